@@ -1,0 +1,28 @@
+import { HolderRegistry } from '../core/registry';
+import type { AppServices } from '../platform/services';
+import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
+import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
+
+/**
+ * The app-wide holders, registered in this order. Each is created on its first lookup and
+ * starts its creation work then.
+ */
+export function createRegistry(services: AppServices): HolderRegistry<AppServices> {
+  const registry = new HolderRegistry(services);
+  // 1 LoginCubitClass
+  // 2 MapCubit
+  // 3 DrawerCubitClass
+  // 4 RegisterCubitClass
+  // 5 HomeCubitClassForCompany
+  // 6 AppCubitClass
+  // 7 AddNewShipCubitClass
+  // 8 InjunctionsAppCubitClass
+  // 9 NotificationCubitClass
+  // 10 OfferCubitClass
+  // 11 ShipForCompanyAppCubitClass
+  // 12 TradeStoreSystemCubitClass
+  registry.register(addOrderHolder, () => new AddOrderCubitClass()); // 13
+  // 14 CalculationsCubitClassForCompany
+  registry.register(twilioHolder, () => new TwilioCubitClass()); // 15
+  return registry;
+}

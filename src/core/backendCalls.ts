@@ -1,0 +1,101 @@
+import type { BackendResponse, DioHelper } from './DioHelper';
+import type { SharedCashHelper } from './SharedCashHelper';
+import { PrefKeys, type SessionValues } from './session';
+
+/**
+ * Where a call takes its access token: `store` reads "accessToken" at call time,
+ * `storeRefreshed` also copies it into the session's token, `memory` uses the session's token,
+ * `none` sends the empty authorization.
+ */
+export type TokenSource = 'store' | 'storeRefreshed' | 'memory' | 'none';
+
+export interface BackendCall<A extends readonly unknown[] = []> {
+  readonly method: 'GET' | 'POST' | 'MULTIPART';
+  readonly path: (...args: A) => string;
+  readonly token: TokenSource;
+}
+
+const get = <A extends readonly unknown[] = []>(token: TokenSource, path: (...args: A) => string): BackendCall<A> => ({
+  method: 'GET',
+  path,
+  token,
+});
+const post = <A extends readonly unknown[] = []>(token: TokenSource, path: (...args: A) => string): BackendCall<A> => ({
+  method: 'POST',
+  path,
+  token,
+});
+
+/** The identifier as the path shows it; an unset one becomes the word null. */
+const idText = (id: unknown): string => (id === null || id === undefined ? 'null' : String(id as string | number));
+
+/** Every call the app makes to the courier backend. */
+export const BackendCalls = {
+  login: post('none', () => 'api/mobile/login'),
+  registerCompany: post('none', () => 'api/mobile/register-company'),
+  getCountaries: get('none', () => 'api/mobile/city'),
+  getCompanyProfileData: get('store', () => 'api/mobile/user-profile'),
+  updateCompanyProfile: {
+    method: 'MULTIPART',
+    path: (companyId: unknown) => `api/mobile/update-company-profile/${idText(companyId)}`,
+    token: 'memory',
+  } satisfies BackendCall<[unknown]>,
+  changePassword: post('storeRefreshed', () => 'api/mobile/change-Password?'),
+  getServiceTypes: get('storeRefreshed', () => 'api/mobile/service-type-shipment'),
+  getAdditionalServiceTypes: get('storeRefreshed', () => 'api/mobile/additional-service'),
+  getCountariesShipment: get('memory', () => 'api/mobile/province-area-shipment'),
+  getPickUpPrice: get('memory', (companyId: unknown) => `api/mobile/allShipmentPickupMobile/${idText(companyId)}`),
+  getLimitedGeneralWeight: get('memory', (companyId: unknown) => `api/mobile/allWeightMobile/${idText(companyId)}`),
+  createShipments: post('storeRefreshed', () => 'api/mobile/create-shipment'),
+  currentShipments: get('store', (page: number) => `api/mobile/all-shipment?current_shipment=1&page=${page}`),
+  progressShipments: get('store', (page: number) => `api/mobile/all-shipment?shipment_progress=1&page=${page}`),
+  finishedShipments: get('store', (page: number) => `api/mobile/all-shipment?shipment_finished=1&page=${page}`),
+  searchShipments: get('store', (text: string) => `api/mobile/all-shipment?search=${encodeURIComponent(text)}`),
+  getAllReturnShipmentsData: get('store', () => 'api/mobile/shipmentreturn'),
+  getHomeData: get('store', () => 'api/mobile/all-company-account'),
+  getHomeChartData: get('store', () => 'api/mobile/shipmentStatusChart'),
+  getAccountsData: get('store', () => 'api/mobile/getCompanyAccount'),
+  allOffers: get('memory', () => 'api/mobile/all-offer'),
+  companyOffers: get('store', () => 'api/mobile/getOfferCompany'),
+  enrollNow: post('memory', () => 'api/mobile/pivot-create-offer'),
+  allStorageSystems: get('memory', () => 'api/mobile/all-storage-system'),
+  companyStorageSystems: get('memory', () => 'api/mobile/getStoragesystem'),
+  getNotifactions: get('store', () => 'api/mobile/notification_company'),
+} as const;
+
+/** Sends the calls of the table with the authorization their token source gives. */
+export class BackendApi {
+  constructor(
+    private readonly dio: DioHelper,
+    private readonly cash: SharedCashHelper,
+    private readonly session: SessionValues,
+  ) {}
+
+  /** "Bearer " and the access token of the call's source, read at the moment of the call. */
+  authorization(source: TokenSource): string {
+    if (source === 'none') return '';
+    if (source === 'memory') return `Bearer ${this.session.token ?? ''}`;
+    const stored = this.cash.getValue(PrefKeys.accessToken);
+    const token = typeof stored === 'string' ? stored : null;
+    if (source === 'storeRefreshed') this.session.token = token;
+    return `Bearer ${token ?? ''}`;
+  }
+
+  get<A extends readonly unknown[]>(call: BackendCall<A>, ...args: A): Promise<BackendResponse> {
+    return this.dio.getData(this.authorization(call.token), call.path(...args));
+  }
+
+  /** `token` goes in the "token" header: the device's push token at login, empty elsewhere. */
+  post<A extends readonly unknown[]>(
+    call: BackendCall<A>,
+    data: Record<string, unknown>,
+    token: string,
+    ...args: A
+  ): Promise<BackendResponse> {
+    return this.dio.postData(this.authorization(call.token), data, token, call.path(...args));
+  }
+
+  postMultipart<A extends readonly unknown[]>(call: BackendCall<A>, form: FormData, ...args: A): Promise<BackendResponse> {
+    return this.dio.postMultipart(this.authorization(call.token), form, call.path(...args));
+  }
+}

@@ -1,0 +1,42 @@
+import { BackendFailure } from './DioHelper';
+import { isJsonObject } from './json';
+import type { AppNavigator } from './navigator';
+import { PrefKeys } from './session';
+import type { SharedCashHelper } from './SharedCashHelper';
+
+/**
+ * True when a failed call says the session is over: an error response whose body is an object
+ * with "status" "Token is Expired", or with an object "errors" whose "status" is "not active".
+ */
+export function endsSession(failure: unknown): boolean {
+  if (!(failure instanceof BackendFailure) || failure.kind !== 'response') return false;
+  const body = failure.data;
+  if (!isJsonObject(body)) return false;
+  if (body.status === 'Token is Expired') return true;
+  return isJsonObject(body.errors) && body.errors.status === 'not active';
+}
+
+const sessionKeys = [
+  PrefKeys.accessToken,
+  PrefKeys.companyId,
+  PrefKeys.userType,
+  PrefKeys.unlockable,
+  PrefKeys.userId,
+  PrefKeys.imagePath,
+] as const;
+
+/**
+ * Runs the forced sign-out when the failure ends the session: opens the login screen as the
+ * only route and starts removing the session keys without waiting. "remebemrMe", "skip",
+ * "tokenfirebase" and the in-memory session values stay. Returns whether it ran; the caller
+ * emits its own error state either way.
+ */
+export function forcedSignOutIfEnded(
+  failure: unknown,
+  services: { readonly navigator: AppNavigator; readonly cash: SharedCashHelper },
+): boolean {
+  if (!endsSession(failure)) return false;
+  services.navigator.navigateAndFinshScreen('LoginScreen');
+  for (const key of sessionKeys) void services.cash.removeValue(key).catch(() => false);
+  return true;
+}

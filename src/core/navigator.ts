@@ -1,0 +1,176 @@
+// The app's one navigator: a stack of routes where pages and dialogs are both routes.
+// Screens are named; a feature reaches another feature's screen by name, never by import.
+
+/**
+ * The screens and dialogs of the app with the parameters each takes (`undefined` for none).
+ * Each feature adds its own entries by declaration merging:
+ *   declare module '../../core/navigator' { interface ScreenParams { MapScreen: {...} } }
+ */
+export interface ScreenParams {
+  /** Known here because the forced sign-out opens it. */
+  LoginScreen: undefined;
+}
+
+export type ScreenName = keyof ScreenParams & string;
+export type RouteKind = 'page' | 'dialog';
+
+export interface Route<N extends ScreenName = ScreenName> {
+  readonly id: number;
+  readonly name: N;
+  readonly params: ScreenParams[N];
+  readonly kind: RouteKind;
+}
+
+/** Params are passed only for screens that take them. */
+export type ParamsArg<N extends ScreenName> = ScreenParams[N] extends undefined ? [] : [params: ScreenParams[N]];
+
+/** How the navigator reaches the browser's history; a fake in tests. */
+export interface HistoryPort {
+  pushGuard(): void;
+  /** Removes the guard entry; the navigator ignores the pop this causes. */
+  dropGuard(): void;
+  onBack(listener: () => void): void;
+}
+
+export class AppNavigator {
+  private stack: Route[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private history: HistoryPort | null = null;
+  private guarded = false;
+  private popsToIgnore = 0;
+  /** Set when back is pressed on the last route: the app is being left. */
+  leftApp = false;
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** The page that shows: the topmost route that is not a dialog. */
+  get visiblePage(): Route | null {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      const route = this.stack[i];
+      if (route?.kind === 'page') return route;
+    }
+    return null;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly Route[] => this.stack;
+
+  /** Connects the phone's and the browser's back button. */
+  attachHistory(history: HistoryPort): void {
+    this.history = history;
+    history.onBack(() => {
+      if (this.popsToIgnore > 0) {
+        this.popsToIgnore -= 1;
+        return;
+      }
+      this.guarded = false;
+      this.handleBack();
+    });
+    this.syncHistory();
+  }
+
+  /** Opens the screen on top of the current one; back returns. */
+  navigateAndBack<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.open(name, 'page', params, (route) => [...this.stack, route]);
+  }
+
+  /** Replaces the current screen. */
+  navigateAndFinish<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.open(name, 'page', params, (route) => [...this.stack.slice(0, -1), route]);
+  }
+
+  /** Opens the screen as the only one: back then leaves the app. */
+  navigateAndFinshScreen<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.open(name, 'page', params, (route) => [route]);
+  }
+
+  /** Pushes a dialog over the current route; it closes with `backToPrevious` like any route. */
+  showDialog<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.open(name, 'dialog', params, (route) => [...this.stack, route]);
+  }
+
+  /** Closes the top route. Closing the last one leaves the app. */
+  backToPrevious(): void {
+    if (this.stack.length <= 1) {
+      this.leftApp = true;
+      return;
+    }
+    this.setStack(this.stack.slice(0, -1));
+  }
+
+  /** Closes a given route wherever it is (a dialog that closes itself after a delay, say). */
+  close(route: Route): void {
+    if (!this.stack.includes(route) || this.stack.length <= 1) return;
+    this.setStack(this.stack.filter((r) => r !== route));
+  }
+
+  isShowing(route: Route): boolean {
+    return this.top === route;
+  }
+
+  contains(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  private handleBack(): void {
+    if (this.stack.length <= 1) {
+      this.leftApp = true;
+      return;
+    }
+    this.backToPrevious();
+  }
+
+  private open<N extends ScreenName>(
+    name: N,
+    kind: RouteKind,
+    params: ParamsArg<N>,
+    next: (route: Route<N>) => Route[],
+  ): Route<N> {
+    const route: Route<N> = { id: this.nextId++, name, params: params[0] as ScreenParams[N], kind };
+    this.leftApp = false;
+    this.setStack(next(route));
+    return route;
+  }
+
+  private setStack(next: Route[]): void {
+    this.stack = next;
+    this.syncHistory();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // One guard entry sits on the browser's history while back has a route to close; at the
+  // last route it is dropped so the next back leaves the app.
+  private syncHistory(): void {
+    if (this.history === null) return;
+    const wantGuard = this.stack.length > 1;
+    if (wantGuard && !this.guarded) {
+      this.history.pushGuard();
+      this.guarded = true;
+    } else if (!wantGuard && this.guarded) {
+      this.popsToIgnore += 1;
+      this.guarded = false;
+      this.history.dropGuard();
+    }
+  }
+}
+
+export function browserHistory(win: Window): HistoryPort {
+  return {
+    pushGuard: () => win.history.pushState({ merchantGuard: true }, ''),
+    dropGuard: () => win.history.back(),
+    onBack: (listener) => win.addEventListener('popstate', listener),
+  };
+}

@@ -1,0 +1,82 @@
+// Encrypts secrets before they reach the browser's storage: AES-GCM with a key that WebCrypto
+// will not export, kept in IndexedDB. Reading the storage alone never yields the token.
+export interface SecretBox {
+  seal(plain: string): Promise<string>;
+  open(sealed: string): Promise<string>;
+}
+
+const dbName = 'merchant-keys';
+const storeName = 'keys';
+const keyId = 'preferences';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+async function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(dbName, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(storeName);
+  };
+  return request(open);
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  try {
+    const existing: unknown = await request(db.transaction(storeName).objectStore(storeName).get(keyId));
+    if (existing instanceof CryptoKey) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(key, keyId));
+    return key;
+  } finally {
+    db.close();
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** AES-GCM over a given key; the sealed text is "iv.ciphertext" in base64. */
+export function aesGcmBox(keyPromise: Promise<CryptoKey>): SecretBox {
+  return {
+    async seal(plain) {
+      const key = await keyPromise;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+      return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+    },
+    async open(sealed) {
+      const key = await keyPromise;
+      const [iv, data] = sealed.split('.');
+      if (iv === undefined || data === undefined) throw new Error('malformed sealed value');
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
+      return new TextDecoder().decode(plain);
+    },
+  };
+}
+
+/** The browser's box: its key lives in IndexedDB. */
+export function browserSecretBox(): SecretBox {
+  const key = loadOrCreateKey();
+  key.catch(() => undefined); // reported by the first seal or open
+  return aesGcmBox(key);
+}
+
+/** A box whose key lives only as long as the page: for tests and browsers without IndexedDB. */
+export function ephemeralSecretBox(): SecretBox {
+  return aesGcmBox(crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
+}

@@ -1,0 +1,55 @@
+import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { EditableText } from '../core/forms';
+import type { HolderKey } from '../core/registry';
+import type { CoreServices } from '../core/services';
+import type { StateHolder } from '../core/StateHolder';
+
+/** What screens need of the app's registry. */
+export interface HolderLookup {
+  readonly services: CoreServices;
+  lookup<T>(key: HolderKey<T>): T;
+}
+
+const RegistryContext = createContext<HolderLookup | null>(null);
+
+export function RegistryProvider(props: { registry: HolderLookup; children: ReactNode }): ReactNode {
+  return createElement(RegistryContext.Provider, { value: props.registry }, props.children);
+}
+
+export function useRegistry(): HolderLookup {
+  const registry = useContext(RegistryContext);
+  if (registry === null) throw new Error('useRegistry outside RegistryProvider');
+  return registry;
+}
+
+export function useServices(): CoreServices {
+  return useRegistry().services;
+}
+
+type AnyHolder = StateHolder<string>;
+
+/** Re-renders on every emit of the holder. */
+export function useHolderState<H extends AnyHolder>(holder: H): H {
+  useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
+  return holder;
+}
+
+/** The app-wide holder of a key (created on first lookup); re-renders on every emit. */
+export function useHolder<T extends AnyHolder>(key: HolderKey<T>): T {
+  const holder = useRegistry().lookup(key);
+  return useHolderState(holder);
+}
+
+/** Runs a reaction (toast, dialog, navigation) on each emit, outside render. */
+export function useHolderListener<H extends AnyHolder>(holder: H, listener: (stateName: H['state']['name']) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => holder.subscribe(() => latest.current(holder.state.name)), [holder]);
+}
+
+/** The current text of an editable text; re-renders when it changes. */
+export function useEditableText(text: EditableText): string {
+  return useSyncExternalStore(text.subscribe, text.getSnapshot, text.getSnapshot);
+}
