@@ -1,0 +1,192 @@
+// Browser-test harness: a fresh dev backend (in-memory database) per test file, Debian's
+// Chromium driven by playwright-core at a phone size, and the dev backend's control API.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const root = path.resolve(import.meta.dirname, '..');
+export const artifactsDir = path.join(root, 'artifacts', 'screens');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found !== '') return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH to the browser binary');
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface Backend {
+  readonly url: string;
+  readonly control: Control;
+  stop(): Promise<void>;
+}
+
+/** Starts the dev backend with a freshly seeded in-memory database, serving the built app. */
+export async function startBackend(): Promise<Backend> {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run build` before the browser tests');
+  }
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'server', 'src', 'main.ts'), '--memory'],
+    { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`dev backend did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer): void => {
+      output += chunk.toString();
+      if (output.includes(url)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`dev backend exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url,
+    control: new Control(url),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** The dev backend's control API. */
+export class Control {
+  constructor(readonly baseUrl: string) {}
+
+  async call(method: string, pathName: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.baseUrl}${pathName}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${pathName} answered ${response.status}: ${text}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  }
+
+  reset = () => this.call('POST', '/dev/reset');
+  push = (message: { title?: string; body?: string; data?: Record<string, string>; token?: string }) =>
+    this.call('POST', '/dev/push', message);
+  moveRepresentative = (id: number | string, latitude: number, longitude: number) =>
+    this.call('PUT', `/dev/location/${id}`, { latitude, longitude });
+  expireSessions = (phone: string) => this.call('POST', '/dev/sessions/expire', { phone });
+  activate = (phone: string) => this.call('POST', `/dev/companies/${phone}/activate`);
+  deactivate = (phone: string) => this.call('POST', `/dev/companies/${phone}/deactivate`);
+  fault = (fault: { path: string; status?: number; body?: unknown; delayMs?: number; times?: number }) =>
+    this.call('POST', '/dev/faults', fault);
+  clearFaults = () => this.call('DELETE', '/dev/faults');
+}
+
+export const demoMerchant = { phone: '01012345678', password: process.env.SEED_PASSWORD ?? 'demo12345' } as const;
+
+let browserPromise: Promise<Browser> | null = null;
+
+/** One Chromium per test file. */
+export function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise !== null) await (await browserPromise).close();
+  browserPromise = null;
+}
+
+export interface PhoneOptions {
+  /** The browser's language; the app stays Arabic and right to left whatever it is. */
+  readonly locale?: string;
+  /** Preference values to find in the store at start, e.g. { skip: true }. */
+  readonly preferences?: Record<string, boolean | string | number>;
+}
+
+/** A phone-sized page (390x844, touch). */
+export async function phone(baseUrl: string, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await browser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'ar-EG',
+    baseURL: baseUrl,
+  });
+  if (options.preferences !== undefined) {
+    const entries = Object.entries(options.preferences).map(([key, value]) => [
+      `pref.${key}`,
+      JSON.stringify({ type: typeof value === 'boolean' ? 'bool' : typeof value === 'string' ? 'string' : Number.isInteger(value) ? 'int' : 'double', value }),
+    ]);
+    await context.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem('e2e-seeded') !== null) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of pairs) if (key !== undefined && value !== undefined) localStorage.setItem(key, value);
+    }, entries);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Waits until the named screen is the one showing. */
+export async function expectScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.locator(`[data-screen="${name}"]:visible`).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Opens the app past the splash and onboarding, on the login screen. */
+export async function openAtLogin(baseUrl: string, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await phone(baseUrl, { ...options, preferences: { skip: true, ...options.preferences } });
+  await opened.page.goto('/');
+  await expectScreen(opened.page, 'LoginScreen');
+  return opened;
+}
+
+/**
+ * Logs in through the login screen and waits for the shell. The login screen's fields carry
+ * name="phone" and name="password", and its button data-action="login".
+ */
+export async function logIn(page: Page, credentials: { phone: string; password: string } = demoMerchant): Promise<void> {
+  await page.locator('[data-screen="LoginScreen"] input[name="phone"]').fill(credentials.phone);
+  await page.locator('[data-screen="LoginScreen"] input[name="password"]').fill(credentials.password);
+  await page.locator('[data-screen="LoginScreen"] [data-action="login"]').click();
+  await expectScreen(page, 'MainNavScreen');
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}

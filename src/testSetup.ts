@@ -1,0 +1,4 @@
+import '@testing-library/jest-dom/vitest';
+import { setConsoleLogging } from './core/log';
+
+setConsoleLogging(false);
