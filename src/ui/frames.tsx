@@ -1,5 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import type { ScreenName, ScreenParams } from '../core/navigator';
+import type { Route, ScreenName, ScreenParams } from '../core/navigator';
 
 /** The props every screen component receives: the params it was opened with. */
 export interface ScreenProps<N extends ScreenName> {
@@ -36,4 +36,26 @@ export function DialogFrame({ name, children, style, className }: FrameProps): R
       {children}
     </div>
   );
+}
+
+/** Draws a named screen inside another one (the shell's tabs), without importing it. */
+export interface ScreenRenderer {
+  render<N extends ScreenName>(name: N, params: ScreenParams[N]): ReactNode;
+}
+
+export const ScreenRendererContext = createContext<ScreenRenderer | null>(null);
+
+export function useScreenRenderer(): ScreenRenderer {
+  const renderer = useContext(ScreenRendererContext);
+  if (renderer === null) throw new Error('useScreenRenderer outside the app root');
+  return renderer;
+}
+
+/** The route that renders this subtree, so a dialog or screen can close itself. */
+export const RouteContext = createContext<Route | null>(null);
+
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('useRoute outside a route');
+  return route;
 }
