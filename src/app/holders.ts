@@ -26,3 +26,10 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
   registry.register(twilioHolder, () => new TwilioCubitClass()); // 15
   return registry;
 }
+
+/** The holders the root looks up at its first build, so their requests go out during the splash. */
+export function lookUpRootHolders(registry: HolderRegistry<AppServices>): void {
+  for (const key of registry.keys) {
+    if (key.name === 'AppCubitClass' || key.name === 'HomeCubitClassForCompany') registry.lookup(key);
+  }
+}

@@ -1,10 +1,16 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenName } from '../core/navigator';
 import type { ScreenProps } from '../ui/frames';
+import OnBoardingScreen from '../features/onBoarding/OnBoardingScreen';
+import MainSplashScreen from '../features/splach/MainSplashScreen';
+import StartScreen from '../features/start/StartScreen';
 
 type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
 /** Which component draws each named screen or dialog. Heavy screens load lazily. */
 export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> } = {
+  MainSplashScreen,
+  OnBoardingScreen,
+  StartScreen,
   LoginScreen: lazy(() => import('../features/login/LoginScreen')),
 };

@@ -1,0 +1,54 @@
+import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
+import { RouteContext, RouteVisibleContext, type ScreenProps } from '../ui/frames';
+import { primaryColor } from '../ui/themes';
+import { screenComponents } from './screens';
+
+function Loading(): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100dvh' }}>
+      <CircularProgress sx={{ color: primaryColor }} />
+    </div>
+  );
+}
+
+/** Draws one named screen with its params; shared by the route stack and the shell's tabs. */
+export function renderScreen<N extends ScreenName>(name: N, params: ScreenParams[N]): ReactNode {
+  const Screen = screenComponents[name] as ComponentType<ScreenProps<N>>;
+  return (
+    <Suspense fallback={<Loading />}>
+      <Screen params={params} />
+    </Suspense>
+  );
+}
+
+/**
+ * Every route stays mounted so covered pages keep their state; only the topmost page shows,
+ * with the dialogs pushed over it.
+ */
+export function RouteStack({ navigator }: { navigator: AppNavigator }): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const visiblePage = navigator.visiblePage;
+  const visibleFrom = visiblePage === null ? 0 : routes.indexOf(visiblePage);
+  return (
+    <>
+      {routes.map((route: Route, index) => {
+        const visible = index >= visibleFrom;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteVisibleContext.Provider value={visible && navigator.top === route}>
+              {route.kind === 'page' ? (
+                <div className="route-page" hidden={!visible} aria-hidden={!visible}>
+                  {renderScreen(route.name, route.params)}
+                </div>
+              ) : (
+                visible && renderScreen(route.name, route.params)
+              )}
+            </RouteVisibleContext.Provider>
+          </RouteContext.Provider>
+        );
+      })}
+    </>
+  );
+}
