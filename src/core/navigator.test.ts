@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, type HistoryPort } from './navigator';
+
+declare module './navigator' {
+  interface ScreenParams {
+    TestA: undefined;
+    TestB: undefined;
+    TestC: { readonly id: number };
+    TestDialog: undefined;
+  }
+}
+
+function fakeHistory() {
+  let depth = 1;
+  let listener: () => void = () => undefined;
+  const port: HistoryPort = {
+    pushGuard: () => {
+      depth += 1;
+    },
+    dropGuard: () => {
+      depth -= 1;
+      listener();
+    },
+    onBack: (next) => {
+      listener = next;
+    },
+  };
+  return {
+    port,
+    depth: () => depth,
+    /** The user presses the browser's or phone's back button. */
+    back: () => {
+      if (depth > 1) {
+        depth -= 1;
+        listener();
+      }
+    },
+  };
+}
+
+const names = (nav: AppNavigator) => nav.routes.map((r) => r.name);
+
+describe('AppNavigator', () => {
+  it('navigateAndFinshScreen three levels deep leaves only the new screen, and back then leaves the app', () => {
+    const nav = new AppNavigator();
+    nav.navigateAndFinshScreen('TestA');
+    nav.navigateAndBack('TestB');
+    nav.navigateAndBack('TestC', { id: 1 });
+    nav.navigateAndFinshScreen('LoginScreen');
+    expect(names(nav)).toEqual(['LoginScreen']);
+    nav.backToPrevious();
+    expect(nav.leftApp).toBe(true);
+    expect(names(nav)).toEqual(['LoginScreen']);
+  });
+
+  it('navigateAndFinish replaces the top, navigateAndBack returns', () => {
+    const nav = new AppNavigator();
+    nav.navigateAndFinshScreen('TestA');
+    nav.navigateAndBack('TestB');
+    nav.navigateAndFinish('TestC', { id: 2 });
+    expect(names(nav)).toEqual(['TestA', 'TestC']);
+    expect(nav.top?.params).toEqual({ id: 2 });
+    nav.backToPrevious();
+    expect(names(nav)).toEqual(['TestA']);
+  });
+
+  it('keeps a covered page under a dialog visible, and closes the dialog like any route', () => {
+    const nav = new AppNavigator();
+    const page = nav.navigateAndFinshScreen('TestA');
+    const dialog = nav.showDialog('TestDialog');
+    expect(nav.top).toBe(dialog);
+    expect(nav.visiblePage).toBe(page);
+    nav.backToPrevious();
+    expect(nav.top).toBe(page);
+  });
+
+  it('pops through the browser history and drops its guard at the last route', () => {
+    const history = fakeHistory();
+    const nav = new AppNavigator();
+    nav.attachHistory(history.port);
+    nav.navigateAndFinshScreen('TestA');
+    expect(history.depth()).toBe(1);
+    nav.navigateAndBack('TestB');
+    nav.navigateAndBack('TestC', { id: 3 });
+    expect(history.depth()).toBe(2);
+    history.back();
+    expect(names(nav)).toEqual(['TestA', 'TestB']);
+    expect(history.depth()).toBe(2);
+    history.back();
+    expect(names(nav)).toEqual(['TestA']);
+    expect(history.depth()).toBe(1);
+    nav.navigateAndBack('TestB');
+    nav.navigateAndFinshScreen('LoginScreen');
+    expect(history.depth()).toBe(1);
+    expect(names(nav)).toEqual(['LoginScreen']);
+  });
+});
