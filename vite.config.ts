@@ -9,6 +9,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    manifest: true,
   },
   server: {
     proxy: {

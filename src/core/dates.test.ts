@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatBackendDate, parseBackendDate, type DatePattern } from './dates';
 

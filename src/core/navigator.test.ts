@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type HistoryPort } from './navigator';
+import { AppNavigator as RealNavigator, type HistoryPort } from './navigator';
 
-declare module './navigator' {
-  interface ScreenParams {
-    TestA: undefined;
-    TestB: undefined;
-    TestC: { readonly id: number };
-    TestDialog: undefined;
-  }
+// Screen names here are test-only, so the navigator is used through loosened method types.
+interface LooseNavigator {
+  routes: RealNavigator['routes'];
+  top: RealNavigator['top'];
+  visiblePage: RealNavigator['visiblePage'];
+  leftApp: boolean;
+  attachHistory(history: HistoryPort): void;
+  navigateAndBack(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
+  navigateAndFinish(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
+  navigateAndFinshScreen(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
+  showDialog(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
+  backToPrevious(): void;
 }
+const AppNavigator = RealNavigator as unknown as new () => LooseNavigator;
+type AppNavigator = LooseNavigator;
 
 function fakeHistory() {
   let depth = 1;
