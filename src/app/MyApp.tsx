@@ -4,7 +4,7 @@ import type { AppServices } from '../platform/services';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { ScreenRendererContext, type ScreenRenderer } from '../ui/frames';
 import { RegistryProvider } from '../ui/hooks';
-import { PhoneColumn } from '../ui/PhoneColumn';
+import { PhoneColumn } from '../ui/sizes';
 import { ToastHost } from '../ui/ToastHost';
 import { lookUpRootHolders } from './holders';
 import { renderScreen, RouteStack } from './RouteStack';

@@ -29,7 +29,7 @@ export function boardingPages(): readonly BoardingModel[] {
 export function buildBoardingItem(model: BoardingModel): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, paddingTop: 32 }}>
-      <img src={`/${model.image}`} alt="" draggable={false} style={{ width: 320, maxWidth: '90%', height: 300, objectFit: 'fill' }} />
+      <img src={`/${model.image}`} data-boarding-image={model.image} alt="" draggable={false} style={{ width: 320, maxWidth: '90%', height: 300, objectFit: 'fill' }} />
       {model.content}
     </div>
   );

@@ -3,6 +3,7 @@ import { PrefKeys } from '../../core/session';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
+import { ForwardArrowIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
 import { boardingPages, buildBoardingItem } from './BoardingModel';
 import { arrowStep, pageAfterSwipe } from './onBoardingFlow';
@@ -19,15 +20,6 @@ interface Drag {
   readonly startX: number;
   readonly pointerId: number;
   dx: number;
-}
-
-function ForwardArrow(): ReactNode {
-  // Forward in a right-to-left layout points to the left.
-  return (
-    <svg width={35} height={35} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-    </svg>
-  );
 }
 
 export default function OnBoardingScreen(): ReactNode {
@@ -111,7 +103,7 @@ export default function OnBoardingScreen(): ReactNode {
             transition,
           }}
         >
-          {pages.map((page, index) => (
+    {pages.map((page, index) => (
             <div key={page.image} dir="rtl" style={{ width: `${100 / count}%` }} aria-hidden={index !== currentPage}>
               {buildBoardingItem(page)}
             </div>
@@ -176,7 +168,7 @@ export default function OnBoardingScreen(): ReactNode {
             boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
           }}
         >
-          <ForwardArrow />
+          <ForwardArrowIcon size={35} colour="#fff" />
         </button>
       </div>
     </ScreenFrame>

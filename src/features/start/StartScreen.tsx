@@ -22,12 +22,14 @@ export default function StartScreen(): ReactNode {
         <h1 style={{ color: textBlueColor, fontSize: 40, fontWeight: 700, margin: 0, textAlign: 'end' }}>{tr('startScreen1')}</h1>
         <p style={{ color: textGreyColor, fontSize: 20, margin: 0 }}>{tr('startScreen2')}</p>
         <p style={{ color: textGreyColor, fontSize: 20, margin: '0 0 16px' }}>{tr('startScreen3')}</p>
-        <ButtonCustomDesign
-          width="100%"
-          colour={primaryColor}
-          action={() => navigator.navigateAndBack('LoginScreen')}
-          label={<span style={{ color: '#fff', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{tr('loginScreenLogIn')}</span>}
-        />
+        <div data-action="login">
+          <ButtonCustomDesign
+            width="100%"
+            colour={primaryColor}
+            action={() => navigator.navigateAndBack('LoginScreen')}
+            label={<span style={{ color: '#fff', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{tr('loginScreenLogIn')}</span>}
+          />
+        </div>
       </div>
     </ScreenFrame>
   );

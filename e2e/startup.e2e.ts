@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, expectScreen, phone, screenshot, startBackend, type Backend } from './harness';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+describe('first run', () => {
+  it('shows the splash for about two seconds, then onboarding; the arrow walks the pages to the start screen', async () => {
+    const { page, context } = await phone(backend.url);
+    await page.goto('/');
+    await expectScreen(page, 'MainSplashScreen');
+    await screenshot(page, 'splash');
+    await page.waitForTimeout(1200);
+    expect(await page.locator('[data-screen="OnBoardingScreen"]').count()).toBe(0);
+    await expectScreen(page, 'OnBoardingScreen', 5000);
+    const pages = page.locator('[data-testid="boarding-pages"]');
+    expect(await pages.getAttribute('data-page')).toBe('0');
+    expect(await page.locator('[data-dot="0"]').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'onboarding-1');
+    const arrow = page.locator('[data-action="next"]');
+    await arrow.click();
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'onboarding-2');
+    await arrow.click();
+    expect(await pages.getAttribute('data-page')).toBe('2');
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'onboarding-3');
+    await arrow.click();
+    await expectScreen(page, 'StartScreen');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'start');
+    expect(await page.evaluate(() => localStorage.getItem('pref.skip'))).toBe('{"type":"bool","value":true}');
+    await context.close();
+  });
+
+  it('skip from page 1 opens the start screen, and back from there leaves the app', async () => {
+    const { page, context } = await phone(backend.url);
+    await page.goto('/');
+    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await page.locator('[data-action="skip"]').click();
+    await expectScreen(page, 'StartScreen');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
+  it('back from the login screen opened by the start screen returns to the start screen', async () => {
+    const { page, context } = await phone(backend.url);
+    await page.goto('/');
+    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await page.locator('[data-action="skip"]').click();
+    await expectScreen(page, 'StartScreen');
+    await page.locator('[data-screen="StartScreen"] [data-action="login"]').click();
+    await expectScreen(page, 'LoginScreen');
+    await page.goBack();
+    await expectScreen(page, 'StartScreen');
+    await context.close();
+  });
+});
+
+describe('later starts', () => {
+  it('go from the splash to the login screen once onboarding is done', async () => {
+    const { page, context } = await phone(backend.url, { preferences: { skip: true } });
+    await page.goto('/');
+    await expectScreen(page, 'MainSplashScreen');
+    await expectScreen(page, 'LoginScreen', 6000);
+    expect(await page.locator('[data-screen="OnBoardingScreen"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('stay Arabic and right to left when the browser speaks English', async () => {
+    const { page, context } = await phone(backend.url, { locale: 'en-US' });
+    await page.goto('/');
+    await expectScreen(page, 'OnBoardingScreen', 6000);
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
+    expect(await page.locator('[data-action="skip"]').innerText()).toBe('تخطي');
+    // The skip text sits at the start of the row, which is the right side.
+    const skip = await page.locator('[data-action="skip"]').boundingBox();
+    const next = await page.locator('[data-action="next"]').boundingBox();
+    expect(skip!.x).toBeGreaterThan(next!.x);
+    await context.close();
+  });
+});
