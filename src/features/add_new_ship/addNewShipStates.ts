@@ -1,0 +1,33 @@
+/** The closed family of states of `AddNewShipCubitClass`; none carries data. */
+export const addNewShipStateNames = [
+  'AddNewShipInitialState',
+  'LoadingCategoriesState',
+  'SucessServiceState',
+  'ErorrServiceState',
+  'SucessAdditinonalServiceState',
+  'ErorrAdditinonalServiceState',
+  'GetCitiesShipmentDataSuccessState',
+  'GetCitiesShipmentDataErorrState',
+  'GetAreasShipmentDataState',
+  'GetLimitedWeightLoadingState',
+  'GetLimitedWeightSuccessState',
+  'GetLimitedWeightErrorState',
+  'SucessgetServiceIdState',
+  'SucessgetAdditionalServiceIdState',
+  'LockableState',
+  'BrokeState',
+  'isIncludeState',
+  'ConvertDateToString',
+  'GetDateAndShowIt',
+  'SucessAddToAdditionalServiceList',
+  'SucessDeleteAdditionalServiceFromList',
+  'CalculateCostsSuccessState',
+  'AddressLatLongState',
+  'CreateNewShipmentOrderLoadingState',
+  'CreateNewShipmentOrderSuccessState',
+  'ShowErrorMsgInSnackBar',
+  'CreateNewShipmentOrderErrorState',
+  'ResetAreasSuccessState',
+] as const;
+
+export type AddNewShipStates = (typeof addNewShipStateNames)[number];
