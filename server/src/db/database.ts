@@ -10,7 +10,23 @@ export function openDatabase(file: string | null): Db {
   const db = new Database(file ?? ':memory:');
   if (file !== null) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.function('normalize_ar', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? normalizeArabic(value) : value === null ? null : String(value),
+  );
   return db;
+}
+
+/**
+ * Folds the spellings a merchant may type for one name: hamza forms of alef, taa marbuta and
+ * haa, alef maqsura and yaa, diacritics and tatweel, Latin case.
+ */
+export function normalizeArabic(text: string): string {
+  return text
+    .replace(/[\u064B-\u0652\u0640]/g, '')
+    .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
+    .replace(/\u0629/g, '\u0647')
+    .replace(/\u0649/g, '\u064A')
+    .toLowerCase();
 }
 
 /** Brings the schema up to date; returns how many migrations ran. */

@@ -1,0 +1,33 @@
+import type { Settings } from './config.ts';
+import type { Db } from './db/database.ts';
+import type { PushHub } from './services/push.ts';
+import type { PositionHub } from './services/positions.ts';
+import type { FaultStore } from './dev/faults.ts';
+import type { Simulator } from './services/simulator.ts';
+
+/** Everything a request handler may need, built once per server. */
+export interface ServerContext {
+  db: Db;
+  settings: Settings;
+  now: () => Date;
+  push: PushHub;
+  positions: PositionHub;
+  faults: FaultStore;
+  simulator: Simulator;
+  uploadsDir: string;
+  staticDir: string;
+  devApi: boolean;
+  /** Replaces the database contents with a fresh seed. */
+  reseed: () => void;
+}
+
+export interface AuthUser {
+  userId: number;
+  companyId: number;
+}
+
+export type AppEnv = {
+  Variables: {
+    auth: AuthUser;
+  };
+};
