@@ -1,0 +1,114 @@
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import { StateHolder } from '../../core/StateHolder';
+import type { LatLng } from '../../platform/geo';
+import type { AppServices } from '../../platform/services';
+import type { MapState } from './mapStates';
+import { normalisedLatLng, positionFromDocument, positionFromTexts } from './positions';
+
+/** The camera moves the holder makes on the map that is shown. */
+export interface MapController {
+  animateCamera(target: LatLng, zoom: number): void;
+}
+
+/** A loaded marker image and its natural size in CSS pixels. */
+export interface MarkerImage {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type MarkerImageLoader = (url: string) => Promise<MarkerImage>;
+
+export const markerImagePath = 'assets/images/hatchback.png';
+
+export const browserImageLoader: MarkerImageLoader = (url) =>
+  new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ url, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error(`marker image ${url} did not load`));
+    image.src = url;
+  });
+
+export type MapServices = Pick<AppServices, 'position' | 'directions'>;
+
+/** The representative map: the marker image, the route and the camera of the map shown. */
+export class MapCubit extends StateHolder<MapState> {
+  mapController: MapController | null = null;
+  polylineCoordinates: LatLng[] = [];
+  markerIcon: MarkerImage | null = null;
+  /** Settles once the marker image load has ended, loaded or not; the screen redraws then. */
+  markerIconSettled: Promise<void> = Promise.resolve();
+  private routeRequest = 0;
+
+  constructor(
+    private readonly services: MapServices,
+    private readonly loadImage: MarkerImageLoader = browserImageLoader,
+    private readonly imageUrl: string = markerImagePath,
+  ) {
+    super('MapCubit', 'MapInitial');
+  }
+
+  /** The app-wide instance starts loading the marker image at creation. */
+  static create(services: MapServices, loadImage?: MarkerImageLoader, imageUrl?: string): MapCubit {
+    const cubit = new MapCubit(services, loadImage, imageUrl);
+    cubit.setCustomMarkerIcon();
+    return cubit;
+  }
+
+  setCustomMarkerIcon(): void {
+    this.markerIconSettled = this.loadImage(this.imageUrl).then(
+      (image) => {
+        this.markerIcon = image;
+      },
+      (error: unknown) => debugLog(`marker image failed: ${String(error)}`),
+    );
+    this.emit('SucessgetImageMarker');
+  }
+
+  /** Reads the representative's position once and moves the camera there at zoom 18. */
+  async getUser(id: string): Promise<void> {
+    let data: Readonly<Record<string, unknown>> | null;
+    try {
+      data = (await this.services.position.getOnce(id)).data;
+    } catch (error) {
+      debugLog(`Error completing: ${String(error)}`);
+      return;
+    }
+    const target = positionFromDocument(data);
+    if (target === null) {
+      debugLog(`Error completing: position document ${id} has no position`);
+      return;
+    }
+    if (this.mapController === null) return;
+    this.mapController.animateCamera(target, 18);
+    this.emit('SucessUpdateMarker');
+  }
+
+  /** Requests the driving route from origin to destination and appends its points, one emit per point. */
+  async setGooglePolyLine(destination: readonly string[], origin: readonly string[]): Promise<void> {
+    const request = ++this.routeRequest;
+    const from = positionFromTexts(origin);
+    const to = positionFromTexts(destination);
+    let points: LatLng[] = [];
+    if (from !== null && to !== null) {
+      try {
+        points = await this.services.directions.route(from, to);
+      } catch (error) {
+        debugLog(`route failed: ${String(error)}`);
+      }
+    }
+    // A newer request (the map was opened again) owns the route now.
+    if (request !== this.routeRequest) return;
+    if (points.length === 0) {
+      this.emit('ErorrGetpolyLineCoordinates');
+      return;
+    }
+    for (const point of points) {
+      this.polylineCoordinates.push(normalisedLatLng(point.lat, point.lng));
+      this.emit('SucessGetpolyLineCoordinates');
+    }
+  }
+}
+
+export const mapHolder = holderKey<MapCubit>('MapCubit');

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { routePoints } from './googleDirectionsClient';
+import { decodePolyline } from './polyline';
+
+describe('decodePolyline', () => {
+  it('decodes the reference vector', () => {
+    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
+      { lat: 38.5, lng: -120.2 },
+      { lat: 40.7, lng: -120.95 },
+      { lat: 43.252, lng: -126.453 },
+    ]);
+  });
+
+  it('decodes a single large negative value', () => {
+    // `~oia@ is -179.98321 as one value; pair it with itself to make a point.
+    expect(decodePolyline('`~oia@`~oia@')).toEqual([{ lat: -179.98321, lng: -179.98321 }]);
+  });
+
+  it.each([
+    ['', []],
+    ['_p~iF', []],
+    ['_p~iF~ps|U_ulL', [{ lat: 38.5, lng: -120.2 }]],
+    ['_p~iF~ps|U_ul', [{ lat: 38.5, lng: -120.2 }]],
+  ])('stops at the cut of %j', (encoded, points) => {
+    expect(decodePolyline(encoded)).toEqual(points);
+  });
+});
+
+describe('routePoints', () => {
+  const ok = { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U' } }] };
+  it.each([
+    ['an OK answer', ok, 1],
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }, 0],
+    ['REQUEST_DENIED', { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', routes: [] }, 0],
+    ['OK without routes', { status: 'OK', routes: [] }, 0],
+    ['a text body', 'oops', 0],
+    ['points that are not text', { status: 'OK', routes: [{ overview_polyline: { points: 5 } }] }, 0],
+  ])('reads %s', (_, body, count) => {
+    expect(routePoints(body)).toHaveLength(count);
+  });
+});
