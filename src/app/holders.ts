@@ -1,5 +1,7 @@
 import { HolderRegistry } from '../core/registry';
 import type { AppServices } from '../platform/services';
+import { MapCubit, mapHolder } from '../features/map/MapCubit';
+import { ShipForCompanyAppCubitClass, shipForCompanyAppHolder } from '../features/ship/ShipForCompanyAppCubitClass';
 import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
 import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
 
@@ -10,7 +12,7 @@ import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
 export function createRegistry(services: AppServices): HolderRegistry<AppServices> {
   const registry = new HolderRegistry(services);
   // 1 LoginCubitClass
-  // 2 MapCubit
+  registry.register(mapHolder, (s) => MapCubit.create(s)); // 2
   // 3 DrawerCubitClass
   // 4 RegisterCubitClass
   // 5 HomeCubitClassForCompany
@@ -19,7 +21,7 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
   // 8 InjunctionsAppCubitClass
   // 9 NotificationCubitClass
   // 10 OfferCubitClass
-  // 11 ShipForCompanyAppCubitClass
+  registry.register(shipForCompanyAppHolder, (s) => ShipForCompanyAppCubitClass.create(s)); // 11
   // 12 TradeStoreSystemCubitClass
   registry.register(addOrderHolder, () => new AddOrderCubitClass()); // 13
   // 14 CalculationsCubitClassForCompany
