@@ -2,6 +2,9 @@ import { HolderRegistry } from '../core/registry';
 import type { AppServices } from '../platform/services';
 import { MapCubit, mapHolder } from '../features/map/MapCubit';
 import { ShipForCompanyAppCubitClass, shipForCompanyAppHolder } from '../features/ship/ShipForCompanyAppCubitClass';
+import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass';
+import { NotificationCubitClass, notificationHolder } from '../features/notifications/NotificationCubitClass';
+import { AppCubitClass, appHolder } from '../features/profile/AppCubitClass';
 import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
 import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
 
@@ -11,15 +14,23 @@ import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
  */
 export function createRegistry(services: AppServices): HolderRegistry<AppServices> {
   const registry = new HolderRegistry(services);
-  // 1 LoginCubitClass
+  registry.register(loginHolder, (s) => new LoginCubitClass(s)); // 1
   registry.register(mapHolder, (s) => MapCubit.create(s)); // 2
   // 3 DrawerCubitClass
   // 4 RegisterCubitClass
   // 5 HomeCubitClassForCompany
-  // 6 AppCubitClass
+  registry.register(appHolder, (s) => {
+    const holder = new AppCubitClass(s);
+    void holder.getCompanyProfileData();
+    return holder;
+  }); // 6
   // 7 AddNewShipCubitClass
   // 8 InjunctionsAppCubitClass
-  // 9 NotificationCubitClass
+  registry.register(notificationHolder, (s) => {
+    const holder = new NotificationCubitClass(s);
+    void holder.getNotifactions();
+    return holder;
+  }); // 9
   // 10 OfferCubitClass
   registry.register(shipForCompanyAppHolder, (s) => ShipForCompanyAppCubitClass.create(s)); // 11
   // 12 TradeStoreSystemCubitClass

@@ -1,0 +1,5 @@
+export type NotificationStates =
+  | 'NotificationInitState'
+  | 'LoadingNotificationStateState'
+  | 'SucessNotificationStateState'
+  | 'ErorrNotificationStateState';
