@@ -5,6 +5,7 @@ import { ShipForCompanyAppCubitClass, shipForCompanyAppHolder } from '../feature
 import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass';
 import { NotificationCubitClass, notificationHolder } from '../features/notifications/NotificationCubitClass';
 import { AppCubitClass, appHolder } from '../features/profile/AppCubitClass';
+import { AddNewShipCubitClass, addNewShipHolder } from '../features/add_new_ship/AddNewShipCubitClass';
 import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
 import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
 
@@ -24,7 +25,7 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
     void holder.getCompanyProfileData();
     return holder;
   }); // 6
-  // 7 AddNewShipCubitClass
+  registry.register(addNewShipHolder, (s) => AddNewShipCubitClass.create(s)); // 7
   // 8 InjunctionsAppCubitClass
   registry.register(notificationHolder, (s) => {
     const holder = new NotificationCubitClass(s);
