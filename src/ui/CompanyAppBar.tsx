@@ -22,7 +22,13 @@ const noActions: AppBarActions = { openMenu: () => {}, openNotifications: () => 
 export const AppBarActionsContext = createContext<AppBarActions>(noActions);
 
 /** Layers actions over the enclosing ones: the root gives openNotifications, the shell openMenu. */
-export function AppBarActionsProvider({ value, children }: { readonly value: Partial<AppBarActions>; readonly children: ReactNode }): ReactNode {
+export function AppBarActionsProvider({
+  value,
+  children,
+}: {
+  readonly value: Partial<AppBarActions>;
+  readonly children: ReactNode;
+}): ReactNode {
   const outer = useContext(AppBarActionsContext);
   const merged = useMemo<AppBarActions>(() => ({ ...outer, ...value }), [outer, value]);
   return <AppBarActionsContext.Provider value={merged}>{children}</AppBarActionsContext.Provider>;
@@ -44,23 +50,48 @@ export interface CompanyAppBarProps {
 function BackButton(): ReactNode {
   const { navigator } = useServices();
   return (
-    <IconButton aria-label="رجوع" onClick={() => navigator.backToPrevious()} sx={{ p: px(h(1)), color: '#FFFFFF' }}>
+    <IconButton
+      aria-label="رجوع"
+      onClick={() => navigator.backToPrevious()}
+      sx={{ p: px(h(1)), color: '#FFFFFF' }}
+    >
       <BackArrowIcon size={28} />
     </IconButton>
   );
 }
 
 /** The app bar of the main screens: the picture above the title, the menu or back at the start, the bell at the end. */
-export function CompanyAppBar({ menu, imageName, title, imageSize = 40, isNotification = false, textHeight = 1.5 }: CompanyAppBarProps): ReactNode {
+export function CompanyAppBar({
+  menu,
+  imageName,
+  title,
+  imageSize = 40,
+  isNotification = false,
+  textHeight = 1.5,
+}: CompanyAppBarProps): ReactNode {
   const actions = useAppBarActions();
   return (
     <AppBar
       position="static"
       elevation={0}
       data-app-bar=""
-      sx={{ background: primaryColor, color: '#FFFFFF', minHeight: px(h(12)), boxShadow: 'none', flexShrink: 0 }}
+      sx={{
+        background: primaryColor,
+        color: '#FFFFFF',
+        minHeight: px(h(12)),
+        boxShadow: 'none',
+        flexShrink: 0,
+      }}
     >
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', minHeight: h(12), paddingInline: 4 }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          minHeight: h(12),
+          paddingInline: 4,
+        }}
+      >
         <div style={{ justifySelf: 'start' }}>
           {menu ? (
             <IconButton aria-label="القائمة" onClick={() => actions.openMenu()} sx={{ p: px(h(1)) }}>
@@ -70,15 +101,37 @@ export function CompanyAppBar({ menu, imageName, title, imageSize = 40, isNotifi
             <BackButton />
           )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(2), minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: h(2),
+            minWidth: 0,
+          }}
+        >
           <AssetImage name={`${imageName}.svg`} colour="#FFFFFF" width={imageSize} height={imageSize} />
-          <h1 style={{ margin: 0, fontSize: 25, lineHeight: textHeight, fontWeight: 400, fontFamily: `${appFontFamily}, sans-serif`, textAlign: 'center' }}>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 25,
+              lineHeight: textHeight,
+              fontWeight: 400,
+              fontFamily: `${appFontFamily}, sans-serif`,
+              textAlign: 'center',
+            }}
+          >
             {title}
           </h1>
         </div>
         <div style={{ justifySelf: 'end', marginInlineEnd: 10 }}>
           {!isNotification && (
-            <IconButton aria-label="الإشعارات" data-notification-tick={actions.notificationTick} onClick={() => actions.openNotifications()} sx={{ p: px(4) }}>
+            <IconButton
+              aria-label="الإشعارات"
+              data-notification-tick={actions.notificationTick}
+              onClick={() => actions.openNotifications()}
+              sx={{ p: px(4) }}
+            >
               <AssetImage name="notification-alert.svg" colour="#FFFFFF" width={40} height={40} />
             </IconButton>
           )}

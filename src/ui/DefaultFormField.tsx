@@ -7,20 +7,22 @@ import { useEditableText } from './hooks';
 import { h, px, w } from './sizes';
 import { appFontFamily, primaryColor, yellowColor } from './themes';
 
-export type KeyboardKind = 'text' | 'phone' | 'number' | 'email' | 'visiblePassword' | 'multiline' | 'datetime';
+export type KeyboardKind =
+  'text' | 'phone' | 'number' | 'email' | 'visiblePassword' | 'multiline' | 'datetime';
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email';
 
 // Numbers stay type "text": type "number" drops what it cannot parse and misbehaves right to left.
-const keyboards: { readonly [K in KeyboardKind]: { readonly type: string; readonly inputMode: InputMode } } = {
-  text: { type: 'text', inputMode: 'text' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  number: { type: 'text', inputMode: 'numeric' },
-  email: { type: 'email', inputMode: 'email' },
-  visiblePassword: { type: 'text', inputMode: 'text' },
-  multiline: { type: 'text', inputMode: 'text' },
-  datetime: { type: 'text', inputMode: 'text' },
-};
+const keyboards: { readonly [K in KeyboardKind]: { readonly type: string; readonly inputMode: InputMode } } =
+  {
+    text: { type: 'text', inputMode: 'text' },
+    phone: { type: 'tel', inputMode: 'tel' },
+    number: { type: 'text', inputMode: 'numeric' },
+    email: { type: 'email', inputMode: 'email' },
+    visiblePassword: { type: 'text', inputMode: 'text' },
+    multiline: { type: 'text', inputMode: 'text' },
+    datetime: { type: 'text', inputMode: 'text' },
+  };
 
 export interface DefaultFormFieldProps {
   readonly text: EditableText;
@@ -35,7 +37,16 @@ export interface DefaultFormFieldProps {
 }
 
 /** The standard text field, bound to a holder's editable text and registered with its form. */
-export function DefaultFormField({ text, keyboard, label, maxLines = 1, obscuretext = false, suffixicon, validator, testId }: DefaultFormFieldProps): ReactNode {
+export function DefaultFormField({
+  text,
+  keyboard,
+  label,
+  maxLines = 1,
+  obscuretext = false,
+  suffixicon,
+  validator,
+  testId,
+}: DefaultFormFieldProps): ReactNode {
   const value = useEditableText(text);
   const field = useFormField(
     () => validator?.(text.text) ?? null,
@@ -71,7 +82,10 @@ export function DefaultFormField({ text, keyboard, label, maxLines = 1, obscuret
           spellCheck: keyboard === 'visiblePassword' || keyboard === 'email' ? false : undefined,
           autoCapitalize: keyboard === 'visiblePassword' || keyboard === 'email' ? 'none' : undefined,
         },
-        input: suffixicon === undefined ? undefined : { endAdornment: <InputAdornment position="end">{suffixicon}</InputAdornment> },
+        input:
+          suffixicon === undefined
+            ? undefined
+            : { endAdornment: <InputAdornment position="end">{suffixicon}</InputAdornment> },
       }}
       sx={{
         my: px(h(0.3)),
@@ -88,7 +102,11 @@ export function DefaultFormField({ text, keyboard, label, maxLines = 1, obscuret
           padding: multiline ? 0 : px(h(1.5)),
           fontFamily: `${appFontFamily}, sans-serif`,
         },
-        '& .MuiOutlinedInput-input::placeholder': { color: primaryColor, opacity: 1, fontFamily: `${appFontFamily}, sans-serif` },
+        '& .MuiOutlinedInput-input::placeholder': {
+          color: primaryColor,
+          opacity: 1,
+          fontFamily: `${appFontFamily}, sans-serif`,
+        },
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { top: px(Math.max(0, h(1.5) - 8.5)) },
       }}
     />

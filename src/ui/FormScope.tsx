@@ -1,10 +1,25 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { FormHandle } from '../core/forms';
 
 const FormContext = createContext<FormHandle | null>(null);
 
 /** Fields inside register with the form; `form.validate()` then shows their messages. */
-export function FormScope({ form, children }: { readonly form: FormHandle; readonly children: ReactNode }): ReactNode {
+export function FormScope({
+  form,
+  children,
+}: {
+  readonly form: FormHandle;
+  readonly children: ReactNode;
+}): ReactNode {
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
@@ -45,7 +60,11 @@ export function useFormField(validate: () => string | null, reset?: () => void):
       setId(null);
     };
   }, [form]);
-  useSyncExternalStore(form?.subscribe ?? noForm, form?.getSnapshot ?? noVersion, form?.getSnapshot ?? noVersion);
+  useSyncExternalStore(
+    form?.subscribe ?? noForm,
+    form?.getSnapshot ?? noVersion,
+    form?.getSnapshot ?? noVersion,
+  );
   const error = form !== null && id !== null ? form.errorOf(id) : null;
   const changed = useCallback(() => {
     if (form !== null && id !== null) form.clearError(id);

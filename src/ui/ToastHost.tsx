@@ -31,7 +31,7 @@ export function ToastHost(): ReactNode {
           margin: '0 24px',
           padding: '10px 18px',
           borderRadius: 22,
-          background: toastColours[toast.state],
+          backgroundColor: toastColours[toast.state],
           color: '#FFFFFF',
           fontSize: 16,
           fontFamily: `${appFontFamily}, sans-serif`,

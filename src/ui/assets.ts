@@ -72,7 +72,15 @@ export interface AssetImageProps {
  * An image of the registry. A tinted SVG is drawn as a mask over the colour, so one drawing
  * serves white, primary and red uses alike.
  */
-export function AssetImage({ name, colour, width, height, alt, style, fit = 'contain' }: AssetImageProps): ReactNode {
+export function AssetImage({
+  name,
+  colour,
+  width,
+  height,
+  alt,
+  style,
+  fit = 'contain',
+}: AssetImageProps): ReactNode {
   const url = assetImage(name);
   const a11y = alt === undefined || alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
   if (colour !== undefined && name.endsWith('.svg')) {

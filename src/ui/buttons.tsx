@@ -28,11 +28,28 @@ export interface DefaultButtonProps {
 const INDICATOR_SIZE = 28;
 
 /** A filled box with corners of 10 holding a plain button; while loading it is disabled and spins. */
-export function DefaultButton({ colour, fontSize, height, action, text, width, isLoading = false }: DefaultButtonProps): ReactNode {
+export function DefaultButton({
+  colour,
+  fontSize,
+  height,
+  action,
+  text,
+  width,
+  isLoading = false,
+}: DefaultButtonProps): ReactNode {
   // CircularProgress draws its stroke in a 44-unit box scaled to `size`.
   const thickness = (h(0.3) * 44) / INDICATOR_SIZE;
   return (
-    <div style={{ height: cssExtent(height), width: cssExtent(width), background: colour, borderRadius: 10, overflow: 'hidden', flexShrink: 0 }}>
+    <div
+      style={{
+        height: cssExtent(height),
+        width: cssExtent(width),
+        background: colour,
+        borderRadius: 10,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
       <ButtonBase
         disabled={isLoading}
         aria-busy={isLoading}
@@ -41,22 +58,52 @@ export function DefaultButton({ colour, fontSize, height, action, text, width, i
         onClick={() => {
           if (!isLoading) void action();
         }}
-        sx={{ width: '100%', height: '100%', color: '#FFFFFF', fontSize: px(fontSize), fontFamily: `${appFontFamily}, sans-serif`, px: px(8) }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          color: '#FFFFFF',
+          fontSize: px(fontSize),
+          fontFamily: `${appFontFamily}, sans-serif`,
+          px: px(8),
+        }}
       >
-        {isLoading ? <CircularProgress role="progressbar" size={INDICATOR_SIZE} thickness={thickness} sx={{ color: '#FFFFFF' }} /> : text}
+        {isLoading ? (
+          <CircularProgress
+            role="progressbar"
+            size={INDICATOR_SIZE}
+            thickness={thickness}
+            sx={{ color: '#FFFFFF' }}
+          />
+        ) : (
+          text
+        )}
       </ButtonBase>
     </div>
   );
 }
 
 /** The full-width call button: the phone image in white on the colour. */
-export function DefaultButtonWithIcon({ colour, action }: { readonly colour: string; readonly action: Action }): ReactNode {
+export function DefaultButtonWithIcon({
+  colour,
+  action,
+}: {
+  readonly colour: string;
+  readonly action: Action;
+}): ReactNode {
   return (
     <div style={{ width: '100%', margin: 0, background: colour, borderRadius: 10, overflow: 'hidden' }}>
       <ButtonBase
         aria-label="اتصال"
         onClick={() => void action()}
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: px(10), pb: px(10), color: '#FFFFFF' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pt: px(10),
+          pb: px(10),
+          color: '#FFFFFF',
+        }}
       >
         <span style={{ color: '#FFFFFF' }} />
         <AssetImage name="noun-phone-4668781.svg" colour="#FFFFFF" width={w(40)} height={h(5)} />

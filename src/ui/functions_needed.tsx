@@ -8,7 +8,12 @@ import { DefaultFormField, type KeyboardKind } from './DefaultFormField';
 
 export type { KeyboardKind } from './DefaultFormField';
 export type { Action, Extent } from './buttons';
-export { AppBarActionsContext, AppBarActionsProvider, useAppBarActions, type AppBarActions } from './CompanyAppBar';
+export {
+  AppBarActionsContext,
+  AppBarActionsProvider,
+  useAppBarActions,
+  type AppBarActions,
+} from './CompanyAppBar';
 
 export interface FormFieldOptions {
   readonly maxLines?: number;
@@ -20,7 +25,12 @@ export interface FormFieldOptions {
 }
 
 /** The standard text field; inside a `<FormScope>` it takes part in the form's validation. */
-export function defaultFormField(text: EditableText, keyboard: KeyboardKind, label: string, opts: FormFieldOptions = {}): ReactNode {
+export function defaultFormField(
+  text: EditableText,
+  keyboard: KeyboardKind,
+  label: string,
+  opts: FormFieldOptions = {},
+): ReactNode {
   return <DefaultFormField text={text} keyboard={keyboard} label={label} {...opts} />;
 }
 
@@ -33,7 +43,17 @@ export function defaultButton(
   width: Extent,
   { isLoading = false }: { readonly isLoading?: boolean } = {},
 ): ReactNode {
-  return <DefaultButton colour={colour} fontSize={fontSize} height={height} action={action} text={text} width={width} isLoading={isLoading} />;
+  return (
+    <DefaultButton
+      colour={colour}
+      fontSize={fontSize}
+      height={height}
+      action={action}
+      text={text}
+      width={width}
+      isLoading={isLoading}
+    />
+  );
 }
 
 export function defaultButtonWithIcon(colour: string, action: Action): ReactNode {
@@ -51,6 +71,28 @@ export interface AppBarOptions {
 }
 
 /** The app bar of the main screens; menu false shows a back arrow instead of the menu. */
-export function generateAppBarForCompanyMainScreens(menu: boolean, imageName: SvgImageName, title: string, opts: AppBarOptions = {}): ReactNode {
+export function generateAppBarForCompanyMainScreens(
+  menu: boolean,
+  imageName: SvgImageName,
+  title: string,
+  opts: AppBarOptions = {},
+): ReactNode {
   return <CompanyAppBar menu={menu} imageName={imageName} title={title} {...opts} />;
 }
+
+export {
+  ButtonCustomDesign,
+  CardItem,
+  CustomDesignUnActive,
+  CustomDropDownButton,
+  CustomRowForDetails,
+  dashCount,
+  DecoratedContainerWithShadow,
+  DoneCircularAvatar,
+  FitText,
+  MySeparator,
+  NoShipmentWidget,
+  NotYetYellowContainer,
+  SearchableDropDown,
+  TapBarCustom,
+} from './elements';

@@ -10,10 +10,24 @@ export interface IconProps {
   readonly style?: SVGProps<SVGSVGElement>['style'];
 }
 
-function Svg({ size = 24, colour = 'currentColor', title, style, children }: IconProps & { readonly children: ReactNode }): ReactNode {
+function Svg({
+  size = 24,
+  colour = 'currentColor',
+  title,
+  style,
+  children,
+}: IconProps & { readonly children: ReactNode }): ReactNode {
   const a11y = title === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': title };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} style={{ display: 'block', flexShrink: 0, ...style }} focusable="false" {...a11y}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={colour}
+      style={{ display: 'block', flexShrink: 0, ...style }}
+      focusable="false"
+      {...a11y}
+    >
       {children}
     </svg>
   );

@@ -1,0 +1,239 @@
+import type { HTMLAttributes, ReactNode } from 'react';
+import { AssetImage } from '../assets';
+import { cssExtent, type Action, type Extent } from '../buttons';
+import { CheckCircleOutlineIcon } from '../icons';
+import { h, sp, w } from '../sizes';
+import { primaryColor, textGreyColor, textGreyTwoColor } from '../themes';
+
+/** Props of a box that may be tapped: `action` makes it a button. */
+interface Tappable {
+  readonly action?: Action;
+  /** The box's name for screen readers and browser tests. */
+  readonly ariaLabel?: string;
+}
+
+function tapProps({ action, ariaLabel }: Tappable): HTMLAttributes<HTMLDivElement> {
+  if (action === undefined) return ariaLabel === undefined ? {} : { 'aria-label': ariaLabel };
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': ariaLabel,
+    onClick: () => void action(),
+    onKeyDown: (event) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        void action();
+      }
+    },
+  };
+}
+
+/** A tappable filled box 60 high with the label centred. */
+export function ButtonCustomDesign({
+  width,
+  label,
+  action,
+  colour,
+  ariaLabel,
+}: {
+  readonly width: Extent;
+  readonly label: ReactNode;
+  readonly action: Action;
+  readonly colour: string;
+  readonly ariaLabel?: string;
+}): ReactNode {
+  return (
+    <div
+      {...tapProps({ action, ariaLabel })}
+      style={{
+        width: cssExtent(width),
+        height: 60,
+        borderRadius: 10,
+        background: colour,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+        flexShrink: 0,
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+export interface CustomDesignUnActiveProps extends Tappable {
+  readonly height: Extent;
+  readonly width: Extent;
+  readonly borderWidth: number;
+  readonly cornerRadius: number;
+  readonly child?: ReactNode;
+  readonly children?: ReactNode;
+  readonly fillColour: string;
+  readonly borderColour: string;
+}
+
+/** A filled box with a border, child centred. */
+export function CustomDesignUnActive({
+  height,
+  width,
+  borderWidth,
+  cornerRadius,
+  child,
+  children,
+  fillColour,
+  borderColour,
+  ...tap
+}: CustomDesignUnActiveProps): ReactNode {
+  return (
+    <div
+      {...tapProps(tap)}
+      style={{
+        boxSizing: 'border-box',
+        height: cssExtent(height),
+        width: cssExtent(width),
+        background: fillColour,
+        border: `${borderWidth}px solid ${borderColour}`,
+        borderRadius: cornerRadius,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: tap.action === undefined ? undefined : 'pointer',
+      }}
+    >
+      {child ?? children}
+    </div>
+  );
+}
+
+/** A label and its value: a check-circle, the label, ":" and the value in a narrow column of up to 5 lines. */
+export function CustomRowForDetails({
+  label,
+  value,
+}: {
+  readonly label: string;
+  readonly value: string;
+}): ReactNode {
+  return (
+    <div
+      data-detail-row={label}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 4, paddingBlock: 2 }}
+    >
+      <CheckCircleOutlineIcon size={20} colour={primaryColor} style={{ marginTop: 2 }} />
+      <span style={{ color: textGreyTwoColor, fontWeight: 700 }}>{label}</span>
+      <span style={{ color: textGreyTwoColor }}>:</span>
+      <span
+        style={{
+          width: w(20),
+          flexShrink: 0,
+          marginInline: 2,
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 5,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The white card with a faint shadow, with h(1) of space around it. */
+export function DecoratedContainerWithShadow({
+  child,
+  children,
+  ...tap
+}: { readonly child?: ReactNode; readonly children?: ReactNode } & Tappable): ReactNode {
+  return (
+    <div style={{ padding: h(1) }}>
+      <div
+        {...tapProps(tap)}
+        style={{
+          background: '#FFFFFF',
+          borderRadius: 10,
+          boxShadow: '0 0 3px rgba(0, 0, 0, 0.12)',
+          cursor: tap.action === undefined ? undefined : 'pointer',
+        }}
+      >
+        {child ?? children}
+      </div>
+    </div>
+  );
+}
+
+/** Child in a white box of that size with a faint 2-wide border and corners of 8, clipped. */
+export function CardItem({
+  child,
+  children,
+  height,
+  width,
+  ...tap
+}: {
+  readonly child?: ReactNode;
+  readonly children?: ReactNode;
+  readonly height: Extent;
+  readonly width: Extent;
+} & Tappable): ReactNode {
+  return (
+    <div
+      {...tapProps(tap)}
+      style={{
+        boxSizing: 'border-box',
+        height: cssExtent(height),
+        width: cssExtent(width),
+        background: '#FFFFFF',
+        border: '2px solid rgba(0, 0, 0, 0.12)',
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: tap.action === undefined ? undefined : 'pointer',
+      }}
+    >
+      {child ?? children}
+    </div>
+  );
+}
+
+/** A tab label in a bordered box h(7) high. */
+export function TapBarCustom({ text }: { readonly text: string }): ReactNode {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: h(7),
+        width: '100%',
+        border: `4px solid ${primaryColor}`,
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The empty-list notice. */
+export function NoShipmentWidget({ message }: { readonly message: string }): ReactNode {
+  return (
+    <div
+      data-empty=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: 16,
+      }}
+    >
+      <AssetImage name="not Found Shippment.svg" colour={textGreyColor} width="100%" height={h(30)} />
+      <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: sp(20) }}>{message}</p>
+    </div>
+  );
+}

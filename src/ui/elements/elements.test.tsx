@@ -1,0 +1,136 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormHandle } from '../../core/forms';
+import { FormScope } from '../FormScope';
+import { renderWithKit } from '../testing';
+import { CustomDropDownButton, dashCount, MySeparator, SearchableDropDown } from './index';
+
+afterEach(cleanup);
+
+describe('MySeparator', () => {
+  it.each([
+    [95, 9],
+    [100, 10],
+    [9.9, 0],
+    [0, 0],
+    [390, 39],
+  ])('in a space %d wide draws %d dashes', (width, dashes) => {
+    expect(dashCount(width)).toBe(dashes);
+  });
+
+  it('draws the counted dashes, 5 long and 1.7 high', () => {
+    renderWithKit(<MySeparator width={95} />);
+    const dashes = document.querySelectorAll<HTMLElement>('[data-dash]');
+    expect(dashes).toHaveLength(9);
+    expect(dashes[0]!.style.width).toBe('5px');
+    expect(dashes[0]!.style.height).toBe('1.7px');
+  });
+});
+
+interface ServiceType {
+  readonly id: number;
+  readonly name: string | null;
+}
+const types: ServiceType[] = [
+  { id: 1, name: 'عادي' },
+  { id: 2, name: 'سريع' },
+];
+
+describe('CustomDropDownButton', () => {
+  it('with the validate flag and no choice fails with its message; a choice passes', async () => {
+    const form = new FormHandle();
+    const onChanged = vi.fn();
+    renderWithKit(
+      <FormScope form={form}>
+        <CustomDropDownButton
+          items={types}
+          onChanged={onChanged}
+          hint="نوع الخدمة"
+          validationMessage="نوع الخدمة"
+          validate
+        />
+      </FormScope>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('نوع الخدمة', { selector: 'p' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(within(screen.getByRole('listbox')).getByText('سريع'));
+    expect(onChanged).toHaveBeenCalledWith(types[1]);
+    expect(screen.queryByText('نوع الخدمة', { selector: 'p' })).toBeNull();
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it('without the validate flag never fails', () => {
+    const form = new FormHandle();
+    renderWithKit(
+      <FormScope form={form}>
+        <CustomDropDownButton
+          items={types}
+          onChanged={() => {}}
+          hint="خدمة إضافية"
+          validationMessage="خدمة إضافية"
+          validate={false}
+        />
+      </FormScope>,
+    );
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('خدمة إضافية', { selector: 'p' })).toBeNull();
+  });
+
+  it('shows the choice the parent keeps, matched by name after a reload', () => {
+    const reloaded = types.map((t) => ({ ...t }));
+    renderWithKit(
+      <CustomDropDownButton
+        items={reloaded}
+        onChanged={() => {}}
+        hint="نوع الخدمة"
+        validationMessage=""
+        validate
+        value={types[0]!}
+      />,
+    );
+    expect(screen.getByRole('combobox')).toHaveTextContent('عادي');
+  });
+});
+
+describe('SearchableDropDown', () => {
+  it('filters by what is typed and fails validation until a choice', async () => {
+    const form = new FormHandle();
+    const onChanged = vi.fn();
+    const cities = [{ name: 'القاهرة' }, { name: 'الجيزة' }, { name: 'الإسكندرية' }];
+    renderWithKit(
+      <FormScope form={form}>
+        <SearchableDropDown
+          items={cities}
+          onChanged={onChanged}
+          label="المدينة"
+          validationMessage="اختر المدينة"
+          validate
+        />
+      </FormScope>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('اختر المدينة')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('combobox'), 'الجي');
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['الجيزة']);
+    await userEvent.click(options[0]!);
+    expect(onChanged).toHaveBeenCalledWith(cities[1]);
+    expect(screen.queryByText('اختر المدينة')).toBeNull();
+  });
+});
