@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { except } from 'hono/combine';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AppEnv, ServerContext } from './context.ts';
@@ -45,7 +46,8 @@ export function buildApp(ctx: ServerContext, log: LogLine | null): Hono<AppEnv> 
     maxSize: ctx.settings.jsonMaxBytes,
     onError: (c) => c.json({ message: 'The request body is too large.' }, 413),
   });
-  app.use('/api/*', (c, next) => (c.req.path.startsWith(UPLOAD_PREFIX) ? next() : jsonLimit(c, next)));
+  // The profile picture route has a limit of its own.
+  app.use('/api/*', except(`${UPLOAD_PREFIX}*`, jsonLimit));
   app.use('/services/*', jsonLimit);
   app.use('/dev/*', jsonLimit);
 

@@ -11,7 +11,7 @@ export function openDatabase(file: string | null): Db {
   if (file !== null) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.function('normalize_ar', { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? normalizeArabic(value) : value === null ? null : String(value),
+    typeof value === 'string' ? normalizeArabic(value) : typeof value === 'number' ? String(value) : null,
   );
   return db;
 }

@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, INACTIVE, REPRESENTATIVE, SECOND, TestServer, keys, obj } from './helpers.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+
+const login = (phone_number: unknown, password: unknown, headers: Record<string, string> = {}) =>
+  server.call('api/mobile/login', { body: { phone_number, password }, headers });
+
+describe('login', () => {
+  it('answers the session and the user with the keys the app stores', async () => {
+    const r = await login(DEMO.phone, DEMO.password);
+    expect(r.status).toBe(200);
+    const body = obj(r.json);
+    expect(keys(body)).toEqual(['status', 'errNum', 'msg', 'access_token', 'token_type', 'expires_in', 'user']);
+    expect(body.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const user = obj(body.user);
+    expect(user.user_type).toBe('company');
+    expect(typeof user.id).toBe('number');
+    expect(typeof obj(user.user_data).id).toBe('number');
+  });
+
+  it.each([
+    ['unknown number', '01000000000', DEMO.password, { status: false, errNum: '0' }],
+    ['wrong password', DEMO.phone, 'wrong-password', { status: false, errNum: '1' }],
+    ['a representative, not a merchant', REPRESENTATIVE.phone, REPRESENTATIVE.password, { status: false, errNum: '3' }],
+  ])('refuses %s with 422 and its errNum', async (_name, phone, password, expected) => {
+    const r = await login(phone, password);
+    expect(r.status).toBe(422);
+    expect(obj(r.json)).toMatchObject(expected);
+  });
+
+  it('refuses an inactive company with "not active company" and no errNum', async () => {
+    const r = await login(INACTIVE.phone, INACTIVE.password);
+    expect(r.status).toBe(422);
+    const body = obj(r.json);
+    expect(body.errNum).toBeUndefined();
+    expect(body.errors).toEqual({ status: 'not active company' });
+  });
+
+  it('refuses a missing field with a validation answer', async () => {
+    const r = await login('', '');
+    expect(r.status).toBe(422);
+    expect(keys(obj(r.json).errors)).toEqual(['phone_number', 'password']);
+  });
+
+  it('stores the "token" header as the device token, and ignores the word null', async () => {
+    const first = await login(SECOND.phone, SECOND.password, { token: 'device-abc' });
+    const bearer = String(obj(first.json).access_token);
+    await login(SECOND.phone, SECOND.password, { token: 'null' });
+    const profile = await server.call('api/mobile/user-profile', { token: bearer });
+    expect(obj(profile.json).token).toBe('device-abc');
+  });
+});
+
+describe('session-ending answers', () => {
+  it.each([
+    ['no header', undefined, 'Authorization Token not found'],
+    ['an empty bearer', '', 'Authorization Token not found'],
+    ['an unknown token', 'Bearer not-a-real-token', 'Token is Invalid'],
+    ['the text null', 'Bearer null', 'Token is Invalid'],
+  ])('answers 401 for %s', async (_name, authorization, status) => {
+    const r = await server.call('api/mobile/all-company-account', authorization === undefined ? {} : { headers: { Authorization: authorization } });
+    expect(r.status).toBe(401);
+    expect(r.json).toEqual({ status });
+  });
+
+  it('answers "Token is Expired" once the control API expires the sessions of a phone', async () => {
+    const token = await server.login(SECOND);
+    expect((await server.call('api/mobile/all-company-account', { token })).status).toBe(200);
+    const expire = await server.call('dev/sessions/expire', { body: { phone: SECOND.phone } });
+    expect(expire.status).toBe(200);
+    const r = await server.call('api/mobile/all-company-account', { token });
+    expect(r.status).toBe(401);
+    expect(r.json).toEqual({ status: 'Token is Expired' });
+  });
+
+  it('lets a token lapse after the configured lifetime', async () => {
+    let now = new Date('2026-03-01T10:00:00Z');
+    const timed = await TestServer.start({ now: () => now, settings: { seedPassword: DEMO.password, tokenTtlSeconds: 3600 } });
+    try {
+      const token = await timed.login();
+      now = new Date('2026-03-01T10:59:59Z');
+      expect((await timed.call('api/mobile/user-profile', { token })).status).toBe(200);
+      now = new Date('2026-03-01T11:00:00Z');
+      const r = await timed.call('api/mobile/user-profile', { token });
+      expect([r.status, r.json]).toEqual([401, { status: 'Token is Expired' }]);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('refuses every call of a company deactivated after its login with {"errors":{"status":"not active"}}', async () => {
+    const token = await server.login(SECOND);
+    await server.call(`dev/companies/${SECOND.phone}/deactivate`, { method: 'POST' });
+    try {
+      for (const path of ['api/mobile/all-company-account', 'api/mobile/all-shipment?current_shipment=1&page=1', 'api/mobile/shipmentreturn', 'api/mobile/getStoragesystem']) {
+        const r = await server.call(path, { token });
+        expect(r.status).toBe(403);
+        expect(obj(r.json).errors).toEqual({ status: 'not active' });
+      }
+    } finally {
+      await server.call(`dev/companies/${SECOND.phone}/activate`, { method: 'POST' });
+    }
+    expect((await server.call('api/mobile/all-company-account', { token })).status).toBe(200);
+  });
+});
+
+describe('registration', () => {
+  const valid = {
+    user_name: 'هاني فؤاد سالم',
+    name: 'متجر الورد',
+    code_name: '',
+    code_number: '007',
+    phone_number: '01511122233',
+    email: 'hany@flowers.example',
+    address: '3 شارع الجلاء، طنطا',
+    shipment_type: 'زهور',
+    password: 'flowers123',
+    password_confirmation: 'flowers123',
+    city_id: 1,
+    unlockable: 1,
+  };
+
+  it.each([
+    ['a taken phone, an invalid e-mail and a short name', { phone_number: DEMO.phone, email: 'not-an-email', user_name: 'هـ' }, ['user_name', 'phone_number', 'email']],
+    ['a taken e-mail', { email: 'OWNER@nile-electronics.example' }, ['email']],
+    ['a phone that is not an Egyptian mobile', { phone_number: '0101234567' }, ['phone_number']],
+    ['a confirmation that differs', { password_confirmation: 'Flowers123' }, ['password']],
+    ['an unknown city', { city_id: 99999 }, ['city_id']],
+  ])('answers 422 with "errors" for %s', async (_name, change, fields) => {
+    const r = await server.call('api/mobile/register-company', { body: { ...valid, ...change } });
+    expect(r.status).toBe(422);
+    const body = obj(r.json);
+    expect(typeof body.message).toBe('string');
+    expect(keys(body.errors)).toEqual(fields);
+    for (const f of fields) expect(obj(body.errors)[f]).toEqual([expect.any(String)]);
+  });
+
+  it('registers a company that can log in only after the control API activates it', async () => {
+    const r = await server.call('api/mobile/register-company', { body: valid });
+    expect(r.status).toBe(200);
+    expect(keys(r.json)).toEqual(['status', 'errNum', 'msg', 'user']);
+    const userData = obj(obj(obj(r.json).user).user_data);
+    expect(userData.unlockable).toBe(1);
+
+    const before = await login(valid.phone_number, valid.password);
+    expect([before.status, obj(before.json).errors]).toEqual([422, { status: 'not active company' }]);
+
+    expect((await server.call(`dev/companies/${valid.phone_number}/activate`, { method: 'POST' })).status).toBe(200);
+    const token = await server.login({ phone: valid.phone_number, password: valid.password });
+    const weight = await server.call(`api/mobile/allWeightMobile/${String(userData.id)}`, { token });
+    expect(obj(obj(weight.json).allWeight)).toMatchObject({ limit: 5, price: 10 });
+    const again = await server.call('api/mobile/register-company', { body: valid });
+    expect(keys(obj(again.json).errors)).toEqual(['phone_number', 'email']);
+  });
+});
+
+describe('change of password', () => {
+  const path = 'api/mobile/change-Password?';
+
+  it('answers an error status when the confirmation differs and keeps the password', async () => {
+    const token = await server.login();
+    const r = await server.call(path, { token, body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass124' } });
+    expect(r.status).toBe(422);
+    expect(keys(obj(r.json).errors)).toEqual(['password']);
+    await server.login();
+  });
+
+  it('answers another text, with a success status, when the current password is wrong', async () => {
+    const token = await server.login();
+    const r = await server.call(path, { token, body: { old_password: 'not-my-password', password: 'newpass123', password_confirmation: 'newpass123' } });
+    expect(r.status).toBe(200);
+    expect(typeof r.json).toBe('string');
+    expect(r.json).not.toBe('change password successfully');
+  });
+
+  it('answers exactly "change password successfully", ends the sessions and accepts only the new password', async () => {
+    const fresh = await TestServer.start();
+    try {
+      const token = await fresh.login();
+      const r = await fresh.call(path, { token, body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass123' } });
+      expect([r.status, r.json]).toEqual([200, 'change password successfully']);
+      expect((await fresh.call('api/mobile/user-profile', { token })).json).toEqual({ status: 'Token is Invalid' });
+      const old = await fresh.call('api/mobile/login', { body: { phone_number: DEMO.phone, password: DEMO.password } });
+      expect(obj(old.json).errNum).toBe('1');
+      await fresh.login({ phone: DEMO.phone, password: 'newpass123' });
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('needs a session', async () => {
+    const r = await server.call(path, { body: { old_password: 'x', password: 'y', password_confirmation: 'y' } });
+    expect([r.status, r.json]).toEqual([401, { status: 'Authorization Token not found' }]);
+  });
+});

@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lengthAwarePage } from '../src/api/paginate.ts';
+import { LIST_STATUSES } from '../src/api/statuses.ts';
+import { SECOND, TestServer, keys, list, obj } from './helpers.ts';
+
+const PAGE_KEYS = [
+  'current_page', 'data', 'first_page_url', 'from', 'last_page', 'last_page_url', 'links', 'next_page_url', 'path',
+  'per_page', 'prev_page_url', 'to', 'total',
+];
+
+const SHIPMENT_KEYS = [
+  'id', 'last_note', 'polica_number', 'companyAccoun', 'representativeAccoun', 'name_shipment', 'description',
+  'customer_code', 'product_price', 'order_number', 'count', 'shipping_price', 'discount_value', 'return_price', 'weight',
+  'size', 'notes', 'delivery_date', 'start_map', 'end_map', 'client_id', 'start_area_id', 'end_area_id', 'service_type_id',
+  'store_id', 'shipment_status_id', 'sender_id', 'reason_id', 'end', 'status_shipments', 'breakable', 'unlockable',
+  'created_at', 'updated_at', 'total_shipment', 'company_shipment_price', 'representative_shipment_price', 'map', 'area',
+  'client', 'representative', 'service_type', 'shipmentstatu', 'store', 'user',
+];
+
+const RETURN_KEYS = [
+  'id', 'polica_number', 'name_shipment', 'description', 'customer_code', 'product_price', 'order_number', 'count',
+  'shipping_price', 'return_price', 'weight', 'size', 'notes', 'delivery_date', 'start_map', 'end_map', 'client_id',
+  'start_area_id', 'end_area_id', 'service_type_id', 'store_id', 'shipment_status_id', 'sender_id', 'reason_id', 'end',
+  'status_shipments', 'breakable', 'created_at', 'updated_at', 'total_shipment', 'company_shipment_price',
+  'representative_shipment_price', 'shipmentstatu', 'client', 'other', 'reject',
+];
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await TestServer.start();
+  token = await server.login();
+});
+afterAll(() => server.close());
+
+async function page(query: string): Promise<Record<string, unknown>> {
+  const r = await server.call(`api/mobile/all-shipment?${query}`, { token });
+  expect(r.status).toBe(200);
+  expect(keys(r.json)).toEqual(['status', 'errNum', 'msg', 'shipment']);
+  return obj(obj(r.json).shipment);
+}
+
+async function allOf(filter: string, t = token): Promise<Record<string, unknown>[]> {
+  const r = await server.call(`api/mobile/all-shipment?${filter}&per_page=100`, { token: t });
+  return list(obj(obj(r.json).shipment).data).map(obj);
+}
+
+describe('shipment pages', () => {
+  it('writes the page keys in Laravel order and every shipment with its keys in order', async () => {
+    const p = await page('current_shipment=1&page=1');
+    expect(Object.keys(p)).toEqual(PAGE_KEYS);
+    for (const s of list(p.data)) expect(keys(s)).toEqual(SHIPMENT_KEYS);
+  });
+
+  // The finished list of the seed holds 34 shipments: pages of 10, 10, 10 and 4.
+  it.each([
+    ['first', 1, { from: 1, to: 10, count: 10, prev: null, next: 2 }],
+    ['middle', 2, { from: 11, to: 20, count: 10, prev: 1, next: 3 }],
+    ['last', 4, { from: 31, to: 34, count: 4, prev: 3, next: null }],
+    ['past the end', 9, { from: null, to: null, count: 0, prev: 8, next: null }],
+  ])('computes the %s page', async (_name, n, e) => {
+    const p = await page(`shipment_finished=1&page=${n}`);
+    const base = `${server.url}/api/mobile/all-shipment`;
+    const url = (k: number): string => `${base}?shipment_finished=1&page=${k}`;
+    expect(p).toMatchObject({
+      current_page: n, from: e.from, to: e.to, total: 34, per_page: 10, last_page: 4, path: base,
+      first_page_url: url(1), last_page_url: url(4),
+      prev_page_url: e.prev === null ? null : url(e.prev), next_page_url: e.next === null ? null : url(e.next),
+    });
+    expect(list(p.data)).toHaveLength(e.count);
+    const links = list(p.links).map(obj);
+    expect(links.map((l) => l.label)).toEqual(['&laquo; Previous', '1', '2', '3', '4', 'Next &raquo;']);
+    expect(links.filter((l) => l.active).map((l) => l.label)).toEqual(n <= 4 ? [String(n)] : []);
+    expect(links[0]?.url).toBe(e.prev === null ? null : url(e.prev));
+  });
+
+  it('answers an empty list as one empty page', async () => {
+    const p = await page('search=no-such-shipment-anywhere&page=1');
+    expect(p).toMatchObject({ current_page: 1, data: [], from: null, to: null, last_page: 1, total: 0, next_page_url: null, prev_page_url: null });
+    expect(list(p.links).map(obj).map((l) => [l.label, l.active])).toEqual([
+      ['&laquo; Previous', false], ['1', true], ['Next &raquo;', false],
+    ]);
+  });
+
+  it('reads an unusable page number as page 1 and honours per_page', async () => {
+    expect((await page('current_shipment=1&page=abc')).current_page).toBe(1);
+    const p = await page('current_shipment=1&page=2&per_page=7');
+    expect(p).toMatchObject({ per_page: 7, from: 8, to: 14, last_page: 3 });
+  });
+
+  it('slides a window with gaps over many pages, as Laravel does', () => {
+    const labels = (current: number): string[] =>
+      list(lengthAwarePage({ path: '/x', query: [], page: current, perPage: 1, total: 20, items: [] }).links)
+        .map(obj)
+        .map((l) => String(l.label))
+        .slice(1, -1);
+    expect(labels(1)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '...', '19', '20']);
+    expect(labels(10)).toEqual(['1', '2', '...', '7', '8', '9', '10', '11', '12', '13', '...', '19', '20']);
+    expect(labels(18)).toEqual(['1', '2', '...', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20']);
+  });
+});
+
+describe('the three lists', () => {
+  it('are disjoint, together hold every shipment, and each holds only its statuses', async () => {
+    const current = await allOf('current_shipment=1');
+    const progress = await allOf('shipment_progress=1');
+    const finished = await allOf('shipment_finished=1');
+    const everything = await allOf('page=1');
+    const ids = (xs: Record<string, unknown>[]): unknown[] => xs.map((s) => s.id);
+    expect(new Set([...ids(current), ...ids(progress), ...ids(finished)]).size).toBe(everything.length);
+    expect(current.length + progress.length + finished.length).toBe(everything.length);
+    expect(everything.length).toBeGreaterThanOrEqual(60);
+    for (const [xs, allowed] of [[current, LIST_STATUSES.current], [progress, LIST_STATUSES.progress], [finished, LIST_STATUSES.finished]] as const) {
+      for (const s of xs) expect(allowed).toContain(s.shipment_status_id);
+    }
+    const seen = new Set(everything.map((s) => s.shipment_status_id));
+    for (const status of [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13]) expect(seen).toContain(status);
+  });
+
+  it('carry what the screens read: postponements, representatives with movements, status names, positions', async () => {
+    const everything = await allOf('page=1');
+    const by = (status: number): Record<string, unknown>[] => everything.filter((s) => s.shipment_status_id === status);
+    for (const s of by(6)) expect(list(obj(s.shipmentstatu).rescheduled).length).toBeGreaterThan(0);
+    const onTheRoad = by(3);
+    for (const s of onTheRoad) expect(list(s.representative).length).toBeGreaterThan(0);
+    expect(onTheRoad.some((s) => list(s.map).length > 0)).toBe(true);
+    expect(onTheRoad.some((s) => list(s.map).length === 0)).toBe(true);
+    for (const s of everything) {
+      expect(typeof obj(s.shipmentstatu).name).toBe('string');
+      expect(s.last_note === '' || typeof s.last_note === 'object').toBe(true);
+      for (const m of [s.start_map, s.end_map]) {
+        const [lat, lng] = list(m).map(Number) as [number, number];
+        expect(lat).toBeGreaterThan(22);
+        expect(lat).toBeLessThan(32);
+        expect(lng).toBeGreaterThan(24.5);
+        expect(lng).toBeLessThan(37);
+      }
+      expect(typeof s.total_shipment).toBe('string');
+    }
+  });
+});
+
+describe('search', () => {
+  it('matches the waybill number, the recipient mobile and name, Arabic spellings folded', async () => {
+    const sample = (await allOf('current_shipment=1'))[0] as Record<string, unknown>;
+    const client = obj(sample.client);
+    const name = String(client.name);
+    for (const text of [String(sample.polica_number), String(client.phone), name, name.replace(/أ/g, 'ا')]) {
+      const found = await allOf(`search=${encodeURIComponent(text)}`);
+      expect(found.map((s) => s.id)).toContain(sample.id);
+    }
+  });
+
+  it('never finds another company\'s shipments', async () => {
+    const otherToken = await server.login(SECOND);
+    const theirs = await allOf('page=1', otherToken);
+    const one = theirs[0] as Record<string, unknown>;
+    for (const text of [String(one.polica_number), String(obj(one.client).name), String(obj(one.client).phone)]) {
+      expect(await allOf(`search=${encodeURIComponent(text)}`)).toEqual([]);
+    }
+    const mine = new Set((await allOf('page=1')).map((s) => s.id));
+    for (const s of theirs) expect(mine.has(s.id)).toBe(false);
+  });
+
+  it('treats LIKE wildcards as plain characters', async () => {
+    expect(await allOf('search=%25')).toEqual([]);
+    expect(await allOf('search=_')).toEqual([]);
+  });
+});
+
+describe('creating a shipment', () => {
+  const order = {
+    name: 'رامي عبد الحميد', email_2: '', address: '7 شارع النزهة، مصر الجديدة', name_shipment: 'سماعة بلوتوث',
+    description: 'لون أسود', customer_code: null, status_cod: 0, cod: 450, order_number: null, phone: '01099887766',
+    phone_2: '', weight: 7, size: 'صغير', notes: 'الاتصال قبل الوصول', area_id: 3, count: 1, service_type_id: 2,
+    end_map: '30.091,31.3225', shipment_additional_service: [{ id: 1, count: 2 }], breakable: 1, unlockable: '1',
+    delivery_date: '2026-12-24 14:30:00.000',
+  };
+
+  it.each([
+    ['no area and no service type', { area_id: null, service_type_id: null }, ['data_client.0.area_id', 'data_client.0.service_type_id']],
+    ['an unknown area', { area_id: 99999 }, ['data_client.0.area_id']],
+    ['a malformed mobile', { phone: '0109988' }, ['data_client.0.phone']],
+    ['a malformed e-mail', { email_2: 'rami@' }, ['data_client.0.email_2']],
+    ['a price that is not a whole number', { cod: null }, ['data_client.0.cod']],
+    ['an unknown additional service', { shipment_additional_service: [{ id: 999, count: 1 }] }, ['data_client.0.shipment_additional_service.0.id']],
+  ])('answers 422 for %s', async (_name, change, fields) => {
+    const r = await server.call('api/mobile/create-shipment', { token, body: { ...order, ...change } });
+    expect(r.status).toBe(422);
+    expect(keys(obj(r.json).errors)).toEqual(fields);
+  });
+
+  it('refuses a mobile or an e-mail that belongs to another recipient of the company', async () => {
+    const someone = obj((await allOf('page=1')).map((s) => obj(s.client)).find((c) => typeof c.email_2 === 'string'));
+    const byPhone = await server.call('api/mobile/create-shipment', { token, body: { ...order, phone: someone.phone } });
+    expect(keys(obj(byPhone.json).errors)).toEqual(['data_client.0.phone']);
+    const byEmail = await server.call('api/mobile/create-shipment', { token, body: { ...order, email_2: someone.email_2 } });
+    expect(keys(obj(byEmail.json).errors)).toEqual(['data_client.0.email_2']);
+  });
+
+  it('lists the new shipment first among the current ones, with its costs and end position', async () => {
+    const r = await server.call('api/mobile/create-shipment', { token, body: order });
+    expect(r.status).toBe(200);
+    expect(keys(r.json)).toEqual(['status', 'errNum', 'msg', 'shipment']);
+    const first = obj(list((await page('current_shipment=1&page=1')).data)[0]);
+    expect(first).toMatchObject({
+      end_map: ['30.091', '31.3225'],
+      shipment_status_id: 1,
+      product_price: 450,
+      // pick-up 30 + additional service 2 × 10 + (7 − 5) kg × 10
+      shipping_price: 70,
+      total_shipment: '520.00',
+      breakable: 1,
+      unlockable: 1,
+      end_area_id: 3,
+    });
+    expect(obj(first.client)).toMatchObject({ name: order.name, phone: order.phone });
+    // A second order to the same recipient is accepted.
+    const again = await server.call('api/mobile/create-shipment', { token, body: { ...order, status_cod: 1, end_map: 'null,null' } });
+    expect(again.status).toBe(200);
+    const second = obj(list((await page('current_shipment=1&page=1')).data)[0]);
+    expect(second.end_map).toEqual(second.start_map);
+    expect(second.total_shipment).toBe('450.00');
+    expect(Number(second.polica_number)).toBe(Number(first.polica_number) + 1);
+  });
+});
+
+describe('returns', () => {
+  it('holds the statuses 7, 8 and 9 with their reject and other entries', async () => {
+    const r = await server.call('api/mobile/shipmentreturn', { token });
+    expect(r.status).toBe(200);
+    expect(keys(r.json)).toEqual(['status', 'errNum', 'msg', 'shipment']);
+    const items = list(obj(r.json).shipment).map(obj);
+    for (const s of items) expect(keys(s)).toEqual(RETURN_KEYS);
+    const flags = (status: number): unknown[] =>
+      items.filter((s) => s.shipment_status_id === status).map((s) => obj(list(s.reject)[0]).status_return);
+    expect(new Set(flags(7))).toEqual(new Set([0, 1]));
+    expect(new Set(flags(8))).toEqual(new Set([0, 1]));
+    const partial = items.filter((s) => s.shipment_status_id === 9);
+    expect(partial.length).toBeGreaterThan(0);
+    for (const s of partial) expect(keys(list(s.other)[0])).toEqual([
+      'id', 'note', 'count_product', 'return_count_product', 'return_product', 'total_product', 'status_return',
+      'shipment_status_id', 'shipment_id', 'user_id', 'created_at', 'updated_at',
+    ]);
+    expect(keys(list(items.find((s) => list(s.reject).length > 0)?.reject)[0])).toEqual([
+      'id', 'status_return', 'shipment_status_id', 'shipment_id', 'user_id', 'note', 'created_at', 'updated_at',
+    ]);
+  });
+});
