@@ -26,7 +26,9 @@ export default function StartScreen(): ReactNode {
           <ButtonCustomDesign
             width="100%"
             colour={primaryColor}
-            action={() => navigator.navigateAndBack('LoginScreen')}
+            action={() => {
+              navigator.navigateAndBack('LoginScreen');
+            }}
             label={<span style={{ color: '#fff', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{tr('loginScreenLogIn')}</span>}
           />
         </div>
