@@ -44,7 +44,8 @@ export function buildApp(ctx: ServerContext, log: LogLine | null): Hono<AppEnv> 
 
   const jsonLimit = bodyLimit({
     maxSize: ctx.settings.jsonMaxBytes,
-    onError: (c) => c.json({ message: 'The request body is too large.' }, 413),
+    // The rest of the body is not read, so the connection cannot carry another request.
+    onError: (c) => c.json({ message: 'The request body is too large.' }, 413, { Connection: 'close' }),
   });
   // The profile picture route has a limit of its own.
   app.use('/api/*', except(`${UPLOAD_PREFIX}*`, jsonLimit));

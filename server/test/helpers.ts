@@ -89,7 +89,7 @@ export async function readEvents(
   const abort = new AbortController();
   const res = await fetch(url, { signal: abort.signal });
   if (!res.body) throw new Error('no stream');
-  const reader = res.body.getReader();
+  const reader = (res.body as ReadableStream<Uint8Array>).getReader();
   const decoder = new TextDecoder();
   const events: { event: string; data: string }[] = [];
   let buffer = '';

@@ -44,7 +44,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     '/api/mobile/update-company-profile/:id',
     bodyLimit({
       maxSize: ctx.settings.uploadMaxBytes + 64 * 1024,
-      onError: (c) => c.json(errorBody('E413', 'حجم الصورة أكبر من المسموح'), 413),
+      onError: (c) => c.json(errorBody('E413', 'حجم الصورة أكبر من المسموح'), 413, { Connection: 'close' }),
     }),
     auth,
     async (c) => {

@@ -1,0 +1,143 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { isLoopback } from '../src/server.ts';
+import { TestServer, list, obj } from './helpers.ts';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await TestServer.start();
+  token = await server.login();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await server.call('dev/faults', { method: 'DELETE' });
+});
+
+const arm = (fault: Record<string, unknown>) => server.call('dev/faults', { body: fault });
+
+describe('faults', () => {
+  it('answers the given status and body for the next calls under the prefix, then stops', async () => {
+    expect((await arm({ path: 'api/mobile/all-company-account', status: 401, body: { status: 'Token is Expired' }, times: 2 })).status).toBe(201);
+    for (let i = 0; i < 2; i++) {
+      const r = await server.call('api/mobile/all-company-account', { token });
+      expect([r.status, r.json]).toEqual([401, { status: 'Token is Expired' }]);
+    }
+    expect((await server.call('api/mobile/all-company-account', { token })).status).toBe(200);
+  });
+
+  it('sends a text body as is, so the app sees a broken answer', async () => {
+    await arm({ path: '/api/mobile/all-shipment', status: 200, body: '{"status":true,"shipment":' });
+    const r = await server.call('api/mobile/all-shipment?current_shipment=1&page=1', { token });
+    expect(r.status).toBe(200);
+    expect(r.text).toBe('{"status":true,"shipment":');
+    expect(r.json).toBeUndefined();
+  });
+
+  it('delays a call and then lets the real handler answer when no status is given', async () => {
+    await arm({ path: 'api/mobile/shipmentStatusChart', delayMs: 30 });
+    const r = await server.call('api/mobile/shipmentStatusChart', { token });
+    expect(r.status).toBe(200);
+    expect(Object.keys(obj(obj(r.json).data))).toHaveLength(5);
+  });
+
+  it('matches by prefix, leaves other paths alone, and is cleared by DELETE', async () => {
+    await arm({ path: 'services/', status: 503, times: 10 });
+    expect((await server.call('services/directions/json?origin=1,1&destination=1,1&key=k')).status).toBe(503);
+    expect((await server.call('api/mobile/city')).status).toBe(200);
+    const cleared = await server.call('dev/faults', { method: 'DELETE' });
+    expect(cleared.json).toEqual({ cleared: 1 });
+    expect((await server.call('services/directions/json?origin=1,1&destination=1,1&key=k')).status).toBe(200);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['nothing to do', { path: 'api/' }],
+    ['a status without a body', { path: 'api/', status: 204 }],
+    ['a negative delay', { path: 'api/', delayMs: -1 }],
+    ['zero times', { path: 'api/', status: 500, times: 0 }],
+  ])('refuses a fault with %s', async (_name, fault) => {
+    expect((await arm(fault)).status).toBe(400);
+  });
+});
+
+describe('control calls', () => {
+  it('reset brings the seed back', async () => {
+    const fresh = await TestServer.start();
+    try {
+      const t = await fresh.login();
+      const count = async (): Promise<number> =>
+        Number(obj(obj((await fresh.call('api/mobile/all-shipment?current_shipment=1', { token: t })).json).shipment).total);
+      const before = await count();
+      await fresh.call('api/mobile/pivot-create-offer', { token: t, body: { offer: [{ offer_id: 4 }] } });
+      await fresh.call(`dev/companies/01012345678/deactivate`, { method: 'POST' });
+      expect((await fresh.call('dev/reset', { method: 'POST' })).status).toBe(200);
+      // Sessions do not survive a reset: every account is new.
+      expect((await fresh.call('api/mobile/user-profile', { token: t })).json).toEqual({ status: 'Token is Invalid' });
+      const t2 = await fresh.login();
+      expect(await (async () => Number(obj(obj((await fresh.call('api/mobile/all-shipment?current_shipment=1', { token: t2 })).json).shipment).total))()).toBe(before);
+      expect(list(obj((await fresh.call('api/mobile/getOfferCompany', { token: t2 })).json).offers)).toHaveLength(1);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it.each([
+    ['a location for an unknown representative', 'dev/location/9999', 'PUT', { latitude: 30, longitude: 31 }, 404],
+    ['a location out of range', 'dev/location/1', 'PUT', { latitude: 95, longitude: 31 }, 400],
+    ['expiring an unknown phone', 'dev/sessions/expire', 'POST', { phone: '01000000000' }, 404],
+    ['activating an unknown company', 'dev/companies/01000000000/activate', 'POST', undefined, 404],
+    ['a push with a non-text title', 'dev/push', 'POST', { title: 5 }, 400],
+  ])('refuses %s', async (_name, path, method, body, status) => {
+    expect((await server.call(path, { method, body })).status).toBe(status);
+  });
+
+  it('does not exist when the server runs without the control API', async () => {
+    const closed = await TestServer.start({ devApi: false });
+    try {
+      expect((await closed.call('dev/reset', { method: 'POST' })).status).toBe(404);
+      expect((await closed.call('dev/faults', { body: { path: 'api/', status: 500 } })).status).toBe(404);
+      expect((await closed.call('api/mobile/city')).status).toBe(200);
+    } finally {
+      await closed.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['localhost', true],
+    ['::1', true],
+    ['0.0.0.0', false],
+    ['192.168.1.20', false],
+  ])('is on by default for host %s: %s', (host, expected) => {
+    expect(isLoopback(host)).toBe(expected);
+  });
+});
+
+describe('static files', () => {
+  it('serves the built app with index.html at / and nothing outside its folder', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-test-'));
+    fs.mkdirSync(path.join(root, 'app', 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'app', 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(root, 'app', 'assets', 'main-AbCdEf12.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, 'secret.txt'), 'secret');
+    const app = await TestServer.start({ staticDir: path.join(root, 'app') });
+    try {
+      const page = await fetch(`${app.url}/`);
+      expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+      const asset = await fetch(`${app.url}/assets/main-AbCdEf12.js`);
+      expect(asset.headers.get('content-type')).toContain('text/javascript');
+      expect(asset.headers.get('cache-control')).toContain('immutable');
+      for (const p of ['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/missing.js']) {
+        const r = await fetch(`${app.url}${p}`);
+        expect(r.status).toBe(404);
+        expect(await r.text()).not.toContain('secret');
+      }
+    } finally {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
