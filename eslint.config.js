@@ -59,7 +59,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['*.js', 'scripts/**/*.mjs'],
+    files: ['*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
 );

@@ -11,7 +11,7 @@ export interface ScreenParams {
   LoginScreen: undefined;
 }
 
-export type ScreenName = keyof ScreenParams & string;
+export type ScreenName = Extract<keyof ScreenParams, string>;
 export type RouteKind = 'page' | 'dialog';
 
 export interface Route<N extends ScreenName = ScreenName> {
