@@ -4,6 +4,7 @@ import type { ScreenProps } from '../ui/frames';
 import OnBoardingScreen from '../features/onBoarding/OnBoardingScreen';
 import MainSplashScreen from '../features/splach/MainSplashScreen';
 import StartScreen from '../features/start/StartScreen';
+import ShipScreenForCompanyApp from '../features/ship/ShipScreenForCompanyApp';
 
 type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
@@ -13,4 +14,7 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
   OnBoardingScreen,
   StartScreen,
   LoginScreen: lazy(() => import('../features/login/LoginScreen')),
+  ShipScreenForCompanyApp,
+  ShippingDetails: lazy(() => import('../features/ship/ShippingDetails')),
+  MapScreen: lazy(() => import('../features/map/MapScreen')),
 };

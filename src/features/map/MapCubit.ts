@@ -1,7 +1,8 @@
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import { StateHolder } from '../../core/StateHolder';
-import type { LatLng } from '../../platform/geo';
+import type { LatLng, Unsubscribe } from '../../platform/geo';
+import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import type { AppServices } from '../../platform/services';
 import type { MapState } from './mapStates';
 import { normalisedLatLng, positionFromDocument, positionFromTexts } from './positions';
@@ -20,7 +21,7 @@ export interface MarkerImage {
 
 export type MarkerImageLoader = (url: string) => Promise<MarkerImage>;
 
-export const markerImagePath = 'assets/images/hatchback.png';
+export const markerImagePath = `${import.meta.env.BASE_URL}assets/images/hatchback.png`;
 
 export const browserImageLoader: MarkerImageLoader = (url) =>
   new Promise((resolve, reject) => {
@@ -83,6 +84,11 @@ export class MapCubit extends StateHolder<MapState> {
     if (this.mapController === null) return;
     this.mapController.animateCamera(target, 18);
     this.emit('SucessUpdateMarker');
+  }
+
+  /** Follows the representative's position document while the map shows; call the result to stop. */
+  followPosition(id: string, onSnapshot: (snapshot: PositionSnapshot) => void, onError: (error: unknown) => void): Unsubscribe {
+    return this.services.position.follow(id, onSnapshot, onError);
   }
 
   /** Requests the driving route from origin to destination and appends its points, one emit per point. */
