@@ -5,6 +5,10 @@ import OnBoardingScreen from '../features/onBoarding/OnBoardingScreen';
 import MainSplashScreen from '../features/splach/MainSplashScreen';
 import StartScreen from '../features/start/StartScreen';
 import ShipScreenForCompanyApp from '../features/ship/ShipScreenForCompanyApp';
+import HomeScreenForCompanyApp from '../features/home/HomeScreenForCompanyApp';
+import InjunctionsScreenForCompanyApp from '../features/returns/InjunctionsScreenForCompanyApp';
+import CalculationsScreenForCompanyApp from '../features/calculations/CalculationsScreenForCompanyApp';
+import PushMessageDialog from '../features/mainnav/PushMessageDialog';
 
 type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
@@ -17,4 +21,11 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
   ShipScreenForCompanyApp,
   ShippingDetails: lazy(() => import('../features/ship/ShippingDetails')),
   MapScreen: lazy(() => import('../features/map/MapScreen')),
+  RegisterScreen: lazy(() => import('../features/register/RegisterScreen')),
+  MainNavScreen: lazy(() => import('../features/mainnav/MainNavScreen')),
+  PushMessageDialog,
+  NotificationsForCompanyApp: lazy(() => import('../features/notifications/NotificationsForCompanyApp')),
+  HomeScreenForCompanyApp,
+  InjunctionsScreenForCompanyApp,
+  CalculationsScreenForCompanyApp,
 };

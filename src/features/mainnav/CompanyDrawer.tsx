@@ -1,0 +1,105 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Fragment, type ReactNode } from 'react';
+import { tr } from '../../core/translations';
+import { AssetImage, isAssetName } from '../../ui/assets';
+import { put_line } from '../../ui/functions_needed';
+import { useHolder, useServices } from '../../ui/hooks';
+import { primaryColor } from '../../ui/themes';
+import { showToast, ToastStates } from '../../ui/toast';
+import { appHolder } from '../profile/AppCubitClass';
+import type { MainNavCubitClass } from './MainNavCubitClass';
+
+const logoutRed = '#F44336';
+
+/** The company header: a progress indicator until the profile is there, then picture, name and phone. */
+function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }): ReactNode {
+  const app = useHolder(appHolder);
+  const { settings } = useServices();
+  const model = app.userDataModel;
+  if (model === null) {
+    return (
+      <div data-drawer-header="loading" style={{ display: 'flex', justifyContent: 'center', padding: '48px 0 32px' }}>
+        <CircularProgress size={24} sx={{ color: primaryColor }} />
+      </div>
+    );
+  }
+  const picture = model.userData?.imagePath ?? settings.defaultAvatarImageUrl;
+  return (
+    <ButtonBase
+      data-drawer-header="company"
+      onClick={onOpenProfile}
+      sx={{ width: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', p: '32px 16px 20px' }}
+    >
+      <img
+        src={picture}
+        alt=""
+        data-part="picture"
+        style={{ width: 96, height: 96, borderRadius: '50%', objectFit: 'cover', background: '#F2F2F3' }}
+      />
+      <span
+        data-part="name"
+        style={{
+          color: '#000000',
+          fontWeight: 700,
+          fontSize: 18,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 4,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {model.userData?.name ?? ''}
+      </span>
+      <span data-part="phone" dir="ltr" style={{ color: '#000000', fontWeight: 700, fontSize: 16 }}>
+        {model.phoneNumber ?? ''}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The shell's side panel: the company header, the settings entry and the log-out. */
+export function CompanyDrawer({ nav, onLogOut, onClose }: { readonly nav: MainNavCubitClass; readonly onLogOut: () => void; readonly onClose: () => void }): ReactNode {
+  const app = useHolder(appHolder);
+  const openProfile = (): void => {
+    void app.getCompanyProfileData();
+    onClose();
+    // The profile screen comes with the profile feature; until then the tap only refreshes.
+    showToast('صفحة حساب الشركة متاحة قريبا', ToastStates.WARNING);
+  };
+  const openSettings = (): void => {
+    onClose();
+    // The settings screen comes with the settings feature.
+    showToast('الإعدادات متاحة قريبا', ToastStates.WARNING);
+  };
+  return (
+    <nav data-drawer="" style={{ width: '100%', minHeight: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <CompanyHeader onOpenProfile={openProfile} />
+      {put_line(primaryColor)}
+      <div style={{ background: '#FFFFFF' }}>
+        {nav.drawerTitles.map((title, index) => {
+          const image = `${nav.drawerIcons[index] ?? ''}.svg`;
+          return (
+            <Fragment key={title}>
+              <ButtonBase
+                data-drawer-entry={nav.drawerIcons[index]}
+                onClick={openSettings}
+                sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '14px 16px' }}
+              >
+                {isAssetName(image) && <AssetImage name={image} colour={primaryColor} width={28} height={28} />}
+                <span style={{ color: primaryColor, fontWeight: 700, fontSize: 18 }}>{title}</span>
+              </ButtonBase>
+              {put_line(primaryColor)}
+            </Fragment>
+          );
+        })}
+      </div>
+      <ButtonBase data-action="logout" onClick={onLogOut} sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '14px 16px' }}>
+        <AssetImage name="logout.svg" colour={logoutRed} width={28} height={28} />
+        <span style={{ color: logoutRed, fontSize: 25 }}>{tr('logOutDrawer')}</span>
+      </ButtonBase>
+    </nav>
+  );
+}

@@ -1,0 +1,148 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Drawer from '@mui/material/Drawer';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ScreenName } from '../../core/navigator';
+import type { CoreServices } from '../../core/services';
+import type { PushAdapter } from '../../platform/push/PushAdapter';
+import type { PlatformServices } from '../../platform/services';
+import { ScreenFrame, useScreenRenderer } from '../../ui/frames';
+import { AppBarActionsProvider } from '../../ui/functions_needed';
+import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
+import { primaryColor } from '../../ui/themes';
+import { useNotificationBell } from '../notifications/useNotificationBell';
+import { appHolder } from '../profile/AppCubitClass';
+// eslint-disable-next-line no-restricted-imports -- a holder, not a screen
+import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
+import { CompanyDrawer } from './CompanyDrawer';
+import { logOut } from './logOut';
+import { MainNavCubitClass } from './MainNavCubitClass';
+import { TabIconView } from './tabIcons';
+import { startTabReloads } from './tabReloads';
+
+declare module '../../core/navigator' {
+  interface ScreenParams {
+    MainNavScreen: undefined;
+  }
+}
+
+const MainNavContext = createContext<MainNavCubitClass | null>(null);
+
+/** The holder of the enclosing shell. */
+export function useMainNavCubit(): MainNavCubitClass {
+  const holder = useContext(MainNavContext);
+  if (holder === null) throw new Error('useMainNavCubit outside MainNavScreen');
+  return holder;
+}
+
+function pushOf(services: CoreServices): PushAdapter | null {
+  return (services as CoreServices & Partial<PlatformServices>).push ?? null;
+}
+
+/** The five tabs; redrawn on every state of the shipments holder. */
+function BottomBar({ nav, onSelect }: { readonly nav: MainNavCubitClass; readonly onSelect: (index: number) => void }): ReactNode {
+  useHolder(shipForCompanyAppHolder);
+  return (
+    <BottomNavigation
+      showLabels
+      value={nav.currentIndex}
+      component="nav"
+      sx={{ background: '#FFFFFF', height: 72, flexShrink: 0, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)' }}
+    >
+      {nav.bottomItems.map((item, index) => (
+        <BottomNavigationAction
+          key={item.label}
+          value={index}
+          label={item.label}
+          data-tab={index}
+          aria-current={index === nav.currentIndex ? 'page' : undefined}
+          onClick={() => onSelect(index)}
+          icon={<TabIconView icon={item.icon} size={item.size} />}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: '2px',
+            color: '#000000',
+            '&.Mui-selected': { color: primaryColor },
+            '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+              fontSize: '10px',
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+            },
+          }}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+/** The signed-in merchant's shell: five tabs, the drawer and the dialog of foreground push messages. */
+export default function MainNavScreen(): ReactNode {
+  const registry = useRegistry();
+  const { services } = registry;
+  const renderer = useScreenRenderer();
+  const [nav] = useState(() => new MainNavCubitClass());
+  useHolderState(nav);
+  const app = useHolder(appHolder);
+  const bell = useNotificationBell();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Every foreground message opens the dialog while this shell exists.
+  useEffect(() => {
+    const push = pushOf(services);
+    if (push === null) return undefined;
+    return push.onMessage((message) => {
+      services.navigator.showDialog('PushMessageDialog', {
+        title: message.notification?.title ?? '',
+        body: message.notification?.body ?? '',
+      });
+    });
+  }, [services]);
+
+  const { openNotifications, notificationTick } = bell;
+  const actions = useMemo(
+    () => ({
+      openMenu: () => {
+        void app.getCompanyProfileData();
+        setDrawerOpen(true);
+      },
+      openNotifications,
+      notificationTick,
+    }),
+    [app, openNotifications, notificationTick],
+  );
+
+  const select = (index: number): void => {
+    startTabReloads(index, registry);
+    nav.changeBarItemForCompanyApp(index);
+  };
+
+  const tab = nav.screens[nav.currentIndex] ?? nav.screens[0];
+  return (
+    <MainNavContext.Provider value={nav}>
+      <AppBarActionsProvider value={actions}>
+        <ScreenFrame name="MainNavScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
+          <main data-tab-screen={tab} key={nav.currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            {tab !== undefined && renderer.render(tab as ScreenName, undefined as never)}
+          </main>
+          <BottomBar nav={nav} onSelect={select} />
+        </ScreenFrame>
+        <Drawer
+          anchor="left"
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{ paper: { sx: { width: '78%', maxWidth: 340, background: '#FFFFFF' } } }}
+        >
+          <CompanyDrawer
+            nav={nav}
+            onClose={() => setDrawerOpen(false)}
+            onLogOut={() => {
+              setDrawerOpen(false);
+              void logOut(app, services);
+            }}
+          />
+        </Drawer>
+      </AppBarActionsProvider>
+    </MainNavContext.Provider>
+  );
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../core/navigator';
+import type { HolderKey } from '../../core/registry';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
+import { addNewShipHolder } from '../add_new_ship/AddNewShipCubitClass';
+import { AppCubitClass } from '../profile/AppCubitClass';
+// eslint-disable-next-line no-restricted-imports -- a holder, not a screen
+import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
+import { logOut } from './logOut';
+import { MainNavCubitClass } from './MainNavCubitClass';
+import { startTabReloads } from './tabReloads';
+
+const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('MainNavCubitClass', () => {
+  it('starts at home with the five tabs in bar order and switches with two states', () => {
+    const nav = new MainNavCubitClass();
+    const states: string[] = [];
+    nav.subscribe(() => states.push(nav.state.name));
+    expect(nav.currentIndex).toBe(0);
+    expect(nav.bottomItems.map((item) => [item.label, item.size])).toEqual([
+      ['الرئيسية', 27],
+      ['شحناتي', 32],
+      ['المرتجعات', 32],
+      ['اضافة شحنة جديدة', 40],
+      ['الحسابات', 34],
+    ]);
+    expect(nav.screens).toEqual([
+      'HomeScreenForCompanyApp',
+      'ShipScreenForCompanyApp',
+      'InjunctionsScreenForCompanyApp',
+      'AddShipFromMobileApp',
+      'CalculationsScreenForCompanyApp',
+    ]);
+    expect(nav.drawerIcons).toEqual(['settings(3)']);
+    nav.changeBarItemForCompanyApp(4);
+    expect(nav.currentIndex).toBe(4);
+    expect(states).toEqual(['NavBarLoadingState', 'NavBarSuccessState']);
+  });
+});
+
+function reloadContext() {
+  const calls: string[] = [];
+  const ship = {
+    getAllShipmentsCurrentShipmentData: vi.fn((page: number) => (calls.push(`current ${page}`), Promise.resolve())),
+    getAllShipmentsProgressShipmentData: vi.fn(() => (calls.push('progress'), Promise.resolve())),
+    getAllShipmentsFinishedShipmentData: vi.fn(() => (calls.push('finished'), Promise.reject(new Error('x')))),
+  };
+  const addShip = {
+    changeLockableState: vi.fn(() => calls.push('lockable')),
+    getLimitedGeneralWeight: vi.fn(() => (calls.push('weight'), Promise.resolve())),
+    getPickUpPrice: vi.fn(() => (calls.push('pick-up'), Promise.resolve())),
+  };
+  const session = new SessionValues();
+  const cash = new SharedCashHelper(memoryStorage(), box);
+  const context = {
+    services: { session, cash },
+    lookup<T>(key: HolderKey<T>): T {
+      if (key === shipForCompanyAppHolder) return ship as unknown as T;
+      if (key === addNewShipHolder) return addShip as unknown as T;
+      throw new Error(`unexpected lookup of ${key.name}`);
+    },
+  };
+  return { calls, context, session, cash };
+}
+
+describe('startTabReloads', () => {
+  it('writes the token back and reloads the three lists on every tap of the shipments tab', async () => {
+    const { calls, context, session, cash } = reloadContext();
+    session.token = 'tok-1';
+    startTabReloads(1, context);
+    session.token = 'tok-2';
+    startTabReloads(1, context);
+    await tick();
+    expect(calls).toEqual(['current 1', 'progress', 'finished', 'current 1', 'progress', 'finished']);
+    expect(cash.getValue('accessToken')).toBe('tok-2');
+  });
+
+  it('refreshes the add-shipment tab in its order', () => {
+    const { calls, context } = reloadContext();
+    startTabReloads(3, context);
+    expect(calls).toEqual(['lockable', 'weight', 'pick-up']);
+  });
+
+  it('touches no holder for the tabs whose holders are not there yet', () => {
+    const { calls, context } = reloadContext();
+    for (const index of [0, 2, 4]) startTabReloads(index, context);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('logOut', () => {
+  it('removes the token and the user type in turn, the rest without waiting, keeps the rest, opens the login', async () => {
+    const storage = memoryStorage();
+    const cash = new SharedCashHelper(storage, box);
+    const values: Record<string, unknown> = {
+      skip: true, remebemrMe: true, accessToken: 't', user_type: 'company', companyId: 3,
+      userId: 7, tokenfirebase: 'device', imagePath: '/p.png', unlockable: 1,
+    };
+    for (const [key, value] of Object.entries(values)) await cash.setValue(key, value);
+    const removed: string[] = [];
+    const remove = cash.removeValue.bind(cash);
+    cash.removeValue = (key: string) => {
+      removed.push(key);
+      return remove(key);
+    };
+    const navigator = new AppNavigator();
+    navigator.navigateAndFinshScreen('MainNavScreen');
+    const app = new AppCubitClass({ api: {} as never, cash });
+    app.phoneField.text = '0101';
+
+    await logOut(app, { cash, navigator });
+    await tick();
+
+    expect(app.phoneField.text).toBe('');
+    expect(removed).toEqual(['accessToken', 'user_type', 'companyId', 'userId', 'imagePath', 'unlockable']);
+    expect(Object.keys(storage.dump()).sort()).toEqual(['pref.remebemrMe', 'pref.skip', 'pref.tokenfirebase']);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['LoginScreen']);
+  });
+});

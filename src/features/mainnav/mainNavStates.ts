@@ -1,0 +1,1 @@
+export type MainNavStates = 'InitialMainNavState' | 'NavBarLoadingState' | 'NavBarSuccessState';
