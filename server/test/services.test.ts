@@ -98,7 +98,7 @@ describe('push', () => {
     );
     const [direct, topic] = events.map((e) => obj(JSON.parse(e.data)));
     expect(events.map((e) => e.event)).toEqual(['message', 'message']);
-    expect(keys(direct)).toEqual(['from', 'collapseKey', 'messageId', 'data', 'notification']);
+    expect(keys(direct)).toEqual(['from', 'collapseKey', 'messageId', 'notification', 'data']);
     expect(direct).toMatchObject({ notification: { title: 'شحنة', body: 'تم التسليم' }, data: { order: '1042' } });
     expect(obj(topic?.notification).title).toBe('للجميع');
   });

@@ -42,16 +42,18 @@ export class PushHub {
   /** Sends to one token, or to the topic "all" without one; returns how many streams received it. */
   send(input: { title?: string; body?: string; data?: Record<string, string>; token?: string }): { message: PushMessage; delivered: number } {
     this.counter++;
-    const message: PushMessage = {
+    const head = {
       from: input.token === undefined ? '/topics/all' : 'dev-backend',
       collapseKey: 'do_not_collapse',
       messageId: `0:${Date.now()}${String(this.counter).padStart(4, '0')}%dev`,
-      data: input.data ?? {},
     };
+    const data = input.data ?? {};
+    let message: PushMessage = { ...head, data };
     if (input.title !== undefined || input.body !== undefined) {
-      message.notification = {};
-      if (input.title !== undefined) message.notification.title = input.title;
-      if (input.body !== undefined) message.notification.body = input.body;
+      const notification: { title?: string; body?: string } = {};
+      if (input.title !== undefined) notification.title = input.title;
+      if (input.body !== undefined) notification.body = input.body;
+      message = { ...head, notification, data };
     }
     const targets = input.token === undefined ? [...this.streams.values()] : [this.streams.get(input.token) ?? new Set<Listener>()];
     let delivered = 0;
