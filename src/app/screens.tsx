@@ -9,6 +9,8 @@ import HomeScreenForCompanyApp from '../features/home/HomeScreenForCompanyApp';
 import InjunctionsScreenForCompanyApp from '../features/returns/InjunctionsScreenForCompanyApp';
 import CalculationsScreenForCompanyApp from '../features/calculations/CalculationsScreenForCompanyApp';
 import PushMessageDialog from '../features/mainnav/PushMessageDialog';
+import AddShipFromMobileApp from '../features/add_new_ship/AddShipFromMobileApp';
+import { ShipmentUploadedDialog, ShipmentUploadingDialog } from '../features/add_new_ship/ShipmentUploadDialogs';
 
 type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
@@ -28,4 +30,9 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
   HomeScreenForCompanyApp,
   InjunctionsScreenForCompanyApp,
   CalculationsScreenForCompanyApp,
+  AddShipFromMobileApp,
+  LocationPicker: lazy(() => import('../features/add_new_ship/LocationPicker')),
+  ShipmentUploadingDialog,
+  ShipmentUploadedDialog,
+  DeliveryDatePickerDialog: lazy(() => import('../features/add_new_ship/DeliveryDatePickerDialog')),
 };

@@ -404,6 +404,8 @@ describe('AddNewShipCubitClass', () => {
       watch(handles[2]!, 'serviceType');
       watch(handles[3]!, 'additionalService');
       holder.countAdditionalService.text = '3';
+      const packing = service(5, 'تغليف', 15);
+      Object.assign(holder.choices, { province: 'القاهرة', area: 'وسط البلد', additionalService: packing });
       const date = holder.deliveryDate;
 
       holder.resetAllData();
@@ -412,6 +414,7 @@ describe('AddNewShipCubitClass', () => {
       expect(texts.map((t) => t.text)).toEqual(['', '', '', '', '', '', '', '']);
       expect(holder.countAdditionalService.text).toBe('');
       expect(resets).toEqual(['area', 'province', 'serviceType']);
+      expect(holder.choices).toEqual({ province: null, area: null, serviceType: null, additionalService: packing });
       expect([holder.shippingCost, holder.totalCost, holder.pickedAddress, holder.latitude, holder.longitude]).toEqual([null, null, null, null, null]);
       expect([holder.additionalServiceItems, holder.shipmentAdditionalService, holder.allAreas]).toEqual([[], [], []]);
       expect(numText(holder.totalPriceAdditionalService)).toBe('0');

@@ -26,6 +26,17 @@ export interface PickedPoint {
   readonly displayName: string;
 }
 
+/**
+ * What each drop-down shows as chosen. The screen keeps it here, not in the fields, so a choice
+ * outlives the screen like the texts do; resetting a drop-down's sub-form clears it.
+ */
+export interface DropDownChoices {
+  province: string | null;
+  area: string | null;
+  serviceType: ServiceType | null;
+  additionalService: AdditionalService | null;
+}
+
 const notBreakableText = 'غير قابل للكسر';
 const breakableLabel = 'قابل للكسر';
 
@@ -97,6 +108,7 @@ export class AddNewShipCubitClass extends StateHolder<AddNewShipStates> {
   breakableText = notBreakableText;
   /** 1 the price includes shipping, 0 it does not, -1 not chosen yet. */
   statusCod = -1;
+  readonly choices: DropDownChoices = { province: null, area: null, serviceType: null, additionalService: null };
 
   /** Place search and reverse geocoding for the location picker. */
   readonly geocoding: AppServices['geocoding'];
@@ -409,8 +421,11 @@ export class AddNewShipCubitClass extends StateHolder<AddNewShipStates> {
       text.clear();
     }
     this.areaFormKey.reset();
+    this.choices.area = null;
     this.provinceFormKey.reset();
+    this.choices.province = null;
     this.serviceTypeFormKey.reset();
+    this.choices.serviceType = null;
     this.shippingCost = null;
     this.totalCost = null;
     this.pickedAddress = null;

@@ -1,0 +1,68 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useState, type ReactNode } from 'react';
+import { DialogFrame, useRoute } from '../../ui/frames';
+import { useHolder, useServices } from '../../ui/hooks';
+import { h } from '../../ui/sizes';
+import { primaryColor } from '../../ui/themes';
+import { addNewShipHolder } from './AddNewShipCubitClass';
+import { clampDay, dateOfDay, dateRange, daysOf, monthNames, monthsOf, type DayChoice } from './deliveryDateRange';
+import './addShipScreens';
+
+/** Year, month and day with English names, from today to a year ahead; only Done sets the date. */
+export default function DeliveryDatePickerDialog(): ReactNode {
+  const { navigator } = useServices();
+  const route = useRoute();
+  const holder = useHolder(addNewShipHolder);
+  const [range] = useState(() => dateRange(new Date()));
+  const [choice, setChoice] = useState<DayChoice>(range.first);
+  const close = (): void => navigator.close(route);
+  const change = (next: Partial<DayChoice>): void => setChoice((current) => clampDay({ ...current, ...next }, range.first, range.last));
+
+  const column = (name: string, value: number, options: readonly number[], label: (n: number) => string, onPick: (n: number) => void): ReactNode => (
+    <TextField
+      select
+      size="small"
+      value={value}
+      onChange={(event) => onPick(Number(event.target.value))}
+      slotProps={{ htmlInput: { 'aria-label': name, 'data-field': name } }}
+      sx={{ flex: name === 'month' ? 2 : 1 }}
+    >
+      {options.map((option) => (
+        <MenuItem key={option} value={option}>
+          {label(option)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
+  const years = [range.first.year, range.last.year];
+  return (
+    <Dialog open onClose={close} fullWidth>
+      <DialogFrame name="DeliveryDatePickerDialog" style={{ padding: h(2), direction: 'ltr' }}>
+        <div style={{ display: 'flex', gap: 8 }}>
+          {column('year', choice.year, years, String, (year) => change({ year }))}
+          {column('month', choice.month, monthsOf(choice.year, range.first, range.last), (m) => monthNames[m - 1] ?? '', (month) => change({ month }))}
+          {column('day', choice.day, daysOf(choice.year, choice.month, range.first, range.last), (d) => String(d).padStart(2, '0'), (day) => change({ day }))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(2) }}>
+          <Button onClick={close} sx={{ color: '#808080' }}>
+            Cancel
+          </Button>
+          <Button
+            data-action="confirm-date"
+            onClick={() => {
+              holder.getDate(dateOfDay(choice));
+              close();
+            }}
+            sx={{ color: primaryColor, fontWeight: 700 }}
+          >
+            Done
+          </Button>
+        </div>
+      </DialogFrame>
+    </Dialog>
+  );
+}
