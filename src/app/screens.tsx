@@ -4,15 +4,9 @@ import type { ScreenProps } from '../ui/frames';
 import OnBoardingScreen from '../features/onBoarding/OnBoardingScreen';
 import MainSplashScreen from '../features/splach/MainSplashScreen';
 import StartScreen from '../features/start/StartScreen';
-import ShipScreenForCompanyApp from '../features/ship/ShipScreenForCompanyApp';
-import HomeScreenForCompanyApp from '../features/home/HomeScreenForCompanyApp';
-import InjunctionsScreenForCompanyApp from '../features/returns/InjunctionsScreenForCompanyApp';
-import CalculationsScreenForCompanyApp from '../features/calculations/CalculationsScreenForCompanyApp';
-import PushMessageDialog from '../features/mainnav/PushMessageDialog';
-import AddShipFromMobileApp from '../features/add_new_ship/AddShipFromMobileApp';
-import { ShipmentUploadedDialog, ShipmentUploadingDialog } from '../features/add_new_ship/ShipmentUploadDialogs';
 
-type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
+type ScreenComponent<N extends ScreenName> =
+  ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
 /** Which component draws each named screen or dialog. Heavy screens load lazily. */
 export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> } = {
@@ -20,19 +14,29 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
   OnBoardingScreen,
   StartScreen,
   LoginScreen: lazy(() => import('../features/login/LoginScreen')),
-  ShipScreenForCompanyApp,
+  ShipScreenForCompanyApp: lazy(() => import('../features/ship/ShipScreenForCompanyApp')),
   ShippingDetails: lazy(() => import('../features/ship/ShippingDetails')),
   MapScreen: lazy(() => import('../features/map/MapScreen')),
   RegisterScreen: lazy(() => import('../features/register/RegisterScreen')),
   MainNavScreen: lazy(() => import('../features/mainnav/MainNavScreen')),
-  PushMessageDialog,
+  PushMessageDialog: lazy(() => import('../features/mainnav/PushMessageDialog')),
   NotificationsForCompanyApp: lazy(() => import('../features/notifications/NotificationsForCompanyApp')),
-  HomeScreenForCompanyApp,
-  InjunctionsScreenForCompanyApp,
-  CalculationsScreenForCompanyApp,
-  AddShipFromMobileApp,
+  HomeScreenForCompanyApp: lazy(() => import('../features/home/HomeScreenForCompanyApp')),
+  InjunctionsScreenForCompanyApp: lazy(() => import('../features/returns/InjunctionsScreenForCompanyApp')),
+  CalculationsScreenForCompanyApp: lazy(
+    () => import('../features/calculations/CalculationsScreenForCompanyApp'),
+  ),
+  AddShipFromMobileApp: lazy(() => import('../features/add_new_ship/AddShipFromMobileApp')),
   LocationPicker: lazy(() => import('../features/add_new_ship/LocationPicker')),
-  ShipmentUploadingDialog,
-  ShipmentUploadedDialog,
+  ShipmentUploadingDialog: lazy(() =>
+    import('../features/add_new_ship/ShipmentUploadDialogs').then((m) => ({
+      default: m.ShipmentUploadingDialog,
+    })),
+  ),
+  ShipmentUploadedDialog: lazy(() =>
+    import('../features/add_new_ship/ShipmentUploadDialogs').then((m) => ({
+      default: m.ShipmentUploadedDialog,
+    })),
+  ),
   DeliveryDatePickerDialog: lazy(() => import('../features/add_new_ship/DeliveryDatePickerDialog')),
 };

@@ -35,3 +35,14 @@ describe('translation files', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('tr', () => {
+  it('looks up the current language and falls back to Arabic, then to the key', async () => {
+    const { initTranslationsFrom, setLanguage, tr } = await import('./translations');
+    initTranslationsFrom({ ar: { skip: 'تخطي', remember: 'تذكرني' }, en: { skip: 'Skip' } });
+    expect(tr('skip')).toBe('تخطي');
+    setLanguage('en');
+    expect([tr('skip'), tr('remember'), tr('logOutDrawer')]).toEqual(['Skip', 'تذكرني', 'logOutDrawer']);
+    setLanguage('ar');
+  });
+});

@@ -1,5 +1,7 @@
-import i18next, { type i18n } from 'i18next';
 import type arTexts from '../../public/assets/translations/ar.json';
+
+// The app only looks keys up (no plurals, no interpolation), so a small lookup over the two
+// files replaces a full i18n library and keeps it out of the first screens' bundle.
 
 /** Every translation key; a key missing from the Arabic file fails the type check. */
 export type TranslationKey = keyof typeof arTexts;
@@ -7,40 +9,43 @@ export type TranslationKey = keyof typeof arTexts;
 export const supportedLanguages = ['en', 'ar'] as const;
 export type Language = (typeof supportedLanguages)[number];
 
-const translationsPath = 'assets/translations';
-let instance: i18n | null = null;
+export const startLanguage: Language = 'ar';
+export const fallbackLanguage: Language = 'ar';
 
-async function loadFile(baseUrl: string, language: Language): Promise<Record<string, string>> {
-  const response = await fetch(new URL(`${translationsPath}/${language}.json`, baseUrl));
-  if (!response.ok) throw new Error(`translations "${language}" answered ${response.status}`);
-  const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null) throw new Error(`translations "${language}" are not an object`);
-  return body as Record<string, string>;
+type Texts = Readonly<Record<string, string>>;
+
+const translationsPath = 'assets/translations';
+let loaded: Readonly<Record<Language, Texts>> | null = null;
+let language: Language = startLanguage;
+
+function textsOf(body: unknown, name: string): Texts {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error(`translations "${name}" are not an object`);
+  return Object.fromEntries(Object.entries(body).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
-/** Loads both files; the app starts in Arabic and falls back to Arabic. */
+async function loadFile(baseUrl: string, name: Language): Promise<Texts> {
+  const response = await fetch(new URL(`${translationsPath}/${name}.json`, baseUrl));
+  if (!response.ok) throw new Error(`translations "${name}" answered ${response.status}`);
+  return textsOf(await response.json(), name);
+}
+
+/** Loads both files from the asset folder; start-up waits for it. */
 export async function initTranslations(baseUrl: string): Promise<void> {
   const [ar, en] = await Promise.all([loadFile(baseUrl, 'ar'), loadFile(baseUrl, 'en')]);
-  await initTranslationsFrom({ ar, en });
+  initTranslationsFrom({ ar, en });
 }
 
-export async function initTranslationsFrom(resources: Record<Language, Record<string, string>>): Promise<void> {
-  const next = i18next.createInstance();
-  await next.init({
-    lng: 'ar',
-    fallbackLng: 'ar',
-    supportedLngs: [...supportedLanguages],
-    resources: {
-      ar: { translation: resources.ar },
-      en: { translation: resources.en },
-    },
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
-  instance = next;
+export function initTranslationsFrom(resources: Record<Language, Record<string, unknown>>): void {
+  loaded = { ar: textsOf(resources.ar, 'ar'), en: textsOf(resources.en, 'en') };
+  language = startLanguage;
 }
 
-/** The text of a key in the current language; the key itself before start-up loaded the files. */
+export function setLanguage(next: Language): void {
+  language = next;
+}
+
+/** The text of a key in the current language, else the fallback's, else the key itself. */
 export function tr(key: TranslationKey): string {
-  return instance === null ? key : instance.t(key);
+  if (loaded === null) return key;
+  return loaded[language][key] ?? loaded[fallbackLanguage][key] ?? key;
 }
