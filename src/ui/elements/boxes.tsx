@@ -111,9 +111,12 @@ export function CustomDesignUnActive({
 export function CustomRowForDetails({
   label,
   value,
+  valueWidth,
 }: {
   readonly label: string;
   readonly value: string;
+  /** The value column's width; w(20) by default. */
+  readonly valueWidth?: Extent;
 }): ReactNode {
   return (
     <div
@@ -125,10 +128,10 @@ export function CustomRowForDetails({
       <span style={{ color: textGreyTwoColor }}>:</span>
       <span
         style={{
-          width: w(20),
+          width: cssExtent(valueWidth ?? w(20)),
           flexShrink: 0,
           marginInline: 2,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 5,
