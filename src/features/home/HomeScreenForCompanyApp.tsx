@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
+import { useRegistry } from '../../ui/hooks';
 import { ComingSoonTab } from '../mainnav/ComingSoonTab';
+import { appHolder } from '../profile/AppCubitClass';
 
 declare module '../../core/navigator' {
   interface ScreenParams {
@@ -8,8 +10,12 @@ declare module '../../core/navigator' {
   }
 }
 
-/** The home tab; the dashboard of amounts and stages opens here. */
+/** The home tab; the dashboard of amounts and stages opens here. It refreshes the company profile at its start. */
 export default function HomeScreenForCompanyApp(): ReactNode {
+  const registry = useRegistry();
+  useEffect(() => {
+    void registry.lookup(appHolder).getCompanyProfileData();
+  }, [registry]);
   return (
     <ComingSoonTab
       screenName="HomeScreenForCompanyApp"

@@ -5,12 +5,13 @@ import { tr } from '../../core/translations';
 import { AssetImage, isAssetName } from '../../ui/assets';
 import { put_line } from '../../ui/functions_needed';
 import { useHolder, useServices } from '../../ui/hooks';
-import { primaryColor } from '../../ui/themes';
+import { appFontFamily, primaryColor } from '../../ui/themes';
 import { showToast, ToastStates } from '../../ui/toast';
 import { appHolder } from '../profile/AppCubitClass';
 import type { MainNavCubitClass } from './MainNavCubitClass';
 
 const logoutRed = '#F44336';
+const font = `${appFontFamily}, sans-serif`;
 
 /** The company header: a progress indicator until the profile is there, then picture, name and phone. */
 function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }): ReactNode {
@@ -29,7 +30,7 @@ function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }
     <ButtonBase
       data-drawer-header="company"
       onClick={onOpenProfile}
-      sx={{ width: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', p: '32px 16px 20px' }}
+      sx={{ width: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', p: '32px 16px 20px', fontFamily: font }}
     >
       <img
         src={picture}
@@ -86,7 +87,7 @@ export function CompanyDrawer({ nav, onLogOut, onClose }: { readonly nav: MainNa
               <ButtonBase
                 data-drawer-entry={nav.drawerIcons[index]}
                 onClick={openSettings}
-                sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '14px 16px' }}
+                sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '14px 16px', fontFamily: font }}
               >
                 {isAssetName(image) && <AssetImage name={image} colour={primaryColor} width={28} height={28} />}
                 <span style={{ color: primaryColor, fontWeight: 700, fontSize: 18 }}>{title}</span>
@@ -96,7 +97,7 @@ export function CompanyDrawer({ nav, onLogOut, onClose }: { readonly nav: MainNa
           );
         })}
       </div>
-      <ButtonBase data-action="logout" onClick={onLogOut} sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '14px 16px' }}>
+      <ButtonBase data-action="logout" onClick={onLogOut} sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '14px 16px', fontFamily: font }}>
         <AssetImage name="logout.svg" colour={logoutRed} width={28} height={28} />
         <span style={{ color: logoutRed, fontSize: 25 }}>{tr('logOutDrawer')}</span>
       </ButtonBase>

@@ -2,7 +2,6 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Drawer from '@mui/material/Drawer';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { ScreenName } from '../../core/navigator';
 import type { CoreServices } from '../../core/services';
 import type { PushAdapter } from '../../platform/push/PushAdapter';
 import type { PlatformServices } from '../../platform/services';
@@ -123,7 +122,7 @@ export default function MainNavScreen(): ReactNode {
       <AppBarActionsProvider value={actions}>
         <ScreenFrame name="MainNavScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
           <main data-tab-screen={tab} key={nav.currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            {tab !== undefined && renderer.render(tab as ScreenName, undefined as never)}
+            {tab !== undefined && renderer.render(tab, undefined)}
           </main>
           <BottomBar nav={nav} onSelect={select} />
         </ScreenFrame>
