@@ -1,6 +1,9 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, type ReactNode } from 'react';
 import type { EditableText, Validator } from '../core/forms';
 import { useFormField } from './FormScope';
 import { useEditableText } from './hooks';
@@ -56,37 +59,17 @@ export function DefaultFormField({
   const multiline = maxLines > 1;
   const fieldId = testId ?? label;
   const border = { borderColor: primaryColor, borderWidth: px(w(0.4)) };
+  const inputId = useId();
+  const hasError = field.error !== null;
+  // Built from its parts rather than TextField, which would bring the select menu and its
+  // popover into every screen with a form.
   return (
-    <TextField
+    <FormControl
       data-field-root={fieldId}
-      value={value}
-      onChange={(event) => {
-        text.text = event.target.value;
-        field.changed();
-      }}
-      label={label}
-      placeholder={label}
-      type={obscuretext ? 'password' : type}
-      multiline={multiline}
-      rows={multiline ? maxLines : undefined}
       size="small"
       fullWidth
-      error={field.error !== null}
-      helperText={field.error ?? undefined}
-      slotProps={{
-        htmlInput: {
-          name: fieldId,
-          'data-field': fieldId,
-          inputMode,
-          autoComplete: obscuretext ? 'current-password' : keyboard === 'phone' ? 'tel' : 'off',
-          spellCheck: keyboard === 'visiblePassword' || keyboard === 'email' ? false : undefined,
-          autoCapitalize: keyboard === 'visiblePassword' || keyboard === 'email' ? 'none' : undefined,
-        },
-        input:
-          suffixicon === undefined
-            ? undefined
-            : { endAdornment: <InputAdornment position="end">{suffixicon}</InputAdornment> },
-      }}
+      variant="outlined"
+      error={hasError}
       sx={{
         my: px(h(0.3)),
         '& .MuiOutlinedInput-root': {
@@ -109,6 +92,35 @@ export function DefaultFormField({
         },
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { top: px(Math.max(0, h(1.5) - 8.5)) },
       }}
-    />
+    >
+      <InputLabel htmlFor={inputId}>{label}</InputLabel>
+      <OutlinedInput
+        id={inputId}
+        label={label}
+        value={value}
+        onChange={(event) => {
+          text.text = event.target.value;
+          field.changed();
+        }}
+        placeholder={label}
+        type={obscuretext ? 'password' : type}
+        multiline={multiline}
+        rows={multiline ? maxLines : undefined}
+        endAdornment={
+          suffixicon === undefined ? undefined : <InputAdornment position="end">{suffixicon}</InputAdornment>
+        }
+        slotProps={{
+          input: {
+            name: fieldId,
+            'data-field': fieldId,
+            inputMode,
+            autoComplete: obscuretext ? 'current-password' : keyboard === 'phone' ? 'tel' : 'off',
+            spellCheck: keyboard === 'visiblePassword' || keyboard === 'email' ? false : undefined,
+            autoCapitalize: keyboard === 'visiblePassword' || keyboard === 'email' ? 'none' : undefined,
+          } as React.InputHTMLAttributes<HTMLInputElement>,
+        }}
+      />
+      {hasError && <FormHelperText>{field.error}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -79,20 +79,3 @@ export function generateAppBarForCompanyMainScreens(
 ): ReactNode {
   return <CompanyAppBar menu={menu} imageName={imageName} title={title} {...opts} />;
 }
-
-export {
-  ButtonCustomDesign,
-  CardItem,
-  CustomDesignUnActive,
-  CustomDropDownButton,
-  CustomRowForDetails,
-  dashCount,
-  DecoratedContainerWithShadow,
-  DoneCircularAvatar,
-  FitText,
-  MySeparator,
-  NoShipmentWidget,
-  NotYetYellowContainer,
-  SearchableDropDown,
-  TapBarCustom,
-} from './elements';
