@@ -19,7 +19,11 @@ import { mapHolder, type MapCubit, type MarkerImage } from './MapCubit';
 import { positionFromDocument, positionFromTexts } from './positions';
 
 // Vite rewrites these imports to hashed URLs; without them the default markers break in the build.
-L.Icon.Default.mergeOptions({ iconUrl: markerIconUrl, iconRetinaUrl: markerIconRetinaUrl, shadowUrl: markerShadowUrl });
+L.Icon.Default.mergeOptions({
+  iconUrl: markerIconUrl,
+  iconRetinaUrl: markerIconRetinaUrl,
+  shadowUrl: markerShadowUrl,
+});
 
 const defaultIcon = new L.Icon.Default();
 const MARKER_WIDTH = 48;
@@ -28,7 +32,12 @@ const MARKER_WIDTH = 48;
 function representativeIcon(image: MarkerImage | null): L.Icon | L.Icon.Default {
   if (image === null || image.width <= 0 || image.height <= 0) return defaultIcon;
   const height = Math.round((image.height * MARKER_WIDTH) / image.width);
-  return L.icon({ iconUrl: image.url, iconSize: [MARKER_WIDTH, height], iconAnchor: [MARKER_WIDTH / 2, height], popupAnchor: [0, -height] });
+  return L.icon({
+    iconUrl: image.url,
+    iconSize: [MARKER_WIDTH, height],
+    iconAnchor: [MARKER_WIDTH / 2, height],
+    popupAnchor: [0, -height],
+  });
 }
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.lat, p.lng];
@@ -77,7 +86,9 @@ function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewP
 
   useEffect(() => {
     if (map === null) return undefined;
-    const controller = { animateCamera: (target: LatLng, zoom: number) => map.flyTo(toLeaflet(target), zoom) };
+    const controller = {
+      animateCamera: (target: LatLng, zoom: number) => map.flyTo(toLeaflet(target), zoom),
+    };
     cubit.mapController = controller;
     return () => {
       if (cubit.mapController === controller) cubit.mapController = null;
@@ -94,13 +105,22 @@ function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewP
       style={{ height: '100%', width: '100%' }}
     >
       <TileLayer url={settings.tileUrlTemplate} attribution={settings.tileAttribution} maxZoom={19} />
-      <Marker position={toLeaflet(representative)} icon={icon} alt="currentLocatonID" title="currentLocatonID" keyboard={false} />
-      {start !== null && <Marker position={toLeaflet(start)} icon={defaultIcon} alt="StartMap" keyboard={false} />}
+      <Marker
+        position={toLeaflet(representative)}
+        icon={icon}
+        alt="currentLocatonID"
+        title="currentLocatonID"
+        keyboard={false}
+      />
+      {start !== null && (
+        <Marker position={toLeaflet(start)} icon={defaultIcon} alt="StartMap" keyboard={false} />
+      )}
       {end !== null && <Marker position={toLeaflet(end)} icon={defaultIcon} alt="endMap" keyboard={false} />}
       <Polyline
         key={routeId}
         positions={route}
-        pathOptions={{ color: primaryColor, weight: 6, lineCap: 'round', className: 'route-line' }}
+        className="route-line"
+        pathOptions={{ color: primaryColor, weight: 6, lineCap: 'round' }}
       />
     </MapContainer>
   );
@@ -143,7 +163,13 @@ export default function MapScreen({ params }: ScreenProps<'MapScreen'>): ReactNo
       representative === null ? (
         <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>لا يمكن عرض موقع الشحنة</div>
       ) : (
-        <RepresentativeMap cubit={cubit} representative={representative} start={start} end={end} routeId={endMap[0] ?? ''} />
+        <RepresentativeMap
+          cubit={cubit}
+          representative={representative}
+          start={start}
+          end={end}
+          routeId={endMap[0] ?? ''}
+        />
       );
   }
 
@@ -154,7 +180,14 @@ export default function MapScreen({ params }: ScreenProps<'MapScreen'>): ReactNo
         size="small"
         aria-label="رجوع"
         onClick={() => navigator.backToPrevious()}
-        sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 1000, background: '#FFFFFF', color: primaryColor }}
+        sx={{
+          position: 'absolute',
+          top: 12,
+          insetInlineStart: 12,
+          zIndex: 1000,
+          background: '#FFFFFF',
+          color: primaryColor,
+        }}
       >
         <BackArrowIcon size={24} />
       </Fab>
@@ -162,7 +195,15 @@ export default function MapScreen({ params }: ScreenProps<'MapScreen'>): ReactNo
         aria-label="موقع المندوب"
         data-action="locate"
         onClick={() => void cubit.getUser(representativeId)}
-        sx={{ position: 'absolute', bottom: 24, insetInlineEnd: 16, zIndex: 1000, background: primaryColor, color: '#FFFFFF', '&:hover': { background: primaryColor } }}
+        sx={{
+          position: 'absolute',
+          bottom: 24,
+          insetInlineEnd: 16,
+          zIndex: 1000,
+          background: primaryColor,
+          color: '#FFFFFF',
+          '&:hover': { background: primaryColor },
+        }}
       >
         <CrosshairIcon />
       </Fab>

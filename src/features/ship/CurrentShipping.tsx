@@ -30,7 +30,14 @@ function SearchBar({ holder }: { readonly holder: ShipForCompanyAppCubitClass })
           if (event.target.value === '') search();
         }}
         placeholder="بحث (بوليصة - موبايل - اسم )"
-        slotProps={{ input: { name: 'search', 'data-field': 'search', 'aria-label': 'بحث', enterKeyHint: 'search' } as Record<string, string> }}
+        slotProps={{
+          input: {
+            name: 'search',
+            'data-field': 'search',
+            'aria-label': 'بحث',
+            enterKeyHint: 'search',
+          } as Record<string, string>,
+        }}
         sx={{
           width: '100%',
           height: '100%',
@@ -67,21 +74,36 @@ function SearchBar({ holder }: { readonly holder: ShipForCompanyAppCubitClass })
 export function CurrentShipping(): ReactNode {
   const holder = useHolder(shipForCompanyAppHolder);
   const state = holder.state.name;
-  const showResults = state === 'GetAllMatchedShipmentsDataSuccessState' && holder.listOfShipmentSearch.length > 0;
+  const showResults =
+    state === 'GetAllMatchedShipmentsDataSuccessState' && holder.listOfShipmentSearch.length > 0;
   const current = holder.currentShipmentsModel;
   let content: ReactNode = null;
   if (state === 'GetAllMatchedShipmentsDataLoadingState') {
-    content = <LinearProgress aria-label="جاري البحث" sx={{ m: '12px', '& .MuiLinearProgress-bar': { background: primaryColor } }} />;
+    content = (
+      <LinearProgress
+        aria-label="جاري البحث"
+        sx={{ m: '12px', '& .MuiLinearProgress-bar': { background: primaryColor } }}
+      />
+    );
   } else if (showResults && holder.searchShipmentsModel !== null) {
     content = (
       <div data-list="search">
-        <ShipmentList page={holder.searchShipmentsModel} shipments={holder.listOfShipmentSearch} stepper="idAndName" gap={20} />
+        <ShipmentList
+          page={holder.searchShipmentsModel}
+          shipments={holder.listOfShipmentSearch}
+          stepper
+          gap={20}
+        />
       </div>
     );
   } else if (current !== null) {
     content = (
       <div data-list="current">
-        <ShipmentList page={current} shipments={shipmentsOf(current).slice(0, holder.currentShipmentsCount)} stepper="id" />
+        <ShipmentList
+          page={current}
+          shipments={shipmentsOf(current).slice(0, holder.currentShipmentsCount)}
+          stepper
+        />
         <ShipPageControl
           list="current"
           pageCount={holder.currentPageCount}

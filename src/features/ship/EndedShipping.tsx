@@ -12,7 +12,12 @@ export function EndedShipping(): ReactNode {
   if (model === null) return null;
   return (
     <div data-tab-page="finished" data-list="finished">
-      <ShipmentList page={model} shipments={shipmentsOf(model).slice(0, holder.finishedShipmentsCount)} stepper={null} highlightSettled />
+      <ShipmentList
+        page={model}
+        shipments={shipmentsOf(model).slice(0, holder.finishedShipmentsCount)}
+        stepper={false}
+        highlightSettled
+      />
       <ShipPageControl
         list="finished"
         pageCount={holder.finishedPageCount}

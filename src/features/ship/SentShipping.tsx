@@ -12,7 +12,11 @@ export function SentShipping(): ReactNode {
   if (model === null) return null;
   return (
     <div data-tab-page="progress" data-list="progress">
-      <ShipmentList page={model} shipments={shipmentsOf(model).slice(0, holder.progressShipmentsCount)} stepper="id" />
+      <ShipmentList
+        page={model}
+        shipments={shipmentsOf(model).slice(0, holder.progressShipmentsCount)}
+        stepper
+      />
       <ShipPageControl
         list="progress"
         pageCount={holder.progressPageCount}

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { primaryColor } from '../../ui/themes';
 import { ChevronLeftIcon, ChevronRightIcon, FirstPageIcon, LastPageIcon } from './shipIcons';
 
@@ -29,23 +29,41 @@ const box = { minWidth: 30, height: 30, borderRadius: '6px', fontSize: 12, fontW
 
 /** First, previous, the window of ten page numbers, next and last; a chosen page is clamped. */
 export function ShipPageControl({ pageCount, currentPage, onPage, list }: Props): ReactNode {
+  const nav = useRef<HTMLElement>(null);
   const pages = pageCount ?? 0;
   if (pages <= 0) return null;
   const selected = clampPage(typeof currentPage === 'number' ? currentPage : 1, pages);
-  const choose = (page: number): void => onPage(clampPage(page, pages));
+  const choose = (page: number): void => {
+    // The new page is read from its top, not from the control at the bottom of the old one.
+    nav.current?.closest('[data-screen]')?.scrollIntoView?.({ block: 'start' });
+    onPage(clampPage(page, pages));
+  };
   const arrow = (label: string, page: number, icon: ReactNode, action: string): ReactNode => (
-    <ButtonBase aria-label={label} data-page-action={action} onClick={() => choose(page)} sx={{ ...box, color: primaryColor }}>
+    <ButtonBase
+      aria-label={label}
+      data-page-action={action}
+      onClick={() => choose(page)}
+      sx={{ ...box, color: primaryColor }}
+    >
       {icon}
     </ButtonBase>
   );
   return (
     // Page numbers read left to right like the chevrons, whatever the text direction.
     <nav
+      ref={nav}
       dir="ltr"
       aria-label="الصفحات"
       data-pager={list}
       data-page-count={pages}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, padding: '12px 4px', flexWrap: 'wrap' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 4,
+        padding: '12px 4px',
+        flexWrap: 'wrap',
+      }}
     >
       {arrow('الصفحة الأولى', 1, <FirstPageIcon />, 'first')}
       {arrow('الصفحة السابقة', selected - 1, <ChevronLeftIcon />, 'previous')}

@@ -4,7 +4,8 @@ import Tabs from '@mui/material/Tabs';
 import { useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
-import { generateAppBarForCompanyMainScreens, NoShipmentWidget } from '../../ui/functions_needed';
+import { generateAppBarForCompanyMainScreens } from '../../ui/functions_needed';
+import { NoShipmentWidget } from '../../ui/elements';
 import { useHolder } from '../../ui/hooks';
 import { greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { CurrentShipping } from './CurrentShipping';
@@ -24,18 +25,34 @@ export default function ShipScreenForCompanyApp(): ReactNode {
   const holder = useHolder(shipForCompanyAppHolder);
   const [selected, setSelected] = useState(0);
   const touch = useRef<{ x: number; y: number } | null>(null);
-  const { currentShipmentsModel: current, progressShipmentsModel: progress, finishedShipmentsModel: finished } = holder;
+  const {
+    currentShipmentsModel: current,
+    progressShipmentsModel: progress,
+    finishedShipmentsModel: finished,
+  } = holder;
   const loaded = current !== null && progress !== null && finished !== null;
 
   const page = (): ReactNode => {
-    if (selected === 0) return shipmentsOf(current).length > 0 ? <CurrentShipping /> : <NoShipmentWidget message={emptyMessage} />;
-    if (selected === 1) return shipmentsOf(progress).length > 0 ? <SentShipping /> : <NoShipmentWidget message={emptyMessage} />;
+    if (selected === 0)
+      return shipmentsOf(current).length > 0 ? (
+        <CurrentShipping />
+      ) : (
+        <NoShipmentWidget message={emptyMessage} />
+      );
+    if (selected === 1)
+      return shipmentsOf(progress).length > 0 ? (
+        <SentShipping />
+      ) : (
+        <NoShipmentWidget message={emptyMessage} />
+      );
     return shipmentsOf(finished).length > 0 ? <EndedShipping /> : <NoShipmentWidget message={emptyMessage} />;
   };
 
   return (
     <ScreenFrame name="ShipScreenForCompanyApp" style={{ background: greyColor }}>
-      {generateAppBarForCompanyMainScreens(true, 'MyShipping', tr('bottomNavItemsName4'), { textHeight: 2.0 })}
+      {generateAppBarForCompanyMainScreens(true, 'MyShipping', tr('bottomNavItemsName4'), {
+        textHeight: 2.0,
+      })}
       <Tabs
         value={selected}
         onChange={(_, next: number) => setSelected(next)}
@@ -49,7 +66,7 @@ export default function ShipScreenForCompanyApp(): ReactNode {
         }}
       >
         {tabs.map((key, index) => (
-          <Tab key={key} label={tr(key)} data-tab={index} />
+          <Tab key={key} label={tr(key)} data-ship-tab={index} />
         ))}
       </Tabs>
       <div

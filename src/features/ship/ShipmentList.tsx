@@ -7,17 +7,24 @@ interface Props {
   /** The page the items came from; details open on it with the item's index. */
   readonly page: AllShipmentModel;
   readonly shipments: readonly Data[];
-  readonly stepper: 'id' | 'idAndName' | null;
+  readonly stepper: boolean;
   /** Finished lists mark settled shipments (status 13) in yellow. */
   readonly highlightSettled?: boolean;
   readonly gap?: number;
 }
 
 /** The items of one list; each opens the shipment's details. */
-export function ShipmentList({ page, shipments, stepper, highlightSettled = false, gap = 0 }: Props): ReactNode {
+export function ShipmentList({
+  page,
+  shipments,
+  stepper,
+  highlightSettled = false,
+  gap = 0,
+}: Props): ReactNode {
   const { navigator } = useServices();
   const open = useCallback(
-    (index: number) => navigator.navigateAndBack('ShippingDetails', { pageModel: page, shipmentIndex: index }),
+    (index: number) =>
+      navigator.navigateAndBack('ShippingDetails', { pageModel: page, shipmentIndex: index }),
     [navigator, page],
   );
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DoneCircularAvatar, MySeparator, NotYetYellowContainer } from '../../ui/functions_needed';
+import { DoneCircularAvatar, MySeparator, NotYetYellowContainer } from '../../ui/elements';
 import { h } from '../../ui/sizes';
 import { primaryColor } from '../../ui/themes';
 import type { StepperStep } from './controlStepper';
@@ -13,7 +13,14 @@ export function ShipmentStepper({ steps }: { readonly steps: readonly StepperSte
       <div style={{ position: 'absolute', insetInline: h(3), top: lineTop }}>
         <MySeparator height={1.7} colour="red" dashLength={5} />
       </div>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+        }}
+      >
         {steps.map((step, index) => (
           <div key={index} style={{ flex: '0 0 20%', display: 'flex', justifyContent: 'center' }}>
             {step.done ? (

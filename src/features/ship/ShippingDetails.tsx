@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame, type ScreenProps } from '../../ui/frames';
 import {
-  CustomRowForDetails,
-  DecoratedContainerWithShadow,
   defaultButton,
   defaultButtonWithIcon,
   generateAppBarForCompanyMainScreens,
-  NoShipmentWidget,
 } from '../../ui/functions_needed';
+import { CustomRowForDetails, DecoratedContainerWithShadow, NoShipmentWidget } from '../../ui/elements';
 import { useHolder, useServices } from '../../ui/hooks';
 import { h } from '../../ui/sizes';
 import { greyColor, primaryColor } from '../../ui/themes';
@@ -37,7 +35,7 @@ function TrackButton({ shipment }: { readonly shipment: Data }): ReactNode {
     });
   };
   return (
-    <div data-action="track" style={{ marginTop: h(1) }}>
+    <div data-action="track" style={{ marginTop: h(1), paddingInline: h(1) }}>
       {defaultButton(primaryColor, 16, h(6), track, 'تتبع الشحنة علي الخريطه', Infinity)}
     </div>
   );
@@ -71,14 +69,20 @@ function Details({ shipment }: { readonly shipment: Data }): ReactNode {
     ['قابل للفتح', yesNoText(shipment.unlockable)],
   ];
   return (
-    <div style={{ padding: h(1), display: 'flex', flexDirection: 'column' }}>
-      <div data-action="call">
+    <div style={{ paddingBlock: h(1), display: 'flex', flexDirection: 'column' }}>
+      <div data-action="call" style={{ paddingInline: h(1) }}>
         {defaultButtonWithIcon(primaryColor, () => ship.callPhone(shipment.client?.phone ?? ''))}
       </div>
       {statusId === 3 && <TrackButton shipment={shipment} />}
       <DetailsCard>
-        <CustomRowForDetails label={tr('walletScreenListItemDetails1')} value={shownValue(shipment.policaNumber)} />
-        <CustomRowForDetails label={tr('walletScreenListItemDetails2')} value={amountText(shipment.totalShipment)} />
+        <CustomRowForDetails
+          label={tr('walletScreenListItemDetails1')}
+          value={shownValue(shipment.policaNumber)}
+        />
+        <CustomRowForDetails
+          label={tr('walletScreenListItemDetails2')}
+          value={amountText(shipment.totalShipment)}
+        />
         <CustomRowForDetails label={tr('shippingListItemDetails5')} value={shownValue(status?.name)} />
         <CustomRowForDetails label={tr('shippingListItemDetails6')} value={dateText(shipment.createdAt)} />
         {statusId === 6 && <CustomRowForDetails label="تاريخ المؤجل" value={postponedDateText(shipment)} />}
@@ -102,7 +106,11 @@ export default function ShippingDetails({ params }: ScreenProps<'ShippingDetails
     <ScreenFrame name="ShippingDetails" style={{ background: greyColor, minHeight: '100dvh' }}>
       {generateAppBarForCompanyMainScreens(false, 'MyShipping', 'تفاصيل الشحنة', { textHeight: 2.0 })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {shipment === null ? <NoShipmentWidget message="الشحنة غير موجودة" /> : <Details shipment={shipment} />}
+        {shipment === null ? (
+          <NoShipmentWidget message="الشحنة غير موجودة" />
+        ) : (
+          <Details shipment={shipment} />
+        )}
       </div>
     </ScreenFrame>
   );

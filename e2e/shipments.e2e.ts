@@ -1,0 +1,207 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, demoMerchant, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { apiToken, wholeList, type ApiShipment } from './shipmentsApi';
+
+let backend: Backend;
+let token: string;
+beforeAll(async () => {
+  backend = await startBackend();
+  token = await apiToken(backend.url);
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const shipScreen = '[data-screen="ShipScreenForCompanyApp"]';
+
+async function openShipments(): Promise<Page> {
+  const { page } = await openAtLogin(backend.url);
+  // Record "tel:" links instead of leaving the page for the dialler.
+  await page.evaluate(() => {
+    const w = window as unknown as { dialled: string[] };
+    w.dialled = [];
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (link) {
+          w.dialled.push(link.getAttribute('href') ?? '');
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  await logIn(page);
+  await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
+  await expectScreen(page, 'ShipScreenForCompanyApp');
+  await page.locator(`${shipScreen} [data-list="current"] [data-shipment]`).first().waitFor();
+  return page;
+}
+
+const items = (page: Page, list: string) => page.locator(`${shipScreen} [data-list="${list}"] [data-shipment]`);
+const policaNumbers = async (page: Page, list: string): Promise<string[]> =>
+  items(page, list).locator('[data-row="polica_number"] span:nth-child(2)').allTextContents();
+const selectedPage = (page: Page, list: string) => page.locator(`[data-pager="${list}"] [aria-current="page"]`).textContent();
+
+async function openTab(page: Page, index: number): Promise<void> {
+  await page.locator(`${shipScreen} [data-ship-tab="${index}"]`).click();
+  await page.locator(`${shipScreen} [data-ship-pages="${index}"]`).waitFor();
+}
+
+/** Goes to the page of a list that holds the shipment and opens its details. */
+async function openDetails(page: Page, list: string, tab: number, target: { shipment: ApiShipment; page: number }): Promise<void> {
+  await openTab(page, tab);
+  if ((await selectedPage(page, list)) !== String(target.page)) {
+    await page.locator(`[data-pager="${list}"] [data-page="${target.page}"]`).click();
+    await page.locator(`[data-pager="${list}"] [aria-current="page"]:text-is("${target.page}")`).waitFor();
+  }
+  const item = items(page, list).filter({ has: page.locator(`[data-row="polica_number"] :text-is("${target.shipment.polica_number}")`) });
+  await item.locator('[data-action="details"]').click();
+  await expectScreen(page, 'ShippingDetails');
+}
+
+const detailRow = (page: Page, label: string) =>
+  page.locator(`[data-screen="ShippingDetails"] [data-detail-row="${label}"] span:last-child`).first().textContent();
+
+describe('shipment lists', () => {
+  it('shows the three tabs with their lists and pages; a page of one tab leaves the others as they were', async () => {
+    const page = await openShipments();
+    const [current, progress, finished] = await Promise.all(
+      ['current_shipment', 'shipment_progress', 'shipment_finished'].map((filter) => wholeList(backend.url, token, filter)),
+    );
+    const onPage = (list: typeof current, n: number) => list.filter((s) => s.page === n).map((s) => String(s.shipment.polica_number));
+
+    expect(await policaNumbers(page, 'current')).toEqual(onPage(current!, 1));
+    expect(await page.locator('[data-pager="current"]').getAttribute('data-page-count')).toBe(String(Math.ceil(current!.length / 10)));
+    expect(await items(page, 'current').first().locator('[data-stepper]').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shipments-current');
+
+    await openTab(page, 1);
+    expect(await policaNumbers(page, 'progress')).toEqual(onPage(progress!, 1));
+    await page.locator('[data-pager="progress"] [data-page="2"]').click();
+    await page.locator('[data-pager="progress"] [aria-current="page"]:text-is("2")').waitFor();
+    expect(await policaNumbers(page, 'progress')).toEqual(onPage(progress!, 2));
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shipments-progress-page-2');
+
+    await openTab(page, 2);
+    expect(await policaNumbers(page, 'finished')).toEqual(onPage(finished!, 1));
+    expect(await selectedPage(page, 'finished')).toBe('1');
+    expect(await items(page, 'finished').first().locator('[data-stepper]').count()).toBe(0);
+    const settled = finished!.filter((s) => s.page === 1 && s.shipment.shipment_status_id === 13).length;
+    expect(await page.locator(`${shipScreen} [data-list="finished"] [data-shipment][data-highlighted="true"]`).count()).toBe(settled);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shipments-finished');
+
+    await openTab(page, 0);
+    expect(await selectedPage(page, 'current')).toBe('1');
+    expect(await policaNumbers(page, 'current')).toEqual(onPage(current!, 1));
+    await openTab(page, 1);
+    expect(await selectedPage(page, 'progress')).toBe('2');
+    await page.context().close();
+  });
+
+  it('searches, warns when nothing matches, and brings the lists back when the field is cleared', async () => {
+    const page = await openShipments();
+    const finished = await wholeList(backend.url, token, 'shipment_finished');
+    const wanted = finished[finished.length - 1]!.shipment;
+    const field = page.locator(`${shipScreen} input[name="search"]`);
+
+    await field.fill(String(wanted.polica_number));
+    await page.locator(`${shipScreen} [data-action="search"]`).click();
+    await page.locator(`${shipScreen} [data-list="search"] [data-shipment]`).first().waitFor();
+    expect(await policaNumbers(page, 'search')).toEqual([String(wanted.polica_number)]);
+    expect(await items(page, 'search').first().locator('[data-stepper]').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shipments-search');
+
+    await field.fill('لا يوجد هذا الاسم');
+    await page.locator(`${shipScreen} [data-action="search"]`).click();
+    await page.locator('[data-toast]:has-text("لا يوجد شحنات")').waitFor();
+    expect(await page.locator('[data-toast]').getAttribute('data-toast')).toMatch(/WARNING/i);
+    await page.locator(`${shipScreen} [data-list="current"] [data-shipment]`).first().waitFor();
+
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('all-shipment')) reloads.push(new URL(request.url()).search);
+    });
+    await field.fill('');
+    await page.locator(`${shipScreen} [data-list="current"] [data-shipment]`).first().waitFor();
+    await expect.poll(() => reloads.length).toBe(3);
+    expect(reloads).toEqual(['?current_shipment=1&page=1', '?shipment_progress=1&page=1', '?shipment_finished=1&page=1']);
+    await page.context().close();
+  });
+});
+
+describe('shipment details', () => {
+  it('shows a postponed shipment with its postponed date, and the call button dials the recipient', async () => {
+    const page = await openShipments();
+    const progress = await wholeList(backend.url, token, 'shipment_progress');
+    const postponed = progress.find((s) => s.shipment.shipment_status_id === 6)!;
+    await openDetails(page, 'progress', 1, postponed);
+    expect(await detailRow(page, 'رقم البوليصة')).toBe(String(postponed.shipment.polica_number));
+    expect(await detailRow(page, 'المرسل اليه')).toBe(postponed.shipment.client!.name);
+    const dates = postponed.shipment.shipmentstatu!.rescheduled!;
+    const last = dates[dates.length - 1]!.date!;
+    expect(await detailRow(page, 'تاريخ المؤجل')).toBe(`${last.slice(0, 4)}/${last.slice(5, 7)}/${last.slice(8, 10)}`);
+    expect(await page.locator('[data-screen="ShippingDetails"] [data-action="track"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="ShippingDetails"] [data-stepper="5"]').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shipment-details-postponed');
+
+    await page.locator('[data-screen="ShippingDetails"] [data-action="call"] button').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${postponed.shipment.client!.phone}`]);
+
+    await page.goBack();
+    await expectScreen(page, 'ShipScreenForCompanyApp');
+    await page.context().close();
+  });
+
+  it('shows a shipment on its way with the track button; without movement it only says so', async () => {
+    const page = await openShipments();
+    const progress = await wholeList(backend.url, token, 'shipment_progress');
+    const still = progress.find((s) => s.shipment.shipment_status_id === 3 && (s.shipment.map ?? []).length === 0)!;
+    await openDetails(page, 'progress', 1, still);
+    expect(await detailRow(page, 'حالة الشحنة')).toBe(still.shipment.shipmentstatu!.name);
+    expect(await page.locator('[data-screen="ShippingDetails"] [data-stepper="4"]').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shipment-details-on-the-way');
+    await page.locator('[data-screen="ShippingDetails"] [data-action="track"] button').click();
+    await page.locator('[data-toast]:has-text("المندوب لم يتحرك بعد")').waitFor();
+    expect(await page.locator('[data-toast]').getAttribute('data-toast')).toMatch(/ERORR/i);
+    await expectScreen(page, 'ShippingDetails');
+    await page.context().close();
+  });
+});
+
+describe('an expired session', () => {
+  it('during the current-list load signs out to the login screen', async () => {
+    const page = await openShipments();
+    await backend.control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
+    await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
+    await backend.control.expireSessions(demoMerchant.phone);
+    await expectScreen(page, 'LoginScreen');
+    expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).toBeNull();
+    await page.context().close();
+  });
+
+  it('during a finished-list load keeps the merchant on the shipments tab', async () => {
+    const page = await openShipments();
+    await openTab(page, 2);
+    const before = await policaNumbers(page, 'finished');
+    await backend.control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((response) => response.url().includes('shipment_finished=1&page=2'));
+    await page.locator('[data-pager="finished"] [data-page="2"]').click();
+    await backend.control.expireSessions(demoMerchant.phone);
+    expect((await answered).status()).toBe(401);
+    await page.waitForTimeout(300);
+    await expectScreen(page, 'ShipScreenForCompanyApp');
+    expect(await policaNumbers(page, 'finished')).toEqual(before);
+    expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,47 @@
+// Reads the demo merchant's shipments straight from the dev backend, to pick the ones a test needs.
+import { demoMerchant } from './harness';
+
+export interface ApiShipment {
+  id: number;
+  polica_number: number | string;
+  shipment_status_id: number;
+  map: unknown[] | null;
+  client: { name: string | null; phone: string | null } | null;
+  representative: { id: number }[] | null;
+  start_map: string[];
+  end_map: string[];
+  shipmentstatu: { name: string | null; rescheduled?: { date: string | null }[] | null } | null;
+}
+
+interface Page {
+  shipment: { data: ApiShipment[]; total: number; per_page: number; current_page: number };
+}
+
+export async function apiToken(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/mobile/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone_number: demoMerchant.phone, password: demoMerchant.password }),
+  });
+  const body = (await response.json()) as { access_token?: string };
+  if (typeof body.access_token !== 'string') throw new Error(`login failed: ${JSON.stringify(body)}`);
+  return body.access_token;
+}
+
+export async function listPage(baseUrl: string, token: string, query: string): Promise<Page['shipment']> {
+  const response = await fetch(`${baseUrl}/api/mobile/all-shipment?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!response.ok) throw new Error(`${query} answered ${response.status}`);
+  return ((await response.json()) as Page).shipment;
+}
+
+/** Every shipment of a list with the page it sits on. */
+export async function wholeList(baseUrl: string, token: string, filter: string): Promise<{ shipment: ApiShipment; page: number }[]> {
+  const first = await listPage(baseUrl, token, `${filter}=1&page=1`);
+  const pages = Math.ceil(first.total / first.per_page);
+  const all = first.data.map((shipment) => ({ shipment, page: 1 }));
+  for (let page = 2; page <= pages; page++) {
+    const next = await listPage(baseUrl, token, `${filter}=1&page=${page}`);
+    all.push(...next.data.map((shipment) => ({ shipment, page })));
+  }
+  return all;
+}
