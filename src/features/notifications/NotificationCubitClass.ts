@@ -16,6 +16,13 @@ export class NotificationCubitClass extends StateHolder<NotificationStates> {
     super('NotificationCubitClass', 'NotificationInitState');
   }
 
+  /** The app-wide instance, with its creation work started. */
+  static create(services: NotificationServices): NotificationCubitClass {
+    const holder = new NotificationCubitClass(services);
+    void holder.getNotifactions();
+    return holder;
+  }
+
   /** A failure keeps the earlier list. */
   async getNotifactions(): Promise<void> {
     this.emit('LoadingNotificationStateState');

@@ -58,7 +58,7 @@ function NotificationsBody({ holder }: { readonly holder: NotificationCubitClass
   const list = holder.notifications;
   if (list.length === 0) {
     return (
-      <div data-empty="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-notifications-empty="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <NoShipmentWidget message="لا توجد إشعارات حاليا" />
       </div>
     );
