@@ -22,6 +22,10 @@ export function MyApp({ registry, startScreen }: { registry: HolderRegistry<AppS
   });
   // The profile and home holders start their requests while the splash shows.
   useMemo(() => lookUpRootHolders(registry), [registry]);
+  // The signed-in screens' holders load while the splash shows; a failed load is retried on use.
+  useEffect(() => {
+    registry.preload().catch(() => undefined);
+  }, [registry]);
   useEffect(() => {
     document.title = 'company';
   }, []);

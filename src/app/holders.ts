@@ -1,39 +1,44 @@
-import { HolderRegistry } from '../core/registry';
-import type { AppServices } from '../platform/services';
-import { MapCubit, mapHolder } from '../features/map/MapCubit';
-import { ShipForCompanyAppCubitClass, shipForCompanyAppHolder } from '../features/ship/ShipForCompanyAppCubitClass';
+import { holderKey, HolderRegistry } from '../core/registry';
+import type { AddNewShipCubitClass } from '../features/add_new_ship/AddNewShipCubitClass';
 import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass';
-import { NotificationCubitClass, notificationHolder } from '../features/notifications/NotificationCubitClass';
+import type { MapCubit } from '../features/map/MapCubit';
+import type { NotificationCubitClass } from '../features/notifications/NotificationCubitClass';
 import { AppCubitClass, appHolder } from '../features/profile/AppCubitClass';
-import { AddNewShipCubitClass, addNewShipHolder } from '../features/add_new_ship/AddNewShipCubitClass';
+import type { ShipForCompanyAppCubitClass } from '../features/ship/ShipForCompanyAppCubitClass';
+import type { AppServices } from '../platform/services';
 import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
 import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
 
 /**
  * The app-wide holders, registered in this order. Each is created on its first lookup and
- * starts its creation work then.
+ * starts its creation work then. The holders that only signed-in screens use are deferred:
+ * their code loads in the background while the splash shows, so the first screens stay small.
  */
 export function createRegistry(services: AppServices): HolderRegistry<AppServices> {
   const registry = new HolderRegistry(services);
   registry.register(loginHolder, (s) => new LoginCubitClass(s)); // 1
-  registry.register(mapHolder, (s) => MapCubit.create(s)); // 2
+  registry.registerDeferred(holderKey<MapCubit>('MapCubit'), async () => {
+    const { MapCubit } = await import('../features/map/MapCubit');
+    return (s) => MapCubit.create(s);
+  }); // 2
   // 3 DrawerCubitClass
   // 4 RegisterCubitClass
   // 5 HomeCubitClassForCompany
-  registry.register(appHolder, (s) => {
-    const holder = new AppCubitClass(s);
-    void holder.getCompanyProfileData();
-    return holder;
-  }); // 6
-  registry.register(addNewShipHolder, (s) => AddNewShipCubitClass.create(s)); // 7
+  registry.register(appHolder, (s) => AppCubitClass.create(s)); // 6
+  registry.registerDeferred(holderKey<AddNewShipCubitClass>('AddNewShipCubitClass'), async () => {
+    const { AddNewShipCubitClass } = await import('../features/add_new_ship/AddNewShipCubitClass');
+    return (s) => AddNewShipCubitClass.create(s);
+  }); // 7
   // 8 InjunctionsAppCubitClass
-  registry.register(notificationHolder, (s) => {
-    const holder = new NotificationCubitClass(s);
-    void holder.getNotifactions();
-    return holder;
+  registry.registerDeferred(holderKey<NotificationCubitClass>('NotificationCubitClass'), async () => {
+    const { NotificationCubitClass } = await import('../features/notifications/NotificationCubitClass');
+    return (s) => NotificationCubitClass.create(s);
   }); // 9
   // 10 OfferCubitClass
-  registry.register(shipForCompanyAppHolder, (s) => ShipForCompanyAppCubitClass.create(s)); // 11
+  registry.registerDeferred(holderKey<ShipForCompanyAppCubitClass>('ShipForCompanyAppCubitClass'), async () => {
+    const { ShipForCompanyAppCubitClass } = await import('../features/ship/ShipForCompanyAppCubitClass');
+    return (s) => ShipForCompanyAppCubitClass.create(s);
+  }); // 11
   // 12 TradeStoreSystemCubitClass
   registry.register(addOrderHolder, () => new AddOrderCubitClass()); // 13
   // 14 CalculationsCubitClassForCompany
@@ -43,7 +48,5 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
 
 /** The holders the root looks up at its first build, so their requests go out during the splash. */
 export function lookUpRootHolders(registry: HolderRegistry<AppServices>): void {
-  for (const key of registry.keys) {
-    if (key.name === 'AppCubitClass' || key.name === 'HomeCubitClassForCompany') registry.lookup(key);
-  }
+  registry.lookup(appHolder);
 }

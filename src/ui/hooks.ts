@@ -1,6 +1,6 @@
-import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, use, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { EditableText } from '../core/forms';
-import type { HolderKey } from '../core/registry';
+import { HolderNotLoadedError, type HolderKey } from '../core/registry';
 import type { CoreServices } from '../core/services';
 import type { StateHolder } from '../core/StateHolder';
 
@@ -34,9 +34,20 @@ export function useHolderState<H extends AnyHolder>(holder: H): H {
   return holder;
 }
 
-/** The app-wide holder of a key (created on first lookup); re-renders on every emit. */
+/**
+ * The app-wide holder of a key (created on first lookup); re-renders on every emit. While a
+ * deferred holder's code is loading the screen suspends.
+ */
 export function useHolder<T extends AnyHolder>(key: HolderKey<T>): T {
-  const holder = useRegistry().lookup(key);
+  const registry = useRegistry();
+  let holder: T;
+  try {
+    holder = registry.lookup(key);
+  } catch (error) {
+    if (!(error instanceof HolderNotLoadedError)) throw error;
+    use(error.ready);
+    holder = registry.lookup(key);
+  }
   return useHolderState(holder);
 }
 

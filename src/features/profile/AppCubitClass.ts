@@ -28,6 +28,13 @@ export class AppCubitClass extends StateHolder<AppStates> {
     super('AppCubitClass', 'InitialAppState');
   }
 
+  /** The app-wide instance, with its creation work started. */
+  static create(services: AppServicesForProfile): AppCubitClass {
+    const holder = new AppCubitClass(services);
+    void holder.getCompanyProfileData();
+    return holder;
+  }
+
   /** A failure, or an answer that does not decode, changes nothing. */
   async getCompanyProfileData(): Promise<void> {
     this.emit('GetProfileCompanyLoadingState');

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { holderKey, HolderNotLoadedError, HolderRegistry } from './registry';
+
+class Counter {
+  static made = 0;
+  constructor(readonly services: { tag: string }) {
+    Counter.made += 1;
+  }
+}
+
+describe('HolderRegistry', () => {
+  it('creates a holder on its first lookup, once, with the services', () => {
+    const registry = new HolderRegistry({ tag: 'svc' });
+    const create = vi.fn((s: { tag: string }) => new Counter(s));
+    registry.register(holderKey<Counter>('Counter'), create);
+    expect(create).not.toHaveBeenCalled();
+    const first = registry.lookup(holderKey<Counter>('Counter'));
+    expect(registry.lookup(holderKey<Counter>('Counter'))).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(first.services.tag).toBe('svc');
+  });
+
+  it('keeps the registration order and refuses a second registration', () => {
+    const registry = new HolderRegistry({});
+    registry.register(holderKey('B'), () => 1).registerDeferred(holderKey('A'), () => Promise.resolve(() => 2));
+    expect(registry.keys.map((k) => k.name)).toEqual(['B', 'A']);
+    expect(() => registry.register(holderKey('B'), () => 3)).toThrow('registered twice');
+  });
+
+  it('asks to wait for a deferred holder until its code is loaded, then creates it', async () => {
+    const registry = new HolderRegistry({});
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    registry.registerDeferred(holderKey<string>('Late'), () => gate.then(() => () => 'made'));
+    expect(registry.isReady).toBe(false);
+    let pending: unknown;
+    try {
+      registry.lookup(holderKey<string>('Late'));
+    } catch (error) {
+      pending = error;
+    }
+    expect(pending).toBeInstanceOf(HolderNotLoadedError);
+    release();
+    await (pending as HolderNotLoadedError).ready;
+    expect(registry.isReady).toBe(true);
+    expect(registry.lookup(holderKey<string>('Late'))).toBe('made');
+  });
+
+  it('lets a failed load be tried again', async () => {
+    const registry = new HolderRegistry({});
+    let attempts = 0;
+    registry.registerDeferred(holderKey('Flaky'), () => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(() => 'ok');
+    });
+    await expect(registry.preload()).rejects.toThrow('chunk failed');
+    await registry.preload();
+    expect(registry.lookup(holderKey('Flaky'))).toBe('ok');
+  });
+});
