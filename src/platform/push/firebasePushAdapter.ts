@@ -27,6 +27,8 @@ export interface FirebasePushOptions {
  */
 export class FirebasePushAdapter implements PushAdapter {
   private ready: Promise<Connected | null> | null = null;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private listening = false;
 
   constructor(
     private readonly app: () => Promise<FirebaseApp | null>,
@@ -76,21 +78,22 @@ export class FirebasePushAdapter implements PushAdapter {
     return () => navigator.serviceWorker.removeEventListener('message', onWorkerMessage);
   }
 
+  /** The SDK keeps a single foreground handler, so one is installed and shared by every listener. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    let stop: Unsubscribe | null = null;
-    let ended = false;
-    this.connect()
-      .then((connected) => {
-        if (connected === null || ended) return;
-        stop = connected.sdk.onMessage(connected.messaging, (payload) => {
-          const message = decodePushMessage(payload);
-          if (message !== null) listener(message);
-        });
-      })
-      .catch((error: unknown) => debugLog(`push: foreground messages unavailable: ${String(error)}`));
+    this.foreground.add(listener);
+    if (!this.listening) {
+      this.listening = true;
+      this.connect()
+        .then((connected) => {
+          connected?.sdk.onMessage(connected.messaging, (payload) => {
+            const message = decodePushMessage(payload);
+            if (message !== null) for (const each of [...this.foreground]) each(message);
+          });
+        })
+        .catch((error: unknown) => debugLog(`push: foreground messages unavailable: ${String(error)}`));
+    }
     return () => {
-      ended = true;
-      stop?.();
+      this.foreground.delete(listener);
     };
   }
 
