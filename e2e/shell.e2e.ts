@@ -100,6 +100,8 @@ describe('the drawer', () => {
     expect(page.url()).toBe('about:blank');
     await page.goto('/');
     await expectScreen(page, 'LoginScreen', 10_000);
+    // The box starts unticked on every login screen, whatever is stored.
+    expect(await page.locator('[data-screen="LoginScreen"] input[name="remember"]').isChecked()).toBe(false);
     await context.close();
   });
 });

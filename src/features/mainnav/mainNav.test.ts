@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
-import type { HolderKey } from '../../core/registry';
+import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
 import { addNewShipHolder } from '../add_new_ship/AddNewShipCubitClass';
@@ -81,6 +81,23 @@ describe('startTabReloads', () => {
   it('refreshes the add-shipment tab in its order', () => {
     const { calls, context } = reloadContext();
     startTabReloads(3, context);
+    expect(calls).toEqual(['lockable', 'weight', 'pick-up']);
+  });
+
+  it('runs the reloads once a holder whose code is still loading is there', async () => {
+    const { calls, context } = reloadContext();
+    let loaded = false;
+    const ready = Promise.resolve().then(() => {
+      loaded = true;
+    });
+    const lookup = context.lookup.bind(context);
+    context.lookup = <T>(key: HolderKey<T>): T => {
+      if (!loaded) throw new HolderNotLoadedError(key.name, ready);
+      return lookup(key);
+    };
+    startTabReloads(3, context);
+    expect(calls).toEqual([]);
+    await tick();
     expect(calls).toEqual(['lockable', 'weight', 'pick-up']);
   });
 

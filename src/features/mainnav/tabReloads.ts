@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import type { HolderKey } from '../../core/registry';
+import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { addNewShipHolder } from '../add_new_ship/AddNewShipCubitClass';
@@ -15,6 +15,19 @@ export interface TabReloadContext {
 /** Starts a reload without waiting; every holder operation reports its own failure. */
 function start(work: Promise<unknown> | void): void {
   if (work instanceof Promise) work.catch((error: unknown) => debugLog(`tab reload failed: ${String(error)}`));
+}
+
+/** Runs reloads on a holder; one whose code is still loading runs them once it is there. */
+function withHolder<T>(context: TabReloadContext, key: HolderKey<T>, reload: (holder: T) => void): void {
+  try {
+    reload(context.lookup(key));
+  } catch (error) {
+    if (error instanceof HolderNotLoadedError) {
+      error.ready.then(() => reload(context.lookup(key))).catch((later: unknown) => debugLog(`tab reload failed: ${String(later)}`));
+      return;
+    }
+    debugLog(`tab reload failed: ${String(error)}`);
+  }
 }
 
 /**
@@ -41,20 +54,22 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
       if (session.token !== null) {
         cash.setValue(PrefKeys.accessToken, session.token).catch((error: unknown) => debugLog(`token not stored: ${String(error)}`));
       }
-      const ship = context.lookup(shipForCompanyAppHolder);
-      start(ship.getAllShipmentsCurrentShipmentData(1));
-      start(ship.getAllShipmentsProgressShipmentData());
-      start(ship.getAllShipmentsFinishedShipmentData());
+      withHolder(context, shipForCompanyAppHolder, (ship) => {
+        start(ship.getAllShipmentsCurrentShipmentData(1));
+        start(ship.getAllShipmentsProgressShipmentData());
+        start(ship.getAllShipmentsFinishedShipmentData());
+      });
       return;
     }
     case 2:
       reloadReturnsTab(context);
       return;
     case 3: {
-      const addShip = context.lookup(addNewShipHolder);
-      addShip.changeLockableState();
-      start(addShip.getLimitedGeneralWeight());
-      start(addShip.getPickUpPrice());
+      withHolder(context, addNewShipHolder, (addShip) => {
+        addShip.changeLockableState();
+        start(addShip.getLimitedGeneralWeight());
+        start(addShip.getPickUpPrice());
+      });
       return;
     }
     case 4:
