@@ -58,9 +58,11 @@ export default function AddShipFromMobileApp(): ReactNode {
         showToast(holder.errorMsg, ToastStates.WARNING);
         return;
       case 'CreateNewShipmentOrderSuccessState':
-        closeProgress();
         holder.resetAllData();
+        // Opened before the progress dialog closes: closing one route and opening another in the
+        // same moment would make two history moves that the browser can reorder.
         navigator.showDialog('ShipmentUploadedDialog');
+        closeProgress();
         return;
       case 'CreateNewShipmentOrderErrorState':
         // The request failed; say so instead of leaving the upload dialog up. The form keeps every value.

@@ -28,7 +28,7 @@ export default function DeliveryDatePickerDialog(): ReactNode {
       value={value}
       onChange={(event) => onPick(Number(event.target.value))}
       slotProps={{ htmlInput: { 'aria-label': name, 'data-field': name } }}
-      sx={{ flex: name === 'month' ? 2 : 1 }}
+      sx={{ flex: name === 'month' ? 2 : name === 'year' ? 1.5 : 1.2, minWidth: 0 }}
     >
       {options.map((option) => (
         <MenuItem key={option} value={option}>
@@ -41,14 +41,14 @@ export default function DeliveryDatePickerDialog(): ReactNode {
   const years = [range.first.year, range.last.year];
   return (
     <Dialog open onClose={close} fullWidth>
-      <DialogFrame name="DeliveryDatePickerDialog" style={{ padding: h(2), direction: 'ltr' }}>
+      <DialogFrame name="DeliveryDatePickerDialog" style={{ padding: h(2) }}>
         <div style={{ display: 'flex', gap: 8 }}>
           {column('year', choice.year, years, String, (year) => change({ year }))}
           {column('month', choice.month, monthsOf(choice.year, range.first, range.last), (m) => monthNames[m - 1] ?? '', (month) => change({ month }))}
           {column('day', choice.day, daysOf(choice.year, choice.month, range.first, range.last), (d) => String(d).padStart(2, '0'), (day) => change({ day }))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(2) }}>
-          <Button onClick={close} sx={{ color: '#808080' }}>
+          <Button onClick={close} sx={{ color: '#808080', textTransform: 'none' }}>
             Cancel
           </Button>
           <Button
@@ -57,7 +57,7 @@ export default function DeliveryDatePickerDialog(): ReactNode {
               holder.getDate(dateOfDay(choice));
               close();
             }}
-            sx={{ color: primaryColor, fontWeight: 700 }}
+            sx={{ color: primaryColor, fontWeight: 700, textTransform: 'none' }}
           >
             Done
           </Button>

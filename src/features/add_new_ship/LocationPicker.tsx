@@ -5,7 +5,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { debugLog } from '../../core/log';
 import { tr } from '../../core/translations';
@@ -30,9 +30,17 @@ function MapBridge({ onMap }: { readonly onMap: (map: LeafletMap) => void }): nu
   return null;
 }
 
-type SearchState = { readonly kind: 'idle' } | { readonly kind: 'busy' } | { readonly kind: 'done'; readonly places: readonly Place[] } | { readonly kind: 'failed' };
+type SearchState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'done'; readonly places: readonly Place[] }
+  | { readonly kind: 'failed' };
 
-const floating = { background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)' } as const;
+const floating = {
+  background: '#FFFFFF',
+  borderRadius: 10,
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+} as const;
 
 /** A full-screen map: the point under the centre marker becomes the shipment's destination. */
 export default function LocationPicker(): ReactNode {
@@ -44,16 +52,35 @@ export default function LocationPicker(): ReactNode {
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<SearchState>({ kind: 'idle' });
   const [picking, setPicking] = useState(false);
+  const [moving, setMoving] = useState(false);
 
-  const goToDevice = (target: LeafletMap): void => {
+  // Once the merchant moves the map or chooses a place, a late device position must not move it away.
+  const moved = useRef(false);
+
+  const goToDevice = (target: LeafletMap, unlessMoved: boolean): void => {
     void holder.deviceLocation.current().then((position) => {
-      if (position !== null) target.flyTo([position.lat, position.lng], placeZoom);
+      if (position !== null && !(unlessMoved && moved.current))
+        target.flyTo([position.lat, position.lng], placeZoom);
     });
   };
 
   // Moves to the device's position when the browser grants it.
   useEffect(() => {
-    if (map !== null) goToDevice(map);
+    if (map === null) return undefined;
+    const markMoved = (): void => {
+      moved.current = true;
+    };
+    const start = (): void => setMoving(true);
+    const end = (): void => setMoving(false);
+    map.on('dragstart', markMoved);
+    map.on('movestart', start);
+    map.on('moveend', end);
+    goToDevice(map, true);
+    return () => {
+      map.off('dragstart', markMoved);
+      map.off('movestart', start);
+      map.off('moveend', end);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
 
@@ -71,7 +98,8 @@ export default function LocationPicker(): ReactNode {
   };
 
   const choosePlace = (place: Place): void => {
-    map?.flyTo([place.lat, place.lng], placeZoom);
+    moved.current = true;
+    map?.flyTo([place.lat, place.lng], placeZoom, { duration: 1 });
     setQuery(place.displayName);
     setSearch({ kind: 'idle' });
   };
@@ -86,14 +114,28 @@ export default function LocationPicker(): ReactNode {
     } catch (error) {
       debugLog(`reverse geocoding failed: ${String(error)}`);
     }
-    holder.getLatLongAddress({ latitude: centre.lat, longitude: centre.lng, displayName: placeLabel(place, centre.lat, centre.lng) });
+    holder.getLatLongAddress({
+      latitude: centre.lat,
+      longitude: centre.lng,
+      displayName: placeLabel(place, centre.lat, centre.lng),
+    });
     navigator.close(route);
   };
 
   return (
-    <ScreenFrame name="LocationPicker" style={{ position: 'relative', height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
-      <div dir="ltr" style={{ position: 'absolute', inset: 0 }}>
-        <MapContainer center={initialCentre} zoom={initialZoom} minZoom={3} maxZoom={19} zoomControl={false} style={{ height: '100%', width: '100%' }}>
+    <ScreenFrame
+      name="LocationPicker"
+      style={{ position: 'relative', height: '100dvh', minHeight: 0, overflow: 'hidden' }}
+    >
+      <div dir="ltr" data-map={moving ? 'moving' : 'still'} style={{ position: 'absolute', inset: 0 }}>
+        <MapContainer
+          center={initialCentre}
+          zoom={initialZoom}
+          minZoom={3}
+          maxZoom={19}
+          zoomControl={false}
+          style={{ height: '100%', width: '100%' }}
+        >
           <TileLayer
             url={settings.tileUrlTemplate}
             attribution={settings.tileAttribution}
@@ -103,18 +145,40 @@ export default function LocationPicker(): ReactNode {
           <MapBridge onMap={setMap} />
         </MapContainer>
         {/* The centre marker: its tip marks the point that "get Location" picks. */}
-        <div aria-hidden="true" style={{ position: 'absolute', left: '50%', top: '50%', zIndex: 500, pointerEvents: 'none' }}>
-          <img src={markerShadowUrl} alt="" style={{ position: 'absolute', left: -12, top: -41, width: 41, height: 41 }} />
-          <img data-part="centre-marker" src={markerIconUrl} alt="" style={{ position: 'absolute', left: -12.5, top: -41, width: 25, height: 41 }} />
+        <div
+          aria-hidden="true"
+          style={{ position: 'absolute', left: '50%', top: '50%', zIndex: 500, pointerEvents: 'none' }}
+        >
+          <img
+            src={markerShadowUrl}
+            alt=""
+            style={{ position: 'absolute', left: -12, top: -41, width: 41, height: 41 }}
+          />
+          <img
+            data-part="centre-marker"
+            src={markerIconUrl}
+            alt=""
+            style={{ position: 'absolute', left: -12.5, top: -41, width: 25, height: 41 }}
+          />
         </div>
         {tilesLoading && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 600,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <CircularProgress role="progressbar" sx={{ color: primaryColor }} />
           </div>
         )}
       </div>
 
-      <div dir="ltr" style={{ position: 'absolute', top: 10, left: 10, right: 10, zIndex: 700 }}>
+      <div style={{ position: 'absolute', top: 10, left: 10, right: 10, zIndex: 700 }}>
         <form
           role="search"
           onSubmit={(event) => {
@@ -123,7 +187,12 @@ export default function LocationPicker(): ReactNode {
           }}
           style={{ ...floating, display: 'flex', alignItems: 'center', height: 48 }}
         >
-          <IconButton aria-label="رجوع" data-action="back" onClick={() => navigator.close(route)} sx={{ color: primaryColor }}>
+          <IconButton
+            aria-label="رجوع"
+            data-action="back"
+            onClick={() => navigator.close(route)}
+            sx={{ color: primaryColor }}
+          >
             <BackArrowIcon size={22} />
           </IconButton>
           <input
@@ -133,19 +202,46 @@ export default function LocationPicker(): ReactNode {
             placeholder="Search location"
             aria-label="Search location"
             enterKeyHint="search"
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 16, background: 'transparent' }}
+            dir="auto"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              fontSize: 16,
+              background: 'transparent',
+            }}
           />
-          <IconButton type="submit" aria-label="Search" data-action="search-place" sx={{ color: primaryColor }}>
-            {search.kind === 'busy' ? <CircularProgress size={20} sx={{ color: primaryColor }} /> : <SearchIcon size={22} />}
+          <IconButton
+            type="submit"
+            aria-label="Search"
+            data-action="search-place"
+            sx={{ color: primaryColor }}
+          >
+            {search.kind === 'busy' ? (
+              <CircularProgress size={20} sx={{ color: primaryColor }} />
+            ) : (
+              <SearchIcon size={22} />
+            )}
           </IconButton>
         </form>
         {(search.kind === 'done' || search.kind === 'failed') && (
-          <ul data-part="place-results" style={{ ...floating, listStyle: 'none', margin: '6px 0 0', padding: 0, maxHeight: 260, overflowY: 'auto' }}>
-            {search.kind === 'failed' && <li style={{ padding: 12, color: '#D32F2F' }} dir="rtl">{tr('addShipmentSearchFailed')}</li>}
+          <ul
+            data-part="place-results"
+            style={{
+              ...floating,
+              listStyle: 'none',
+              margin: '6px 0 0',
+              padding: 0,
+              maxHeight: 260,
+              overflowY: 'auto',
+            }}
+          >
+            {search.kind === 'failed' && (
+              <li style={{ padding: 12, color: '#D32F2F' }}>{tr('addShipmentSearchFailed')}</li>
+            )}
             {search.kind === 'done' && search.places.length === 0 && (
-              <li style={{ padding: 12, color: '#4D4D4D' }} dir="rtl">
-                {tr('addShipmentNoPlaces')}
-              </li>
+              <li style={{ padding: 12, color: '#4D4D4D' }}>{tr('addShipmentNoPlaces')}</li>
             )}
             {search.kind === 'done' &&
               search.places.map((place, index) => (
@@ -153,7 +249,15 @@ export default function LocationPicker(): ReactNode {
                   <ButtonBase
                     data-item="place"
                     onClick={() => choosePlace(place)}
-                    sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: '10px 12px', fontSize: 14, borderTop: index === 0 ? 'none' : '1px solid #EEE' }}
+                    dir="auto"
+                    sx={{
+                      width: '100%',
+                      justifyContent: 'flex-start',
+                      textAlign: 'start',
+                      p: '10px 12px',
+                      fontSize: 14,
+                      borderTop: index === 0 ? 'none' : '1px solid #EEE',
+                    }}
                   >
                     {place.displayName}
                   </ButtonBase>
@@ -166,8 +270,18 @@ export default function LocationPicker(): ReactNode {
       <IconButton
         aria-label="My location"
         data-action="my-location"
-        onClick={() => map !== null && goToDevice(map)}
-        sx={{ ...floating, position: 'absolute', right: 12, bottom: 96, zIndex: 700, width: 48, height: 48, color: primaryColor, '&:hover': { background: '#FFFFFF' } }}
+        onClick={() => map !== null && goToDevice(map, false)}
+        sx={{
+          ...floating,
+          position: 'absolute',
+          right: 12,
+          bottom: 96,
+          zIndex: 700,
+          width: 48,
+          height: 48,
+          color: primaryColor,
+          '&:hover': { background: '#FFFFFF' },
+        }}
       >
         <MyLocationIcon />
       </IconButton>
