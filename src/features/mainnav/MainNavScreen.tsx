@@ -16,6 +16,7 @@ import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
 import { CompanyDrawer } from './CompanyDrawer';
 import { logOut } from './logOut';
 import { MainNavCubitClass } from './MainNavCubitClass';
+import { TabErrorBoundary } from './TabErrorBoundary';
 import { TabIconView } from './tabIcons';
 import { startTabReloads } from './tabReloads';
 
@@ -122,7 +123,7 @@ export default function MainNavScreen(): ReactNode {
       <AppBarActionsProvider value={actions}>
         <ScreenFrame name="MainNavScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
           <main data-tab-screen={tab} key={nav.currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            {tab !== undefined && renderer.render(tab, undefined)}
+            <TabErrorBoundary>{tab !== undefined && renderer.render(tab, undefined)}</TabErrorBoundary>
           </main>
           <BottomBar nav={nav} onSelect={select} />
         </ScreenFrame>
