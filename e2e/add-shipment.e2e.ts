@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { apiToken, listPage } from './shipmentsApi';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -36,8 +37,8 @@ async function chooseFromList(page: Page, name: string, option: string): Promise
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-async function fillConsignee(page: Page, phone: string): Promise<void> {
-  await field(page, 'receiverName').fill('سلمى عبد الرحمن');
+async function fillConsignee(page: Page, phone: string, name = 'سلمى عبد الرحمن'): Promise<void> {
+  await field(page, 'receiverName').fill(name);
   await field(page, 'phone').fill(phone);
   await field(page, 'email2').fill('salma.test@example.com');
   await field(page, 'address').fill('12 شارع 9، المعادي');
@@ -182,6 +183,22 @@ describe('creating a shipment', () => {
     await expectScreen(page, 'AddShipFromMobileApp');
     expect(await values(page, [...textFields, 'province', 'area'])).toEqual(before);
     expect(await screen(page).locator('[data-field="serviceType"]').innerText()).toContain('توصيل سريع (24 ساعة)');
+    await context.close();
+  });
+
+  it('shows the backend\'s answer when the mobile belongs to another recipient', async () => {
+    const token = await apiToken(backend.url);
+    const known = (await listPage(backend.url, token, 'current_shipment=1&page=1')).data.find((s) => s.client?.phone);
+    expect(known?.client?.phone).toBeTruthy();
+    const { page, context } = await openAtLogin(backend.url);
+    await openAddShipment(page);
+    await fillConsignee(page, known!.client!.phone!, 'اسم مختلف تماما');
+    await field(page, 'description').fill('أحذية');
+    await screen(page).locator('[data-action="submit-shipment"] button').click();
+    const toast = page.locator('[data-toast="WARNING"]');
+    await toast.waitFor();
+    expect(await toast.innerText()).toContain('رقم موبايل المرسل اليه مسجل مسبقا الرجاء المراجعة');
+    expect(await field(page, 'receiverName').inputValue()).toBe('اسم مختلف تماما');
     await context.close();
   });
 });
