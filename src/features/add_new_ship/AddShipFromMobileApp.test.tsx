@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { DioHelper } from '../../core/DioHelper';
+import { AppNavigator } from '../../core/navigator';
+import type { HolderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
+import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { toastStore } from '../../ui/toast';
+import { AppCubitClass, appHolder } from '../profile/AppCubitClass';
+import { UserDataModel } from '../profile/userDataModel';
+import { AddNewShipCubitClass, addNewShipHolder } from './AddNewShipCubitClass';
+import AddShipFromMobileApp from './AddShipFromMobileApp';
+
+afterEach(cleanup);
+
+function setUp(answer: { status: number; body: unknown } = { status: 200, body: {} }) {
+  const dio = new DioHelper('http://backend.test/', () => Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status })));
+  const cash = new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (p) => Promise.resolve(p) });
+  const session = new SessionValues();
+  const api = new BackendApi(dio, cash, session);
+  const navigator = new AppNavigator();
+  navigator.navigateAndFinshScreen('MainNavScreen');
+  const holder = new AddNewShipCubitClass({
+    api,
+    cash,
+    session,
+    geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
+    deviceLocation: { current: () => Promise.resolve(null) },
+  });
+  const app = new AppCubitClass({ api, cash });
+  const holders = new Map<HolderKey<unknown>, unknown>([
+    [addNewShipHolder, holder],
+    [appHolder, app],
+  ]);
+  const registry: HolderLookup = {
+    services: { navigator, cash, session, api, dio } as unknown as CoreServices,
+    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryProvider registry={registry}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </RegistryProvider>
+  );
+  render(<AddShipFromMobileApp />, { wrapper });
+  return { holder, app, navigator };
+}
+
+const input = (name: string): HTMLInputElement => document.querySelector<HTMLInputElement>(`[data-screen="AddShipFromMobileApp"] [name="${name}"]`)!;
+const type = (name: string, value: string): void => void fireEvent.change(input(name), { target: { value } });
+const click = (action: string): void => {
+  const target = document.querySelector<HTMLElement>(`[data-action="${action}"]`)!;
+  fireEvent.click(target.querySelector('button') ?? target);
+};
+
+describe('AddShipFromMobileApp', () => {
+  it('shows the cost button only while the price does not include shipping', () => {
+    setUp();
+    expect(screen.queryByText('معرفة التكلفة')).toBeNull();
+    fireEvent.click(screen.getByLabelText('السعر لا يشمل تكلفة الشحن'));
+    expect(screen.getByText('معرفة التكلفة')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('السعر يشمل تكلفة الشحن'));
+    expect(screen.queryByText('معرفة التكلفة')).toBeNull();
+  });
+
+  it('adds nothing with an empty count and says why', () => {
+    const { holder } = setUp();
+    click('add-additional-service');
+    expect(screen.getByText('برجاء أدخال العدد')).toBeInTheDocument();
+    expect(holder.additionalServiceItems).toHaveLength(0);
+  });
+
+  it('checks the mobile before sending and sends nothing while a form fails', () => {
+    const { holder, navigator } = setUp();
+    type('phone', '0100123456');
+    click('submit-shipment');
+    expect(screen.getByText('برجاء أدخال رقم هاتف صحيح')).toBeInTheDocument();
+    expect(screen.getByText('برجاء أدخال أسم المرسل')).toBeInTheDocument();
+    // The province form is not validated while the main form fails.
+    expect(screen.queryByText('أختر المحافظة', { selector: 'p' })).toBeNull();
+    expect(holder.state.name).toBe('AddNewShipInitialState');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the openable switch off before the profile loads, then the profile value, and writes both', () => {
+    const { holder, app } = setUp();
+    const openable = (): HTMLInputElement => document.querySelector<HTMLInputElement>('input[name="unlockable"]')!;
+    expect(screen.getByText('غير قابل للفتح')).toBeInTheDocument();
+    expect(openable().checked).toBe(false);
+    act(() => {
+      app.userDataModel = UserDataModel.fromJson({ user_data: { id: 3, unlockable: 1 } });
+      holder.changeLockableState();
+    });
+    expect(screen.getByText('قابل للفتح')).toBeInTheDocument();
+    expect(openable().checked).toBe(true);
+    fireEvent.click(openable());
+    expect([app.userDataModel?.userData?.unlockable, holder.unlockable]).toEqual([0, 0]);
+    expect(screen.getByText('غير قابل للفتح')).toBeInTheDocument();
+    expect(openable().checked).toBe(false);
+  });
+
+  it('closes the progress dialog and shows the warning on a validation answer', async () => {
+    const { holder, navigator } = setUp({ status: 422, body: { errors: { 'data_client.0.service_type_id': ['required'] } } });
+    const sent = act(() => holder.createShipments());
+    expect(navigator.top?.name).toBe('ShipmentUploadingDialog');
+    await sent;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainNavScreen']);
+    expect(toastStore.getSnapshot()).toMatchObject({ message: 'برجاء اختيار نوع خدمة الشحن اولا', state: 'WARNING' });
+  });
+
+  it('empties the form and shows the success dialog once the order is accepted', async () => {
+    const { holder, navigator } = setUp();
+    type('receiverName', 'منى');
+    await act(() => holder.createShipments());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainNavScreen', 'ShipmentUploadedDialog']);
+    expect(input('receiverName').value).toBe('');
+  });
+});
