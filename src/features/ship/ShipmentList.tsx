@@ -1,7 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useServices } from '../../ui/hooks';
 import type { AllShipmentModel, Data } from './allShipmentModel';
 import { ShipmentListItem } from './ShipmentListItem';
+
+/** Items drawn per frame: a long page shows its first items at once and the rest follow batch by batch, so no frame waits on the whole page. */
+const FIRST_ITEMS = 12;
 
 interface Props {
   /** The page the items came from; details open on it with the item's index. */
@@ -22,6 +25,13 @@ export function ShipmentList({
   gap = 0,
 }: Props): ReactNode {
   const { navigator } = useServices();
+  // A new page starts again with its first items.
+  const [drawn, setDrawn] = useState({ page, count: FIRST_ITEMS });
+  if (drawn.page !== page) setDrawn({ page, count: FIRST_ITEMS });
+  const total = shipments.length;
+  useEffect(() => {
+    if (total > drawn.count) startTransition(() => setDrawn({ page, count: drawn.count + FIRST_ITEMS }));
+  }, [page, total, drawn.count]);
   const open = useCallback(
     (index: number) =>
       navigator.navigateAndBack('ShippingDetails', { pageModel: page, shipmentIndex: index }),
@@ -29,7 +39,7 @@ export function ShipmentList({
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-      {shipments.map((shipment, index) => (
+      {shipments.slice(0, drawn.page === page ? drawn.count : FIRST_ITEMS).map((shipment, index) => (
         <ShipmentListItem
           key={index}
           shipment={shipment}

@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import { memo, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { AssetImage } from '../../ui/assets';
@@ -31,6 +30,17 @@ function ItemRow({
     </div>
   );
 }
+
+// A plain button: a page holds a hundred of these, and MUI's ripple button costs several times more to mount.
+const infoButton = {
+  border: 'none',
+  background: 'transparent',
+  color: primaryColor,
+  padding: 8,
+  borderRadius: '50%',
+  cursor: 'pointer',
+  display: 'flex',
+} as const;
 
 interface Props {
   readonly shipment: Data;
@@ -85,14 +95,15 @@ export const ShipmentListItem = memo(function ShipmentListItem({
               />
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-              <IconButton
+              <button
+                type="button"
                 aria-label="تفاصيل الشحنة"
                 data-action="details"
                 onClick={() => onOpen(index)}
-                sx={{ color: primaryColor }}
+                style={infoButton}
               >
                 <InfoOutlineIcon size={28} />
-              </IconButton>
+              </button>
               {icon !== null && (
                 <AssetImage
                   name={icon}

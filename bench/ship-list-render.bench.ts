@@ -1,0 +1,111 @@
+// Render and scroll of a shipments page of 100 items in Chromium with a 4x CPU slowdown.
+// Prints the figures; never fails on them. Needs a build (npm run build).
+// Run: node node_modules/tsx/dist/cli.mjs bench/ship-list-render.bench.ts
+import { closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
+import { pageJson, shipmentJson } from '../src/features/ship/shipmentFixtures';
+
+const ITEMS = 100;
+const RUNS = 5;
+
+const statuses = [1, 2, 10, 3, 6, 12];
+const page = pageJson(
+  Array.from({ length: ITEMS }, (_, i) => shipmentJson({ id: i + 1, shipment_status_id: statuses[i % statuses.length], companyAccoun: i % 2, representativeAccoun: (i >> 1) % 2 })),
+  { perPage: ITEMS, total: ITEMS * 3 },
+);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const backend = await startBackend();
+try {
+  const { page: tab, context } = await openAtLogin(backend.url);
+  await logIn(tab);
+  const cdp = await context.newCDPSession(tab);
+  // tsx names inner functions through a helper the page does not have.
+  await tab.evaluate('window.__name = (f) => f');
+  // Every list answers with the same page of 100 shipments.
+  await backend.control.fault({ path: 'api/mobile/all-shipment', status: 200, body: page, times: 1000 });
+  await tab.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
+  await expectScreen(tab, 'ShipScreenForCompanyApp');
+  await tab.locator(`[data-list="current"] [data-shipment]`).nth(ITEMS - 1).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // Switching between the loaded tabs draws a whole page of 100 items from memory: the time to
+  // the first frame with items, to the frame with all of them, and the longest task meanwhile.
+  const runs: { first: number; all: number; longest: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const [index, list] of [[1, 'progress'], [0, 'current']] as const) {
+      runs.push(
+        await tab.evaluate(
+          ({ index, list, items }) =>
+            new Promise<{ first: number; all: number; longest: number }>((resolve) => {
+              let longest = 0;
+              const observer = new PerformanceObserver((entries) => {
+                for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+              });
+              observer.observe({ type: 'longtask', buffered: false });
+              const started = performance.now();
+              let first = 0;
+              (document.querySelector(`[data-ship-tab="${index}"]`) as HTMLElement).click();
+              const check = (now: number): void => {
+                const count = document.querySelectorAll(`[data-list="${list}"] [data-shipment]`).length;
+                if (count > 0 && first === 0) first = now - started;
+                if (count >= items) {
+                  requestAnimationFrame((end) => {
+                    setTimeout(() => {
+                      observer.disconnect();
+                      resolve({ first, all: end - started, longest });
+                    }, 50);
+                  });
+                } else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            }),
+          { index, list, items: ITEMS },
+        ),
+      );
+      await tab.waitForTimeout(200);
+    }
+  }
+
+  // Scroll the page down at 40 px a frame and count frames that took more than 1.5 frames.
+  const scroll = await tab.evaluate(
+    () =>
+      new Promise<{ frames: number; slow: number; worst: number; mean: number }>((resolve) => {
+        const scroller = document.querySelector('[data-tab-screen]') as HTMLElement;
+        scroller.scrollTop = 0;
+        const gaps: number[] = [];
+        let last = performance.now();
+        const step = (now: number): void => {
+          gaps.push(now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + 40;
+          if (scroller.scrollTop === before || gaps.length > 600) {
+            const slow = gaps.slice(1).filter((g) => g > 25).length;
+            resolve({ frames: gaps.length - 1, slow, worst: Math.max(...gaps.slice(1)), mean: gaps.slice(1).reduce((a, b) => a + b, 0) / (gaps.length - 1) });
+          } else requestAnimationFrame(step);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(step);
+        });
+      }),
+  );
+
+  console.log(`list page of ${ITEMS} shipments, Chromium, CPU slowed 4x`);
+  const figure = (pick: (r: (typeof runs)[number]) => number): string =>
+    `median ${median(runs.map(pick)).toFixed(0)} ms (runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')})`;
+  console.log(`tab switch to a page of ${ITEMS} items:`);
+  console.log(`  first frame with items: ${figure((r) => r.first)}`);
+  console.log(`  frame with all ${ITEMS} items: ${figure((r) => r.all)}`);
+  console.log(`  longest task meanwhile: ${figure((r) => r.longest)}`);
+  console.log(`scroll through it at 40 px/frame: ${scroll.frames} frames, ${scroll.slow} over 25 ms, worst ${scroll.worst.toFixed(1)} ms, mean ${scroll.mean.toFixed(1)} ms`);
+  await context.close();
+} finally {
+  await backend.control.clearFaults().catch(() => undefined);
+  await closeBrowser();
+  await backend.stop();
+}
