@@ -17,16 +17,23 @@ interface LooseNavigator {
 const AppNavigator = RealNavigator as unknown as new () => LooseNavigator;
 type AppNavigator = LooseNavigator;
 
+/** A browser history whose back() is answered later, as browsers do. */
 function fakeHistory() {
   let depth = 1;
   let listener: () => void = () => undefined;
+  const moves: string[] = [];
+  const later = (move: () => void) => setTimeout(move, 0);
   const port: HistoryPort = {
     pushGuard: () => {
       depth += 1;
+      moves.push('push');
     },
     dropGuard: () => {
-      depth -= 1;
-      listener();
+      moves.push('drop');
+      later(() => {
+        depth -= 1;
+        listener();
+      });
     },
     onBack: (next) => {
       listener = next;
@@ -34,6 +41,7 @@ function fakeHistory() {
   };
   return {
     port,
+    moves,
     depth: () => depth,
     /** The user presses the browser's or phone's back button. */
     back: () => {
@@ -44,6 +52,8 @@ function fakeHistory() {
     },
   };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 const names = (nav: AppNavigator) => nav.routes.map((r) => r.name);
 
@@ -81,24 +91,65 @@ describe('AppNavigator', () => {
     expect(nav.top).toBe(page);
   });
 
-  it('pops through the browser history and drops its guard at the last route', () => {
+  it('pops through the browser history and drops its guard at the last route', async () => {
     const history = fakeHistory();
     const nav = new AppNavigator();
     nav.attachHistory(history.port);
     nav.navigateAndFinshScreen('TestA');
+    await settle();
     expect(history.depth()).toBe(1);
     nav.navigateAndBack('TestB');
     nav.navigateAndBack('TestC', { id: 3 });
+    await settle();
     expect(history.depth()).toBe(2);
     history.back();
+    await settle();
     expect(names(nav)).toEqual(['TestA', 'TestB']);
     expect(history.depth()).toBe(2);
     history.back();
+    await settle();
     expect(names(nav)).toEqual(['TestA']);
     expect(history.depth()).toBe(1);
     nav.navigateAndBack('TestB');
+    await settle();
     nav.navigateAndFinshScreen('LoginScreen');
+    await settle();
     expect(history.depth()).toBe(1);
     expect(names(nav)).toEqual(['LoginScreen']);
+  });
+
+  it('closing one route and opening another at once makes no history move', async () => {
+    const history = fakeHistory();
+    const nav = new AppNavigator();
+    nav.attachHistory(history.port);
+    nav.navigateAndFinshScreen('TestA');
+    const progress = nav.showDialog('TestDialog');
+    await settle();
+    history.moves.length = 0;
+    nav.close(progress);
+    nav.showDialog('TestDialog');
+    await settle();
+    expect(history.moves).toEqual([]);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['TestA']);
+  });
+
+  it('waits for a drop to land before pushing a new guard', async () => {
+    const history = fakeHistory();
+    const nav = new AppNavigator();
+    nav.attachHistory(history.port);
+    nav.navigateAndFinshScreen('TestA');
+    nav.navigateAndBack('TestB');
+    await settle();
+    nav.backToPrevious();
+    await Promise.resolve(); // the drop is sent, its pop not yet answered
+    nav.navigateAndBack('TestC', { id: 1 });
+    await settle();
+    expect(history.moves).toEqual(['push', 'drop', 'push']);
+    expect(history.depth()).toBe(2);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['TestA']);
   });
 });

@@ -38,7 +38,9 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private history: HistoryPort | null = null;
   private guarded = false;
-  private popsToIgnore = 0;
+  /** A drop of the guard is on its way; the browser answers it with a pop event. */
+  private dropping = false;
+  private syncScheduled = false;
   /** Set when back is pressed on the last route: the app is being left. */
   leftApp = false;
 
@@ -72,8 +74,10 @@ export class AppNavigator {
   attachHistory(history: HistoryPort): void {
     this.history = history;
     history.onBack(() => {
-      if (this.popsToIgnore > 0) {
-        this.popsToIgnore -= 1;
+      if (this.dropping) {
+        // The pop our own drop of the guard caused: settle, then catch up with the stack.
+        this.dropping = false;
+        this.syncHistory();
         return;
       }
       this.guarded = false;
@@ -147,20 +151,31 @@ export class AppNavigator {
 
   private setStack(next: Route[]): void {
     this.stack = next;
-    this.syncHistory();
+    this.scheduleSync();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  // Stack changes made together (close a dialog, open another) settle into one history move.
+  private scheduleSync(): void {
+    if (this.history === null || this.syncScheduled) return;
+    this.syncScheduled = true;
+    queueMicrotask(() => {
+      this.syncScheduled = false;
+      this.syncHistory();
+    });
   }
 
   // One guard entry sits on the browser's history while back has a route to close; at the
   // last route it is dropped so the next back leaves the app.
+  // A push waits while a drop is on its way, since the browser moves through history later.
   private syncHistory(): void {
-    if (this.history === null) return;
+    if (this.history === null || this.dropping) return;
     const wantGuard = this.stack.length > 1;
     if (wantGuard && !this.guarded) {
       this.history.pushGuard();
       this.guarded = true;
     } else if (!wantGuard && this.guarded) {
-      this.popsToIgnore += 1;
+      this.dropping = true;
       this.guarded = false;
       this.history.dropGuard();
     }

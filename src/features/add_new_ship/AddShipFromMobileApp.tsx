@@ -59,10 +59,8 @@ export default function AddShipFromMobileApp(): ReactNode {
         return;
       case 'CreateNewShipmentOrderSuccessState':
         holder.resetAllData();
-        // Opened before the progress dialog closes: closing one route and opening another in the
-        // same moment would make two history moves that the browser can reorder.
-        navigator.showDialog('ShipmentUploadedDialog');
         closeProgress();
+        navigator.showDialog('ShipmentUploadedDialog');
         return;
       case 'CreateNewShipmentOrderErrorState':
         // The request failed; say so instead of leaving the upload dialog up. The form keeps every value.

@@ -115,7 +115,7 @@ export function CustomRowForDetails({
 }: {
   readonly label: string;
   readonly value: string;
-  /** The value column's width; w(20) by default. */
+  /** The value column's least width; w(20) by default. It grows into the rest of the row. */
   readonly valueWidth?: Extent;
 }): ReactNode {
   return (
@@ -128,8 +128,10 @@ export function CustomRowForDetails({
       <span style={{ color: textGreyTwoColor }}>:</span>
       <span
         style={{
-          width: cssExtent(valueWidth ?? w(20)),
-          flexShrink: 0,
+          // A fixed w(20) column breaks dates and names mid-word on a phone, so the value takes
+          // the rest of the row and never less than that.
+          minWidth: cssExtent(valueWidth ?? w(20)),
+          flex: '1 1 0',
           marginInline: 2,
           overflowWrap: 'break-word',
           display: '-webkit-box',
