@@ -45,7 +45,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.\\./(?!\\.)[^/]+/.*(Screen|ForCompanyApp|Shipping|Details|Dialog)[^/]*$', message: 'Open another feature\'s screen through the navigator.' }] },
+        {
+          patterns: [
+            {
+              // Screens are named for what they are (…Screen, …ForCompanyApp, …Dialog); holders end in CubitClass.
+              regex: '^\\.\\./(?!\\.)[^/]+/(?![^/]*CubitClass$)[^/]*(Screen|ForCompanyApp|Shipping|Details|Dialogs?)$',
+              message: "Open another feature's screen through the navigator.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -11,7 +11,6 @@ import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
 import { primaryColor } from '../../ui/themes';
 import { useNotificationBell } from '../notifications/useNotificationBell';
 import { appHolder } from '../profile/AppCubitClass';
-// eslint-disable-next-line no-restricted-imports -- a holder, not a screen
 import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
 import { CompanyDrawer } from './CompanyDrawer';
 import { logOut } from './logOut';

@@ -5,7 +5,6 @@ import { SessionValues } from '../../core/session';
 import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
 import { addNewShipHolder } from '../add_new_ship/AddNewShipCubitClass';
 import { AppCubitClass } from '../profile/AppCubitClass';
-// eslint-disable-next-line no-restricted-imports -- a holder, not a screen
 import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
 import { logOut } from './logOut';
 import { MainNavCubitClass } from './MainNavCubitClass';

@@ -3,7 +3,6 @@ import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { addNewShipHolder } from '../add_new_ship/AddNewShipCubitClass';
-// eslint-disable-next-line no-restricted-imports -- a holder, not a screen
 import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
 
 /** What the reloads need: the app-wide holders and the session. */
