@@ -13,6 +13,7 @@ interface LooseNavigator {
   navigateAndFinshScreen(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
   showDialog(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
   backToPrevious(): void;
+  close: RealNavigator['close'];
 }
 const AppNavigator = RealNavigator as unknown as new () => LooseNavigator;
 type AppNavigator = LooseNavigator;
