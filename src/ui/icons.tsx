@@ -171,3 +171,93 @@ export function PhoneIcon(props: IconProps): ReactNode {
     </Svg>
   );
 }
+
+/** An "i" in a circle outline. */
+export function InfoOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M11 7h2v2h-2V7Zm0 4h2v6h-2v-6Zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z" />
+    </Svg>
+  );
+}
+
+/** A chevron pointing right. */
+export function ChevronRightIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6-4.6 4.6Z" />
+    </Svg>
+  );
+}
+
+/** To the first page. */
+export function FirstPageIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M18.4 16.6 13.8 12l4.6-4.6L17 6l-6 6 6 6 1.4-1.4ZM6 6h2v12H6V6Z" />
+    </Svg>
+  );
+}
+
+/** To the last page. */
+export function LastPageIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M5.6 7.4 10.2 12l-4.6 4.6L7 18l6-6-6-6-1.4 1.4ZM16 6h2v12h-2V6Z" />
+    </Svg>
+  );
+}
+
+/** A plus sign. */
+export function PlusIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2Z" />
+    </Svg>
+  );
+}
+
+/** A bin. */
+export function DeleteIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" />
+    </Svg>
+  );
+}
+
+/** An arrow pointing down. */
+export function ArrowDownIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M11 4h2v12l5.5-5.5 1.4 1.4L12 19.8l-7.9-7.9 1.4-1.4L11 16V4Z" />
+    </Svg>
+  );
+}
+
+/** A crosshair: centre on a position. */
+export function MyLocationIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z" />
+    </Svg>
+  );
+}
+
+/** An open eye: the password is hidden. */
+export function EyeIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M12 5C6.5 5 2.7 9.3 1.5 12c1.2 2.7 5 7 10.5 7s9.3-4.3 10.5-7C21.3 9.3 17.5 5 12 5Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z" />
+    </Svg>
+  );
+}
+
+/** A crossed-out eye: the password shows. */
+export function EyeOffIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M3.3 2 2 3.3l3.1 3.1A12.4 12.4 0 0 0 1.5 12c1.2 2.7 5 7 10.5 7 1.8 0 3.4-.5 4.8-1.2l3.9 3.9 1.3-1.3L3.3 2Zm8.7 14.5a4.5 4.5 0 0 1-4.2-6.2l1.6 1.6a2.5 2.5 0 0 0 3 3l1.6 1.6c-.6.2-1.3.3-2 .3ZM12 5c5.5 0 9.3 4.3 10.5 7a12 12 0 0 1-3.2 4.3l-2.9-2.9A4.5 4.5 0 0 0 10.6 7.6L8.3 5.4C9.4 5.1 10.7 5 12 5Z" />
+    </Svg>
+  );
+}

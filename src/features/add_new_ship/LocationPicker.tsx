@@ -14,7 +14,7 @@ import { ScreenFrame, useRoute } from '../../ui/frames';
 import { useHolder, useServices } from '../../ui/hooks';
 import { BackArrowIcon, SearchIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
-import { MyLocationIcon } from './addShipIcons';
+import { MyLocationIcon } from '../../ui/icons';
 import { addNewShipHolder } from './AddNewShipCubitClass';
 import { placeLabel } from './pickedPlace';
 import './addShipScreens';

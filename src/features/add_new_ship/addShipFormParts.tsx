@@ -11,7 +11,7 @@ import { FormScope } from '../../ui/FormScope';
 import { defaultButton, defaultFormField } from '../../ui/functions_needed';
 import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
-import { ArrowDownIcon, DeleteIcon, PlusIcon } from './addShipIcons';
+import { ArrowDownIcon, DeleteIcon, PlusIcon } from '../../ui/icons';
 import type { AddNewShipCubitClass } from './AddNewShipCubitClass';
 import { consigneePhone, required } from './addShipValidation';
 import type { ServiceType } from './serviceTypeModel';

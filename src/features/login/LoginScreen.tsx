@@ -13,7 +13,7 @@ import { useHolderListener, useHolderState, useServices } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyTwoColor } from '../../ui/themes';
 import { showToast, ToastStates } from '../../ui/toast';
-import { EyeIcon, EyeOffIcon } from './eyeIcons';
+import { EyeIcon, EyeOffIcon } from '../../ui/icons';
 import { LoginCubitClass } from './LoginCubitClass';
 import { validateLoginPassword, validateLoginPhone } from './loginValidation';
 

@@ -13,7 +13,7 @@ import type { LatLng } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import { ScreenFrame, type ScreenProps } from '../../ui/frames';
 import { useHolder, useServices } from '../../ui/hooks';
-import { BackArrowIcon } from '../../ui/icons';
+import { BackArrowIcon, MyLocationIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
 import { mapHolder, type MapCubit, type MarkerImage } from './MapCubit';
 import { positionFromDocument, positionFromTexts } from './positions';
@@ -58,14 +58,6 @@ function usePositionDocument(cubit: MapCubit, id: string): PositionSnapshot | nu
     );
   }, [cubit, id]);
   return snapshot;
-}
-
-function CrosshairIcon(): ReactNode {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" fill="currentColor" aria-hidden focusable="false">
-      <path d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.9 3A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2h-2.1ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z" />
-    </svg>
-  );
 }
 
 interface ViewProps {
@@ -205,7 +197,7 @@ export default function MapScreen({ params }: ScreenProps<'MapScreen'>): ReactNo
           '&:hover': { background: primaryColor },
         }}
       >
-        <CrosshairIcon />
+        <MyLocationIcon size={26} />
       </Fab>
     </ScreenFrame>
   );

@@ -1,7 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import { primaryColor } from '../../ui/themes';
-import { ChevronLeftIcon, ChevronRightIcon, FirstPageIcon, LastPageIcon } from './shipIcons';
+import {
+  ChevronEndIcon as ChevronLeftIcon,
+  ChevronRightIcon,
+  FirstPageIcon,
+  LastPageIcon,
+} from '../../ui/icons';
 
 /** The pages of the ten-page window that holds the selected page (1-10, 11-20, ...). */
 export function pageWindow(selected: number, pageCount: number): number[] {

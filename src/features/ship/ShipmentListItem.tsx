@@ -7,7 +7,7 @@ import { primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import type { Data } from './allShipmentModel';
 import { controlStepper } from './controlStepper';
 import { ShipmentStepper } from './ShipmentStepper';
-import { InfoOutlineIcon } from './shipIcons';
+import { InfoOutlineIcon } from '../../ui/icons';
 import { amountIconOf, amountText, dateText, statusText } from './shipmentTexts';
 import { shownValue } from './shipPages';
 
