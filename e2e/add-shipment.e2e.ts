@@ -1,16 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 import { apiToken, listPage } from './shipmentsApi';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const server = withBackend();
 
 const screen = (page: Page): Locator => page.locator('[data-screen="AddShipFromMobileApp"]');
 const field = (page: Page, name: string): Locator => screen(page).locator(`[name="${name}"]`);
@@ -59,13 +52,26 @@ async function addService(page: Page, name: string, count: string): Promise<void
   await screen(page).locator('[data-action="add-additional-service"]').click();
 }
 
-const values = (page: Page, names: readonly string[]): Promise<string[]> => Promise.all(names.map((name) => field(page, name).inputValue()));
+const values = (page: Page, names: readonly string[]): Promise<string[]> =>
+  Promise.all(names.map((name) => field(page, name).inputValue()));
 
-const textFields = ['receiverName', 'phone', 'email2', 'address', 'nameShipment', 'cod', 'weight', 'size', 'count', 'description', 'notes'] as const;
+const textFields = [
+  'receiverName',
+  'phone',
+  'email2',
+  'address',
+  'nameShipment',
+  'cod',
+  'weight',
+  'size',
+  'count',
+  'description',
+  'notes',
+] as const;
 
 describe('creating a shipment', () => {
   it('fills the form, shows the cost, sends the order, empties the form and lists the new shipment', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
     await openAddShipment(page);
@@ -98,7 +104,9 @@ describe('creating a shipment', () => {
     await screenshot(page, 'location-picker');
     await picker.locator('[data-action="get-location"]').click();
     await expectScreen(page, 'AddShipFromMobileApp');
-    await expect.poll(() => screen(page).locator('[data-part="picked-address"]').innerText()).toContain('Maadi');
+    await expect
+      .poll(() => screen(page).locator('[data-part="picked-address"]').innerText())
+      .toContain('Maadi');
 
     // The arrival date: the picker offers today up to a year ahead; Done sets the row.
     await screen(page).locator('[data-action="pick-date"]').click();
@@ -106,7 +114,10 @@ describe('creating a shipment', () => {
     await datePicker.waitFor();
     const nextYear = await page.evaluate(() => {
       const now = new Date();
-      return { year: now.getFullYear() + 1, text: `${now.getFullYear() + 1}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}` };
+      return {
+        year: now.getFullYear() + 1,
+        text: `${now.getFullYear() + 1}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}`,
+      };
     });
     await datePicker.locator('[data-field="year"]').locator('..').locator('[role="combobox"]').click();
     await page.getByRole('option', { name: String(nextYear.year), exact: true }).click();
@@ -157,16 +168,19 @@ describe('creating a shipment', () => {
   });
 
   it('keeps every value when the backend refuses the order for its area, and shows the area warning', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await openAddShipment(page);
     await fillConsignee(page, '01009876544');
     await addService(page, 'تغليف إضافي', '3');
     await field(page, 'description').fill('كتب');
     const before = await values(page, [...textFields, 'province', 'area']);
-    await backend.control.fault({
+    await server().control.fault({
       path: 'api/mobile/create-shipment',
       status: 422,
-      body: { message: 'invalid', errors: { 'data_client.0.area_id': ['المنطقة مطلوبة'], 'data_client.0.phone': ['مسجل'] } },
+      body: {
+        message: 'invalid',
+        errors: { 'data_client.0.area_id': ['المنطقة مطلوبة'], 'data_client.0.phone': ['مسجل'] },
+      },
     });
 
     await screen(page).locator('[data-action="submit-shipment"] button').click();
@@ -182,15 +196,19 @@ describe('creating a shipment', () => {
     await page.locator('[data-tab="3"]').click();
     await expectScreen(page, 'AddShipFromMobileApp');
     expect(await values(page, [...textFields, 'province', 'area'])).toEqual(before);
-    expect(await screen(page).locator('[data-field="serviceType"]').innerText()).toContain('توصيل سريع (24 ساعة)');
+    expect(await screen(page).locator('[data-field="serviceType"]').innerText()).toContain(
+      'توصيل سريع (24 ساعة)',
+    );
     await context.close();
   });
 
-  it('shows the backend\'s answer when the mobile belongs to another recipient', async () => {
-    const token = await apiToken(backend.url);
-    const known = (await listPage(backend.url, token, 'current_shipment=1&page=1')).data.find((s) => s.client?.phone);
+  it("shows the backend's answer when the mobile belongs to another recipient", async () => {
+    const token = await apiToken(server().url);
+    const known = (await listPage(server().url, token, 'current_shipment=1&page=1')).data.find(
+      (s) => s.client?.phone,
+    );
     expect(known?.client?.phone).toBeTruthy();
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await openAddShipment(page);
     await fillConsignee(page, known!.client!.phone!, 'اسم مختلف تماما');
     await field(page, 'description').fill('أحذية');

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
 export const artifactsDir = path.join(root, 'artifacts', 'screens');
@@ -49,8 +50,16 @@ export async function startBackend(): Promise<Backend> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'server', 'src', 'main.ts'), '--memory'],
-    { cwd: root, env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(root, 'server', 'src', 'main.ts'),
+      '--memory',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   const url = `http://127.0.0.1:${port}`;
   let output = '';
@@ -112,7 +121,10 @@ export class Control {
   clearFaults = () => this.call('DELETE', '/dev/faults');
 }
 
-export const demoMerchant = { phone: '01012345678', password: process.env.SEED_PASSWORD ?? 'demo12345' } as const;
+export const demoMerchant = {
+  phone: '01012345678',
+  password: process.env.SEED_PASSWORD ?? 'demo12345',
+} as const;
 
 let browserPromise: Promise<Browser> | null = null;
 
@@ -120,7 +132,14 @@ let browserPromise: Promise<Browser> | null = null;
 export function browser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browserPromise;
 }
@@ -138,8 +157,13 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized page (390x844, touch). */
-export async function phone(baseUrl: string, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await browser()).newContext({
+export async function phone(
+  baseUrl: string,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await browser()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -150,12 +174,23 @@ export async function phone(baseUrl: string, options: PhoneOptions = {}): Promis
   if (options.preferences !== undefined) {
     const entries = Object.entries(options.preferences).map(([key, value]) => [
       `pref.${key}`,
-      JSON.stringify({ type: typeof value === 'boolean' ? 'bool' : typeof value === 'string' ? 'string' : Number.isInteger(value) ? 'int' : 'double', value }),
+      JSON.stringify({
+        type:
+          typeof value === 'boolean'
+            ? 'bool'
+            : typeof value === 'string'
+              ? 'string'
+              : Number.isInteger(value)
+                ? 'int'
+                : 'double',
+        value,
+      }),
     ]);
     await context.addInitScript((pairs: string[][]) => {
       if (sessionStorage.getItem('e2e-seeded') !== null) return;
       sessionStorage.setItem('e2e-seeded', '1');
-      for (const [key, value] of pairs) if (key !== undefined && value !== undefined) localStorage.setItem(key, value);
+      for (const [key, value] of pairs)
+        if (key !== undefined && value !== undefined) localStorage.setItem(key, value);
     }, entries);
   }
   const page = await context.newPage();
@@ -168,7 +203,10 @@ export async function expectScreen(page: Page, name: string, timeout = 15_000): 
 }
 
 /** Opens the app past the splash and onboarding, on the login screen. */
-export async function openAtLogin(baseUrl: string, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openAtLogin(
+  baseUrl: string,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await phone(baseUrl, { ...options, preferences: { skip: true, ...options.preferences } });
   await opened.page.goto('/');
   await expectScreen(opened.page, 'LoginScreen');
@@ -179,7 +217,10 @@ export async function openAtLogin(baseUrl: string, options: PhoneOptions = {}): 
  * Logs in through the login screen and waits for the shell. The login screen's fields carry
  * name="phone" and name="password", and its button data-action="login".
  */
-export async function logIn(page: Page, credentials: { phone: string; password: string } = demoMerchant): Promise<void> {
+export async function logIn(
+  page: Page,
+  credentials: { phone: string; password: string } = demoMerchant,
+): Promise<void> {
   await page.locator('[data-screen="LoginScreen"] input[name="phone"]').fill(credentials.phone);
   await page.locator('[data-screen="LoginScreen"] input[name="password"]').fill(credentials.password);
   await page.locator('[data-screen="LoginScreen"] [data-action="login"]').click();
@@ -189,4 +230,29 @@ export async function logIn(page: Page, credentials: { phone: string; password: 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/**
+ * Gives a test file its own dev backend and browser for the whole file. With `freshEachTest`
+ * the data is reseeded and injected faults cleared before every test.
+ */
+export function withBackend(options: { freshEachTest?: boolean } = {}): () => Backend {
+  let backend: Backend | null = null;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await backend?.stop();
+  });
+  if (options.freshEachTest === true) {
+    beforeEach(async () => {
+      await backend?.control.reset();
+      await backend?.control.clearFaults();
+    });
+  }
+  return () => {
+    if (backend === null) throw new Error('the dev backend has not started');
+    return backend;
+  };
 }

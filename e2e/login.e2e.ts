@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demoMerchant, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
-beforeEach(async () => {
-  await backend.control.reset();
-});
+const server = withBackend({ freshEachTest: true });
 
 const login = (page: Page) => page.locator('[data-screen="LoginScreen"]');
 const messageUnder = (page: Page, field: 'phone' | 'password') =>
   login(page).locator(`[data-field-root="${field}"] .MuiFormHelperText-root`);
 
-async function messagesFor(page: Page, phone: string, password: string): Promise<[string | null, string | null]> {
+async function messagesFor(
+  page: Page,
+  phone: string,
+  password: string,
+): Promise<[string | null, string | null]> {
   await login(page).locator('input[name="phone"]').fill(phone);
   await login(page).locator('input[name="password"]').fill(password);
   await login(page).locator('[data-action="login"]').click();
@@ -29,7 +23,7 @@ async function messagesFor(page: Page, phone: string, password: string): Promise
 
 describe('login form validation', () => {
   it('shows the first failing rule of each field and sends nothing while one fails', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('api/mobile/login')) requests.push(request.url());
@@ -44,7 +38,10 @@ describe('login form validation', () => {
       ['01012345678', '1234567', null, 'يجب ألا تقل كلمه السر عن 8 رموز'],
     ];
     for (const [phone, password, phoneMessage, passwordMessage] of cases) {
-      expect(await messagesFor(page, phone, password), `${phone} / ${password}`).toEqual([phoneMessage, passwordMessage]);
+      expect(await messagesFor(page, phone, password), `${phone} / ${password}`).toEqual([
+        phoneMessage,
+        passwordMessage,
+      ]);
     }
     await screenshot(page, 'login-validation');
     expect(requests).toEqual([]);
@@ -56,7 +53,7 @@ describe('login form validation', () => {
   });
 
   it('the eye shows and hides the password', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     const input = login(page).locator('input[name="password"]');
     await input.fill('secret123');
     expect(await input.getAttribute('type')).toBe('password');
@@ -74,7 +71,7 @@ describe('refused logins', () => {
     ['a wrong password', demoMerchant.phone, 'wrong-pass', 'كلمة السر غير صحيحة'],
     ['an inactive company', '01298765432', demoMerchant.password, 'الاكونت غير مفعل'],
   ])('%s shows its message in a red toast and keeps the fields', async (_, phone, password, message) => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await login(page).locator('input[name="phone"]').fill(phone);
     await login(page).locator('input[name="password"]').fill(password);
     await login(page).locator('[data-action="login"]').click();
@@ -90,7 +87,7 @@ describe('refused logins', () => {
 
 describe('successful login', () => {
   it('stores the session and opens the shell on the home tab as the only screen', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     const sent: Record<string, string>[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('api/mobile/login')) sent.push(request.headers());
@@ -101,8 +98,14 @@ describe('successful login', () => {
     const token = await page.evaluate(() => localStorage.getItem('pref.tokenfirebase'));
     expect(token).not.toBeNull();
     expect(sent[0]!.token).toBe((JSON.parse(token!) as { value: string }).value);
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pref.')).sort());
-    expect(stored).toEqual(expect.arrayContaining(['pref.accessToken', 'pref.companyId', 'pref.userId', 'pref.user_type']));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('pref.'))
+        .sort(),
+    );
+    expect(stored).toEqual(
+      expect.arrayContaining(['pref.accessToken', 'pref.companyId', 'pref.userId', 'pref.user_type']),
+    );
     // The token is sealed in the store, never in the clear.
     expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).not.toContain('"string"');
     await page.goBack();
@@ -111,7 +114,7 @@ describe('successful login', () => {
   });
 
   it('the link opens the registration screen in place of the login, and it leads back', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await login(page).locator('[data-action="register"]').click();
     await expectScreen(page, 'RegisterScreen');
     expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
@@ -123,9 +126,11 @@ describe('successful login', () => {
 
 describe('remember', () => {
   it('ticked: stored at once, and a reload after login opens the shell', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await login(page).locator('input[name="remember"]').check();
-    expect(await page.evaluate(() => localStorage.getItem('pref.remebemrMe'))).toBe('{"type":"bool","value":true}');
+    expect(await page.evaluate(() => localStorage.getItem('pref.remebemrMe'))).toBe(
+      '{"type":"bool","value":true}',
+    );
     await logIn(page);
     await page.reload();
     await expectScreen(page, 'MainNavScreen', 10_000);
@@ -133,7 +138,7 @@ describe('remember', () => {
   });
 
   it('not ticked: a reload after login opens the login screen', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await page.reload();
     await expectScreen(page, 'LoginScreen', 10_000);
@@ -142,11 +147,13 @@ describe('remember', () => {
   });
 
   it('cleared again: stored false', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     const box = login(page).locator('input[name="remember"]');
     await box.check();
     await box.uncheck();
-    expect(await page.evaluate(() => localStorage.getItem('pref.remebemrMe'))).toBe('{"type":"bool","value":false}');
+    expect(await page.evaluate(() => localStorage.getItem('pref.remebemrMe'))).toBe(
+      '{"type":"bool","value":false}',
+    );
     await context.close();
   });
 });

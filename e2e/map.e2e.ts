@@ -1,22 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 import { apiToken, wholeList, type ApiShipment } from './shipmentsApi';
 
-let backend: Backend;
+const server = withBackend();
 let moving: { shipment: ApiShipment; page: number };
 beforeAll(async () => {
-  backend = await startBackend();
-  const progress = await wholeList(backend.url, await apiToken(backend.url), 'shipment_progress');
+  const progress = await wholeList(server().url, await apiToken(server().url), 'shipment_progress');
   moving = progress.find((s) => s.shipment.shipment_status_id === 3 && (s.shipment.map ?? []).length > 0)!;
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
 });
 
 async function openMap(): Promise<Page> {
-  const { page } = await openAtLogin(backend.url);
+  const { page } = await openAtLogin(server().url);
   await logIn(page);
   await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
   await expectScreen(page, 'ShipScreenForCompanyApp');
@@ -39,14 +34,19 @@ async function openMap(): Promise<Page> {
   return page;
 }
 
-const marker = (page: Page, name: string) => page.locator(`[data-screen="MapScreen"] img.leaflet-marker-icon[alt="${name}"]`);
-const mapPaneTransform = (page: Page) => page.locator('.leaflet-map-pane').evaluate((el) => (el as HTMLElement).style.transform);
+const marker = (page: Page, name: string) =>
+  page.locator(`[data-screen="MapScreen"] img.leaflet-marker-icon[alt="${name}"]`);
+const mapPaneTransform = (page: Page) =>
+  page.locator('.leaflet-map-pane').evaluate((el) => (el as HTMLElement).style.transform);
 
 /** Where a marker points: the bottom centre of its image, relative to the map's centre. */
 async function offsetFromCentre(page: Page, name: string): Promise<{ dx: number; dy: number }> {
   const box = (await marker(page, name).boundingBox())!;
   const map = (await page.locator('[data-screen="MapScreen"] .leaflet-container').boundingBox())!;
-  return { dx: box.x + box.width / 2 - (map.x + map.width / 2), dy: box.y + box.height - (map.y + map.height / 2) };
+  return {
+    dx: box.x + box.width / 2 - (map.x + map.width / 2),
+    dy: box.y + box.height - (map.y + map.height / 2),
+  };
 }
 
 describe('representative map', () => {
@@ -86,18 +86,27 @@ describe('representative map', () => {
     const representativeId = moving.shipment.representative![0]!.id;
     const start = moving.shipment.start_map.map(Number) as [number, number];
     // A few hundred metres north-east of the start, still on screen at zoom 18 only partly: any move will do.
-    await backend.control.moveRepresentative(representativeId, start[0] + 0.0004, start[1] + 0.0004);
-    await expect.poll(async () => (await offsetFromCentre(page, 'currentLocatonID')).dx, { timeout: 10_000 }).not.toBeCloseTo(before.dx, 0);
+    await server().control.moveRepresentative(representativeId, start[0] + 0.0004, start[1] + 0.0004);
+    await expect
+      .poll(async () => (await offsetFromCentre(page, 'currentLocatonID')).dx, { timeout: 10_000 })
+      .not.toBeCloseTo(before.dx, 0);
     expect(await mapPaneTransform(page)).toBe(pane);
 
     await page.locator('[data-screen="MapScreen"] [data-action="locate"]').click();
     await expect
-      .poll(async () => {
-        const { dx, dy } = await offsetFromCentre(page, 'currentLocatonID');
-        return Math.abs(dx) < 3 && Math.abs(dy) < 3;
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const { dx, dy } = await offsetFromCentre(page, 'currentLocatonID');
+          return Math.abs(dx) < 3 && Math.abs(dy) < 3;
+        },
+        { timeout: 10_000 },
+      )
       .toBe(true);
-    expect(await page.locator('.leaflet-container').evaluate((el) => el.querySelector('.leaflet-tile-container') !== null)).toBe(true);
+    expect(
+      await page
+        .locator('.leaflet-container')
+        .evaluate((el) => el.querySelector('.leaflet-tile-container') !== null),
+    ).toBe(true);
     await screenshot(page, 'map-after-crosshair');
     await page.context().close();
   });

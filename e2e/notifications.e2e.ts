@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demoMerchant, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
-beforeEach(async () => {
-  await backend.control.reset();
-  await backend.control.clearFaults();
-});
+const server = withBackend({ freshEachTest: true });
 
 const dialog = (page: Page) => page.locator('[data-dialog="PushMessageDialog"]');
 
@@ -32,18 +21,26 @@ async function waitForPushStream(page: Page): Promise<void> {
 
 describe('foreground push messages', () => {
   it('open the dialog with title and body while the shell shows, over any tab; OK closes it', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     const lines = debugLines(page);
     await logIn(page);
     await waitForPushStream(page);
     await page.locator('[data-screen="MainNavScreen"] [data-tab="4"]').click();
-    await backend.control.push({ title: 'شحنة جديدة', body: 'تم استلام الشحنة رقم 10000045 من المندوب', data: { shipment: '10000045' } });
+    await server().control.push({
+      title: 'شحنة جديدة',
+      body: 'تم استلام الشحنة رقم 10000045 من المندوب',
+      data: { shipment: '10000045' },
+    });
     await dialog(page).waitFor();
     expect(await dialog(page).locator('[data-part="title"]').innerText()).toBe('شحنة جديدة');
-    expect(await dialog(page).locator('[data-part="body"]').innerText()).toBe('تم استلام الشحنة رقم 10000045 من المندوب');
+    expect(await dialog(page).locator('[data-part="body"]').innerText()).toBe(
+      'تم استلام الشحنة رقم 10000045 من المندوب',
+    );
     await page.waitForTimeout(500);
     await screenshot(page, 'push-dialog');
-    expect(lines).toEqual(expect.arrayContaining(['notifications 1', expect.stringMatching(/^messageopenapp .*شحنة جديدة/)]));
+    expect(lines).toEqual(
+      expect.arrayContaining(['notifications 1', expect.stringMatching(/^messageopenapp .*شحنة جديدة/)]),
+    );
     await dialog(page).locator('[data-action="ok"]').click();
     await dialog(page).waitFor({ state: 'detached' });
     expect(await page.locator('[data-tab-screen="CalculationsScreenForCompanyApp"]').count()).toBe(1);
@@ -51,10 +48,10 @@ describe('foreground push messages', () => {
   });
 
   it('a data-only message shows an empty dialog; back closes it', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await waitForPushStream(page);
-    await backend.control.push({ data: { kind: 'sync' } });
+    await server().control.push({ data: { kind: 'sync' } });
     await dialog(page).waitFor();
     expect(await dialog(page).locator('[data-part="title"]').innerText()).toBe('');
     expect(await dialog(page).locator('[data-part="body"]').innerText()).toBe('');
@@ -65,10 +62,10 @@ describe('foreground push messages', () => {
   });
 
   it('reach the app but open no dialog while the login screen shows', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     const lines = debugLines(page);
     await waitForPushStream(page);
-    await backend.control.push({ title: 'عرض', body: 'عرض جديد' });
+    await server().control.push({ title: 'عرض', body: 'عرض جديد' });
     await page.waitForTimeout(1500);
     expect(lines.some((line) => line.startsWith('messageopenapp '))).toBe(true);
     expect(await dialog(page).count()).toBe(0);
@@ -86,9 +83,9 @@ function expectedDateLines(createdAt: string): [string, string] {
 
 describe('the notifications screen', () => {
   it('opens from the bell at once, shows progress while loading, then the seeded list with both date lines', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
-    await backend.control.fault({ path: 'api/mobile/notification_company', delayMs: 2000, times: 1 });
+    await server().control.fault({ path: 'api/mobile/notification_company', delayMs: 2000, times: 1 });
     await page.locator('[data-screen="MainNavScreen"] [aria-label="الإشعارات"]:visible').first().click();
     await expectScreen(page, 'NotificationsForCompanyApp');
     const screen = page.locator('[data-screen="NotificationsForCompanyApp"]');
@@ -106,7 +103,9 @@ describe('the notifications screen', () => {
       return ((await response.json()) as { access_token: string }).access_token;
     });
     const listed = (await page.evaluate(async (bearer) => {
-      const response = await fetch('/api/mobile/notification_company', { headers: { Authorization: `Bearer ${bearer}` } });
+      const response = await fetch('/api/mobile/notification_company', {
+        headers: { Authorization: `Bearer ${bearer}` },
+      });
       return (await response.json()) as unknown;
     }, token)) as { notification_company: { body: string; created_at: string }[] };
     const first = listed.notification_company[0]!;
@@ -125,8 +124,8 @@ describe('the notifications screen', () => {
   });
 
   it('shows the empty view for a company without notifications', async () => {
-    await backend.control.activate('01298765432');
-    const { page, context } = await openAtLogin(backend.url);
+    await server().control.activate('01298765432');
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page, { phone: '01298765432', password: demoMerchant.password });
     await page.locator('[data-screen="MainNavScreen"] [aria-label="الإشعارات"]:visible').first().click();
     const screen = page.locator('[data-screen="NotificationsForCompanyApp"]');

@@ -1,34 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, demoMerchant, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
-beforeEach(async () => {
-  await backend.control.reset();
-  await backend.control.clearFaults();
-});
+const server = withBackend({ freshEachTest: true });
 
 const shell = (page: Page) => page.locator('[data-screen="MainNavScreen"]');
 const tabScreen = (page: Page) => shell(page).locator('main[data-tab-screen]');
-const openDrawer = (page: Page) => page.locator('[data-screen="MainNavScreen"] [aria-label="القائمة"]:visible').first().click();
+const openDrawer = (page: Page) =>
+  page.locator('[data-screen="MainNavScreen"] [aria-label="القائمة"]:visible').first().click();
 
 describe('the tabs', () => {
   it('shows the five tabs in bar order, right to left, and switches to each tab screen', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     const labels = await shell(page).locator('[data-tab]').allInnerTexts();
-    expect(labels.map((l) => l.trim())).toEqual(['الرئيسية', 'شحناتي', 'المرتجعات', 'اضافة شحنة جديدة', 'الحسابات']);
+    expect(labels.map((l) => l.trim())).toEqual([
+      'الرئيسية',
+      'شحناتي',
+      'المرتجعات',
+      'اضافة شحنة جديدة',
+      'الحسابات',
+    ]);
     const first = await shell(page).locator('[data-tab="0"]').boundingBox();
     const last = await shell(page).locator('[data-tab="4"]').boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
-    const names = ['HomeScreenForCompanyApp', 'ShipScreenForCompanyApp', 'InjunctionsScreenForCompanyApp', 'AddShipFromMobileApp', 'CalculationsScreenForCompanyApp'];
+    const names = [
+      'HomeScreenForCompanyApp',
+      'ShipScreenForCompanyApp',
+      'InjunctionsScreenForCompanyApp',
+      'AddShipFromMobileApp',
+      'CalculationsScreenForCompanyApp',
+    ];
     for (const index of [4, 2, 1, 3, 0]) {
       await shell(page).locator(`[data-tab="${index}"]`).click();
       expect(await tabScreen(page).getAttribute('data-tab-screen')).toBe(names[index]);
@@ -39,7 +41,7 @@ describe('the tabs', () => {
   });
 
   it('the shipments tab reloads its three lists on every tap, before it switches', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     const lists: string[] = [];
     page.on('request', (request) => {
@@ -56,9 +58,9 @@ describe('the tabs', () => {
   });
 
   it('an expired session during the shipments reload ends on the login screen', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
-    await backend.control.expireSessions(demoMerchant.phone);
+    await server().control.expireSessions(demoMerchant.phone);
     await shell(page).locator('[data-tab="1"]').click();
     await expectScreen(page, 'LoginScreen');
     expect(await page.locator('[data-screen="MainNavScreen"]').count()).toBe(0);
@@ -69,9 +71,9 @@ describe('the tabs', () => {
 
 describe('the drawer', () => {
   it('shows a progress indicator until the profile is there, then the company', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     // Hold the profile back so the header is seen waiting.
-    await backend.control.fault({ path: 'api/mobile/user-profile', delayMs: 2500, times: 5 });
+    await server().control.fault({ path: 'api/mobile/user-profile', delayMs: 2500, times: 5 });
     await logIn(page);
     await openDrawer(page);
     const header = page.locator('[data-drawer] [data-drawer-header]');
@@ -88,13 +90,17 @@ describe('the drawer', () => {
   });
 
   it('log-out removes the session, keeps the remember choice, and a reload shows the login', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await page.locator('[data-screen="LoginScreen"] input[name="remember"]').check();
     await logIn(page);
     await openDrawer(page);
     await page.locator('[data-drawer] [data-action="logout"]').click();
     await expectScreen(page, 'LoginScreen');
-    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pref.')).sort());
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('pref.'))
+        .sort(),
+    );
     expect(keys).toEqual(['pref.remebemrMe', 'pref.skip', 'pref.tokenfirebase']);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
@@ -108,7 +114,7 @@ describe('the drawer', () => {
 
 describe('the shell on screen', () => {
   it('looks right on the home tab', async () => {
-    const { page, context } = await openAtLogin(backend.url);
+    const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'shell-home');

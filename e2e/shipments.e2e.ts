@@ -1,23 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, demoMerchant, expectScreen, logIn, openAtLogin, screenshot, startBackend, type Backend } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 import { apiToken, wholeList, type ApiShipment } from './shipmentsApi';
 
-let backend: Backend;
+const server = withBackend();
 let token: string;
 beforeAll(async () => {
-  backend = await startBackend();
-  token = await apiToken(backend.url);
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
+  token = await apiToken(server().url);
 });
 
 const shipScreen = '[data-screen="ShipScreenForCompanyApp"]';
 
 async function openShipments(): Promise<Page> {
-  const { page } = await openAtLogin(backend.url);
+  const { page } = await openAtLogin(server().url);
   // Record "tel:" links instead of leaving the page for the dialler.
   await page.evaluate(() => {
     const w = window as unknown as { dialled: string[] };
@@ -41,10 +36,12 @@ async function openShipments(): Promise<Page> {
   return page;
 }
 
-const items = (page: Page, list: string) => page.locator(`${shipScreen} [data-list="${list}"] [data-shipment]`);
+const items = (page: Page, list: string) =>
+  page.locator(`${shipScreen} [data-list="${list}"] [data-shipment]`);
 const policaNumbers = async (page: Page, list: string): Promise<string[]> =>
   items(page, list).locator('[data-row="polica_number"] span:nth-child(2)').allTextContents();
-const selectedPage = (page: Page, list: string) => page.locator(`[data-pager="${list}"] [aria-current="page"]`).textContent();
+const selectedPage = (page: Page, list: string) =>
+  page.locator(`[data-pager="${list}"] [aria-current="page"]`).textContent();
 
 async function openTab(page: Page, index: number): Promise<void> {
   await page.locator(`${shipScreen} [data-ship-tab="${index}"]`).click();
@@ -52,30 +49,45 @@ async function openTab(page: Page, index: number): Promise<void> {
 }
 
 /** Goes to the page of a list that holds the shipment and opens its details. */
-async function openDetails(page: Page, list: string, tab: number, target: { shipment: ApiShipment; page: number }): Promise<void> {
+async function openDetails(
+  page: Page,
+  list: string,
+  tab: number,
+  target: { shipment: ApiShipment; page: number },
+): Promise<void> {
   await openTab(page, tab);
   if ((await selectedPage(page, list)) !== String(target.page)) {
     await page.locator(`[data-pager="${list}"] [data-page="${target.page}"]`).click();
     await page.locator(`[data-pager="${list}"] [aria-current="page"]:text-is("${target.page}")`).waitFor();
   }
-  const item = items(page, list).filter({ has: page.locator(`[data-row="polica_number"] :text-is("${target.shipment.polica_number}")`) });
+  const item = items(page, list).filter({
+    has: page.locator(`[data-row="polica_number"] :text-is("${target.shipment.polica_number}")`),
+  });
   await item.locator('[data-action="details"]').click();
   await expectScreen(page, 'ShippingDetails');
 }
 
 const detailRow = (page: Page, label: string) =>
-  page.locator(`[data-screen="ShippingDetails"] [data-detail-row="${label}"] span:last-child`).first().textContent();
+  page
+    .locator(`[data-screen="ShippingDetails"] [data-detail-row="${label}"] span:last-child`)
+    .first()
+    .textContent();
 
 describe('shipment lists', () => {
   it('shows the three tabs with their lists and pages; a page of one tab leaves the others as they were', async () => {
     const page = await openShipments();
     const [current, progress, finished] = await Promise.all(
-      ['current_shipment', 'shipment_progress', 'shipment_finished'].map((filter) => wholeList(backend.url, token, filter)),
+      ['current_shipment', 'shipment_progress', 'shipment_finished'].map((filter) =>
+        wholeList(server().url, token, filter),
+      ),
     );
-    const onPage = (list: typeof current, n: number) => list.filter((s) => s.page === n).map((s) => String(s.shipment.polica_number));
+    const onPage = (list: typeof current, n: number) =>
+      list.filter((s) => s.page === n).map((s) => String(s.shipment.polica_number));
 
     expect(await policaNumbers(page, 'current')).toEqual(onPage(current!, 1));
-    expect(await page.locator('[data-pager="current"]').getAttribute('data-page-count')).toBe(String(Math.ceil(current!.length / 10)));
+    expect(await page.locator('[data-pager="current"]').getAttribute('data-page-count')).toBe(
+      String(Math.ceil(current!.length / 10)),
+    );
     expect(await items(page, 'current').first().locator('[data-stepper]').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-current');
@@ -93,7 +105,11 @@ describe('shipment lists', () => {
     expect(await selectedPage(page, 'finished')).toBe('1');
     expect(await items(page, 'finished').first().locator('[data-stepper]').count()).toBe(0);
     const settled = finished!.filter((s) => s.page === 1 && s.shipment.shipment_status_id === 13).length;
-    expect(await page.locator(`${shipScreen} [data-list="finished"] [data-shipment][data-highlighted="true"]`).count()).toBe(settled);
+    expect(
+      await page
+        .locator(`${shipScreen} [data-list="finished"] [data-shipment][data-highlighted="true"]`)
+        .count(),
+    ).toBe(settled);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-finished');
 
@@ -107,7 +123,7 @@ describe('shipment lists', () => {
 
   it('searches, warns when nothing matches, and brings the lists back when the field is cleared', async () => {
     const page = await openShipments();
-    const finished = await wholeList(backend.url, token, 'shipment_finished');
+    const finished = await wholeList(server().url, token, 'shipment_finished');
     const wanted = finished[finished.length - 1]!.shipment;
     const field = page.locator(`${shipScreen} input[name="search"]`);
 
@@ -132,7 +148,11 @@ describe('shipment lists', () => {
     await field.fill('');
     await page.locator(`${shipScreen} [data-list="current"] [data-shipment]`).first().waitFor();
     await expect.poll(() => reloads.length).toBe(3);
-    expect(reloads).toEqual(['?current_shipment=1&page=1', '?shipment_progress=1&page=1', '?shipment_finished=1&page=1']);
+    expect(reloads).toEqual([
+      '?current_shipment=1&page=1',
+      '?shipment_progress=1&page=1',
+      '?shipment_finished=1&page=1',
+    ]);
     await page.context().close();
   });
 });
@@ -140,21 +160,25 @@ describe('shipment lists', () => {
 describe('shipment details', () => {
   it('shows a postponed shipment with its postponed date, and the call button dials the recipient', async () => {
     const page = await openShipments();
-    const progress = await wholeList(backend.url, token, 'shipment_progress');
+    const progress = await wholeList(server().url, token, 'shipment_progress');
     const postponed = progress.find((s) => s.shipment.shipment_status_id === 6)!;
     await openDetails(page, 'progress', 1, postponed);
     expect(await detailRow(page, 'رقم البوليصة')).toBe(String(postponed.shipment.polica_number));
     expect(await detailRow(page, 'المرسل اليه')).toBe(postponed.shipment.client!.name);
     const dates = postponed.shipment.shipmentstatu!.rescheduled!;
     const last = dates[dates.length - 1]!.date!;
-    expect(await detailRow(page, 'تاريخ المؤجل')).toBe(`${last.slice(0, 4)}/${last.slice(5, 7)}/${last.slice(8, 10)}`);
+    expect(await detailRow(page, 'تاريخ المؤجل')).toBe(
+      `${last.slice(0, 4)}/${last.slice(5, 7)}/${last.slice(8, 10)}`,
+    );
     expect(await page.locator('[data-screen="ShippingDetails"] [data-action="track"]').count()).toBe(0);
     expect(await page.locator('[data-screen="ShippingDetails"] [data-stepper="5"]').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipment-details-postponed');
 
     await page.locator('[data-screen="ShippingDetails"] [data-action="call"] button').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${postponed.shipment.client!.phone}`]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual([`tel:${postponed.shipment.client!.phone}`]);
 
     await page.goBack();
     await expectScreen(page, 'ShipScreenForCompanyApp');
@@ -163,8 +187,10 @@ describe('shipment details', () => {
 
   it('shows a shipment on its way with the track button; without movement it only says so', async () => {
     const page = await openShipments();
-    const progress = await wholeList(backend.url, token, 'shipment_progress');
-    const still = progress.find((s) => s.shipment.shipment_status_id === 3 && (s.shipment.map ?? []).length === 0)!;
+    const progress = await wholeList(server().url, token, 'shipment_progress');
+    const still = progress.find(
+      (s) => s.shipment.shipment_status_id === 3 && (s.shipment.map ?? []).length === 0,
+    )!;
     await openDetails(page, 'progress', 1, still);
     expect(await detailRow(page, 'حالة الشحنة')).toBe(still.shipment.shipmentstatu!.name);
     expect(await page.locator('[data-screen="ShippingDetails"] [data-stepper="4"]').count()).toBe(1);
@@ -181,9 +207,9 @@ describe('shipment details', () => {
 describe('an expired session', () => {
   it('during the current-list load signs out to the login screen', async () => {
     const page = await openShipments();
-    await backend.control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
+    await server().control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
     await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
-    await backend.control.expireSessions(demoMerchant.phone);
+    await server().control.expireSessions(demoMerchant.phone);
     await expectScreen(page, 'LoginScreen');
     expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).toBeNull();
     await page.context().close();
@@ -193,10 +219,12 @@ describe('an expired session', () => {
     const page = await openShipments();
     await openTab(page, 2);
     const before = await policaNumbers(page, 'finished');
-    await backend.control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
-    const answered = page.waitForResponse((response) => response.url().includes('shipment_finished=1&page=2'));
+    await server().control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((response) =>
+      response.url().includes('shipment_finished=1&page=2'),
+    );
     await page.locator('[data-pager="finished"] [data-page="2"]').click();
-    await backend.control.expireSessions(demoMerchant.phone);
+    await server().control.expireSessions(demoMerchant.phone);
     expect((await answered).status()).toBe(401);
     await page.waitForTimeout(300);
     await expectScreen(page, 'ShipScreenForCompanyApp');

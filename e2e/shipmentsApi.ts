@@ -29,13 +29,19 @@ export async function apiToken(baseUrl: string): Promise<string> {
 }
 
 export async function listPage(baseUrl: string, token: string, query: string): Promise<Page['shipment']> {
-  const response = await fetch(`${baseUrl}/api/mobile/all-shipment?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${baseUrl}/api/mobile/all-shipment?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   if (!response.ok) throw new Error(`${query} answered ${response.status}`);
   return ((await response.json()) as Page).shipment;
 }
 
 /** Every shipment of a list with the page it sits on. */
-export async function wholeList(baseUrl: string, token: string, filter: string): Promise<{ shipment: ApiShipment; page: number }[]> {
+export async function wholeList(
+  baseUrl: string,
+  token: string,
+  filter: string,
+): Promise<{ shipment: ApiShipment; page: number }[]> {
   const first = await listPage(baseUrl, token, `${filter}=1&page=1`);
   const pages = Math.ceil(first.total / first.per_page);
   const all = first.data.map((shipment) => ({ shipment, page: 1 }));

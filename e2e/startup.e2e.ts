@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, expectScreen, phone, screenshot, startBackend, type Backend } from './harness';
+import { describe, expect, it } from 'vitest';
+import { expectScreen, phone, screenshot, withBackend } from './harness';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const server = withBackend();
 
 describe('first run', () => {
   it('shows the splash for about two seconds, then onboarding; the arrow walks the pages to the start screen', async () => {
-    const { page, context } = await phone(backend.url);
+    const { page, context } = await phone(server().url);
     await page.goto('/');
     await expectScreen(page, 'MainSplashScreen');
     await screenshot(page, 'splash');
@@ -41,7 +34,7 @@ describe('first run', () => {
   });
 
   it('skip from page 1 opens the start screen, and back from there leaves the app', async () => {
-    const { page, context } = await phone(backend.url);
+    const { page, context } = await phone(server().url);
     await page.goto('/');
     await expectScreen(page, 'OnBoardingScreen', 6000);
     await page.locator('[data-action="skip"]').click();
@@ -52,7 +45,7 @@ describe('first run', () => {
   });
 
   it('back from the login screen opened by the start screen returns to the start screen', async () => {
-    const { page, context } = await phone(backend.url);
+    const { page, context } = await phone(server().url);
     await page.goto('/');
     await expectScreen(page, 'OnBoardingScreen', 6000);
     await page.locator('[data-action="skip"]').click();
@@ -67,7 +60,7 @@ describe('first run', () => {
 
 describe('later starts', () => {
   it('go from the splash to the login screen once onboarding is done', async () => {
-    const { page, context } = await phone(backend.url, { preferences: { skip: true } });
+    const { page, context } = await phone(server().url, { preferences: { skip: true } });
     await page.goto('/');
     await expectScreen(page, 'MainSplashScreen');
     await expectScreen(page, 'LoginScreen', 6000);
@@ -76,10 +69,13 @@ describe('later starts', () => {
   });
 
   it('stay Arabic and right to left when the browser speaks English', async () => {
-    const { page, context } = await phone(backend.url, { locale: 'en-US' });
+    const { page, context } = await phone(server().url, { locale: 'en-US' });
     await page.goto('/');
     await expectScreen(page, 'OnBoardingScreen', 6000);
-    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      'rtl',
+      'ar',
+    ]);
     expect(await page.locator('[data-action="skip"]').innerText()).toBe('تخطي');
     // The skip text sits at the start of the row, which is the right side.
     const skip = await page.locator('[data-action="skip"]').boundingBox();
