@@ -4,6 +4,11 @@ import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass'
 import type { MapCubit } from '../features/map/MapCubit';
 import type { NotificationCubitClass } from '../features/notifications/NotificationCubitClass';
 import { AppCubitClass, appHolder } from '../features/profile/AppCubitClass';
+import {
+  CalculationsCubitClassForCompany,
+  calculationsHolder,
+} from '../features/calculations/CalculationsCubitClassForCompany';
+import { InjunctionsAppCubitClass, injunctionsAppHolder } from '../features/returns/InjunctionsAppCubitClass';
 import type { ShipForCompanyAppCubitClass } from '../features/ship/ShipForCompanyAppCubitClass';
 import type { AppServices } from '../platform/services';
 import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
@@ -29,19 +34,22 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
     const { AddNewShipCubitClass } = await import('../features/add_new_ship/AddNewShipCubitClass');
     return (s) => AddNewShipCubitClass.create(s);
   }); // 7
-  // 8 InjunctionsAppCubitClass
+  registry.register(injunctionsAppHolder, () => new InjunctionsAppCubitClass()); // 8
   registry.registerDeferred(holderKey<NotificationCubitClass>('NotificationCubitClass'), async () => {
     const { NotificationCubitClass } = await import('../features/notifications/NotificationCubitClass');
     return (s) => NotificationCubitClass.create(s);
   }); // 9
   // 10 OfferCubitClass
-  registry.registerDeferred(holderKey<ShipForCompanyAppCubitClass>('ShipForCompanyAppCubitClass'), async () => {
-    const { ShipForCompanyAppCubitClass } = await import('../features/ship/ShipForCompanyAppCubitClass');
-    return (s) => ShipForCompanyAppCubitClass.create(s);
-  }); // 11
+  registry.registerDeferred(
+    holderKey<ShipForCompanyAppCubitClass>('ShipForCompanyAppCubitClass'),
+    async () => {
+      const { ShipForCompanyAppCubitClass } = await import('../features/ship/ShipForCompanyAppCubitClass');
+      return (s) => ShipForCompanyAppCubitClass.create(s);
+    },
+  ); // 11
   // 12 TradeStoreSystemCubitClass
   registry.register(addOrderHolder, () => new AddOrderCubitClass()); // 13
-  // 14 CalculationsCubitClassForCompany
+  registry.register(calculationsHolder, () => new CalculationsCubitClassForCompany()); // 14
   registry.register(twilioHolder, () => new TwilioCubitClass()); // 15
   return registry;
 }

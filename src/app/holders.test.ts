@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import type { AppServices } from '../platform/services';
+import { createRegistry } from './holders';
+
+describe('the app registry', () => {
+  it('registers the holders in their order and creates none before its first lookup', () => {
+    const registry = createRegistry({} as AppServices);
+    expect(registry.keys.map((key) => key.name)).toEqual([
+      'LoginCubitClass',
+      'MapCubit',
+      'AppCubitClass',
+      'AddNewShipCubitClass',
+      'InjunctionsAppCubitClass',
+      'NotificationCubitClass',
+      'ShipForCompanyAppCubitClass',
+      'AddOrderCubitClass',
+      'CalculationsCubitClassForCompany',
+      'TwilioCubitClass',
+    ]);
+    expect(registry.keys.some((key) => registry.isCreated(key))).toBe(false);
+  });
+
+  it('gives the holders without operations their only state', () => {
+    const registry = createRegistry({} as AppServices);
+    const initial = [
+      'InjunctionsAppCubitClass',
+      'AddOrderCubitClass',
+      'CalculationsCubitClassForCompany',
+      'TwilioCubitClass',
+    ].map((name) => (registry.lookup({ name }) as { state: { name: string } }).state.name);
+    expect(initial).toEqual([
+      'InjunctionsInitState',
+      'AddOrderInitialState',
+      'CalculationsForCompanyInitialState',
+      'TwilioInitState',
+    ]);
+  });
+});
