@@ -33,6 +33,27 @@ describe('first run', () => {
     await context.close();
   });
 
+  it('swiping to the last page and pressing the arrow once opens the start screen', async () => {
+    const { page, context } = await phone(server().url);
+    await page.goto('/');
+    await expectScreen(page, 'OnBoardingScreen', 6000);
+    const pages = page.locator('[data-testid="boarding-pages"]');
+    // Right to left: the next page comes in from the left, so the finger moves rightwards.
+    for (let swipe = 0; swipe < 2; swipe += 1) {
+      await page.mouse.move(80, 400);
+      await page.mouse.down();
+      await page.mouse.move(200, 400, { steps: 5 });
+      await page.mouse.move(320, 400, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    expect(await pages.getAttribute('data-page')).toBe('2');
+    expect(await page.locator('[data-dot="2"]').getAttribute('aria-selected')).toBe('true');
+    await page.locator('[data-action="next"]').click();
+    await expectScreen(page, 'StartScreen');
+    await context.close();
+  });
+
   it('skip from page 1 opens the start screen, and back from there leaves the app', async () => {
     const { page, context } = await phone(server().url);
     await page.goto('/');
@@ -81,6 +102,26 @@ describe('later starts', () => {
     const skip = await page.locator('[data-action="skip"]').boundingBox();
     const next = await page.locator('[data-action="next"]').boundingBox();
     expect(skip!.x).toBeGreaterThan(next!.x);
+    await context.close();
+  });
+});
+
+describe('a failed start', () => {
+  it('shows an Arabic error screen with a retry instead of a blank page', async () => {
+    await server().control.fault({
+      path: '/assets/translations/ar.json',
+      status: 503,
+      body: 'down',
+      times: 1,
+    });
+    const { page, context } = await phone(server().url);
+    await page.goto('/');
+    await expectScreen(page, 'StartUpErrorScreen');
+    expect(await page.locator('[data-screen="StartUpErrorScreen"]').innerText()).toContain(
+      'تعذر تشغيل التطبيق',
+    );
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expectScreen(page, 'OnBoardingScreen', 6000);
     await context.close();
   });
 });
