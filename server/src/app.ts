@@ -11,6 +11,7 @@ import { registerShipmentRoutes } from './api/shipmentRoutes.ts';
 import { registerAccountRoutes } from './api/accountRoutes.ts';
 import { registerServiceRoutes } from './services/routes.ts';
 import { registerControlRoutes } from './dev/control.ts';
+import { controlApiGuard, isLoopbackOrigin } from './dev/originGuard.ts';
 import { registerStatic } from './static.ts';
 
 export type LogLine = (line: string) => void;
@@ -38,7 +39,14 @@ export function buildApp(ctx: ServerContext, log: LogLine | null): Hono<AppEnv> 
   });
   app.use('/api/*', corsPolicy);
   app.use('/services/*', corsPolicy);
-  if (ctx.devApi) app.use('/dev/*', corsPolicy);
+  if (ctx.devApi) {
+    // Pages of this machine only (the app's development server); the guard refuses the rest.
+    const devCors = cors({ origin: (origin) => (isLoopbackOrigin(origin) ? origin : null), allowMethods: ['GET', 'POST', 'PUT', 'DELETE'], maxAge: 600 });
+    for (const path of ['/dev', '/dev/*']) {
+      app.use(path, devCors);
+      app.use(path, controlApiGuard(ctx.loopbackOnly));
+    }
+  }
 
   app.use('*', ctx.faults.middleware());
 

@@ -17,6 +17,8 @@ export interface ServerContext {
   uploadsDir: string;
   staticDir: string;
   devApi: boolean;
+  /** The server listens on a loopback address only. */
+  loopbackOnly: boolean;
   /** Replaces the database contents with a fresh seed. */
   reseed: () => void;
 }

@@ -9,6 +9,7 @@ import type { ServerContext } from './context.ts';
 import { isSeeded, migrate, openDatabase, wipe } from './db/database.ts';
 import { seed } from './db/seed.ts';
 import { FaultStore } from './dev/faults.ts';
+import { isLoopback } from './dev/originGuard.ts';
 import { PositionHub } from './services/positions.ts';
 import { PushHub } from './services/push.ts';
 import { Simulator } from './services/simulator.ts';
@@ -40,9 +41,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
-}
+export { isLoopback };
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings };
@@ -75,6 +74,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     uploadsDir,
     staticDir: options.staticDir ?? process.env.STATIC_DIR ?? path.join(repoRoot, 'dist'),
     devApi: options.devApi ?? isLoopback(host),
+    loopbackOnly: isLoopback(host),
     reseed: () => {
       wipe(db);
       migrate(db);

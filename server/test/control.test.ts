@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -113,6 +114,39 @@ describe('control calls', () => {
     ['192.168.1.20', false],
   ])('is on by default for host %s: %s', (host, expected) => {
     expect(isLoopback(host)).toBe(expected);
+  });
+});
+
+describe('control API from a browser', () => {
+  const post = (headers: Record<string, string>): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const url = new URL(`${server.url}/dev/faults`);
+      const req = http.request(
+        { host: url.hostname, port: url.port, path: url.pathname, method: 'DELETE', headers },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['a client outside a browser', {}, 200],
+    ['a page of this same address', { Origin: 'ORIGIN' }, 200],
+    ['a page of the development server on this machine', { Origin: 'http://localhost:5173' }, 200],
+    ['a page of another site', { Origin: 'https://shop.example' }, 403],
+    ['a sandboxed page', { Origin: 'null' }, 403],
+    ['a rebound DNS name pointing here', { Host: 'attacker.example:8080', Origin: 'http://attacker.example:8080' }, 403],
+  ])('answers %s with %s', async (_name, headers: Record<string, string>, status) => {
+    const withOrigin = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'ORIGIN' ? server.url : v]));
+    expect(await post(withOrigin)).toBe(status);
+  });
+
+  it('leaves the app\'s own calls open to pages of any origin', async () => {
+    const r = await server.call('api/mobile/city', { headers: { Origin: 'https://shop.example' } });
+    expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
   });
 });
 

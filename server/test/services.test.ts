@@ -63,11 +63,34 @@ describe('geocoding', () => {
   });
 
   it('reverse-geocodes a point to the nearest place, or says it cannot', async () => {
-    const near = obj((await server.call('services/nominatim/reverse?format=jsonv2&lat=30.0445&lon=31.2358')).json);
+    const near = obj((await server.call('services/nominatim/reverse?format=jsonv2&lat=30.0445&lon=31.2358&accept-language=en')).json);
     expect(near.name).toBe('Tahrir Square');
     expect(String(near.display_name)).toContain('Egypt');
     const far = await server.call('services/nominatim/reverse?format=jsonv2&lat=23&lon=89');
     expect([far.status, far.json]).toEqual([200, { error: 'Unable to geocode' }]);
+  });
+});
+
+describe('geocoding languages', () => {
+  const maadi = 'services/nominatim/reverse?format=jsonv2&lat=29.9602&lon=31.2569';
+  it.each([
+    ['the parameter ar', '&accept-language=ar', {}, 'المعادي, القاهرة, محافظة القاهرة, مصر'],
+    ['the parameter en', '&accept-language=en', {}, 'Maadi, Cairo, Cairo Governorate, Egypt'],
+    ['a parameter list preferring English', '&accept-language=en-US,ar', {}, 'Maadi, Cairo, Cairo Governorate, Egypt'],
+    ['the parameter over the header', '&accept-language=ar', { 'Accept-Language': 'en' }, 'المعادي, القاهرة, محافظة القاهرة, مصر'],
+    ['a browser header in Arabic', '', { 'Accept-Language': 'ar-EG,ar;q=0.9,en;q=0.8' }, 'المعادي, القاهرة, محافظة القاهرة, مصر'],
+    ['a header weighing English higher', '', { 'Accept-Language': 'ar;q=0.4, en-GB;q=0.9' }, 'Maadi, Cairo, Cairo Governorate, Egypt'],
+    ['a header with an unknown language first', '', { 'Accept-Language': 'fr-FR,fr;q=0.9,en;q=0.5' }, 'Maadi, Cairo, Cairo Governorate, Egypt'],
+    ['no language the gazetteer has: the local names', '', { 'Accept-Language': 'de' }, 'المعادي, القاهرة, محافظة القاهرة, مصر'],
+  ])('answers %s', async (_name, query, headers, displayName) => {
+    const place = obj((await server.call(`${maadi}${query}`, { headers })).json);
+    expect(place.display_name).toBe(displayName);
+    expect(obj(place.address).country).toBe(displayName.endsWith('مصر') ? 'مصر' : 'Egypt');
+  });
+
+  it('finds an Arabic name whatever the answer language', async () => {
+    const r = await server.call(`services/nominatim/search?format=jsonv2&q=${encodeURIComponent('المعادي')}&limit=1&accept-language=en`);
+    expect(obj(list(r.json)[0]).name).toBe('Maadi');
   });
 });
 

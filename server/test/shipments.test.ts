@@ -140,12 +140,41 @@ describe('the three lists', () => {
   });
 });
 
+describe('the seeded data', () => {
+  it('looks like an Egyptian merchant\'s: Arabic names, local mobiles, positions in Egypt, months of history', async () => {
+    const all = await allOf('page=1');
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    const arabic = /^[\u0600-\u06FF\s]+$/;
+    const inEgypt = (pair: unknown): boolean => {
+      const [lat, lng] = list(pair).map(Number);
+      return lat !== undefined && lng !== undefined && lat > 22 && lat < 31.7 && lng > 24.7 && lng < 36.9;
+    };
+    for (const s of all) {
+      const client = obj(s.client);
+      expect(client.name).toMatch(arabic);
+      expect(client.phone).toMatch(/^01[0125]\d{8}$/);
+      if (client.phone_2 !== null) expect(client.phone_2).toMatch(/^01[0125]\d{8}$/);
+      expect(obj(s.shipmentstatu).name).toMatch(arabic);
+      expect([inEgypt(s.start_map), inEgypt(s.end_map)]).toEqual([true, true]);
+      for (const rep of list(s.representative)) expect(obj(rep).name).toMatch(arabic);
+    }
+    const times = all.map((s) => Date.parse(String(s.created_at)));
+    const day = 24 * 3600 * 1000;
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
+    expect((Math.max(...times) - Math.min(...times)) / day).toBeGreaterThan(90);
+    const months = new Set(all.map((s) => String(s.created_at).slice(0, 7)));
+    expect(months.size).toBeGreaterThanOrEqual(4);
+  });
+});
+
 describe('search', () => {
   it('matches the waybill number, the recipient mobile and name, Arabic spellings folded', async () => {
     const sample = (await allOf('current_shipment=1'))[0] as Record<string, unknown>;
     const client = obj(sample.client);
     const name = String(client.name);
-    for (const text of [String(sample.polica_number), String(client.phone), name, name.replace(/أ/g, 'ا')]) {
+    const arabicDigits = (t: string): string => t.replace(/\d/g, (d) => String.fromCodePoint(0x660 + Number(d)));
+    const texts = [String(sample.polica_number), String(client.phone), name, name.replace(/أ/g, 'ا'), arabicDigits(String(client.phone))];
+    for (const text of texts) {
       const found = await allOf(`search=${encodeURIComponent(text)}`);
       expect(found.map((s) => s.id)).toContain(sample.id);
     }

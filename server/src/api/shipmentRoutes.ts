@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { normalizeArabic } from '../db/database.ts';
+import { foldDigits, normalizeArabic } from '../db/database.ts';
 import { laravelTime } from '../time.ts';
 import {
   EGYPT_MOBILE, EMAIL, type FieldErrors, envelope, inputInteger, inputText, isBlank, isRecord, readJsonObject,
@@ -205,7 +205,7 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
     }
     const search = (q('search') ?? '').trim();
     if (search !== '') {
-      const needle = likeNeedle(search);
+      const needle = likeNeedle(foldDigits(search));
       const nameNeedle = likeNeedle(normalizeArabic(search));
       where.push(
         `(s.polica_number LIKE ? ESCAPE '\\' OR cl.phone LIKE ? ESCAPE '\\' OR cl.phone_2 LIKE ? ESCAPE '\\'

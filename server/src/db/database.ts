@@ -16,12 +16,17 @@ export function openDatabase(file: string | null): Db {
   return db;
 }
 
+/** Arabic-Indic and Persian digits, which Arabic phone keyboards type, as the ASCII digits stored. */
+export function foldDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.codePointAt(0) ?? 0) & 0xf));
+}
+
 /**
  * Folds the spellings a merchant may type for one name: hamza forms of alef, taa marbuta and
  * haa, alef maqsura and yaa, diacritics and tatweel, Latin case.
  */
 export function normalizeArabic(text: string): string {
-  return text
+  return foldDigits(text)
     .replace(/[\u064B-\u0652\u0640]/g, '')
     .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
     .replace(/\u0629/g, '\u0647')

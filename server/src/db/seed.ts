@@ -68,13 +68,13 @@ const DEMO_PLAN: StatusPlan[] = [
   { status: 12, count: 6, minDays: 2, maxDays: 7 },
   { status: 3, count: 8, minDays: 2, maxDays: 8 },
   { status: 6, count: 5, minDays: 4, maxDays: 12 },
-  { status: 4, count: 3, minDays: 5, maxDays: 30 },
-  { status: 5, count: 10, minDays: 5, maxDays: 40 },
-  { status: 7, count: 4, minDays: 8, maxDays: 45 },
-  { status: 8, count: 5, minDays: 8, maxDays: 45 },
-  { status: 9, count: 4, minDays: 8, maxDays: 45 },
-  { status: 11, count: 4, minDays: 15, maxDays: 50 },
-  { status: 13, count: 4, minDays: 20, maxDays: 60 },
+  { status: 4, count: 3, minDays: 5, maxDays: 60 },
+  { status: 5, count: 10, minDays: 5, maxDays: 110 },
+  { status: 7, count: 4, minDays: 8, maxDays: 100 },
+  { status: 8, count: 5, minDays: 8, maxDays: 100 },
+  { status: 9, count: 4, minDays: 8, maxDays: 100 },
+  { status: 11, count: 4, minDays: 15, maxDays: 120 },
+  { status: 13, count: 4, minDays: 20, maxDays: 150 },
 ];
 
 const SECOND_PLAN: StatusPlan[] = [
@@ -465,7 +465,7 @@ export function seed(db: Db, options: SeedOptions): void {
         const t = transfers[i % transfers.length] as (typeof transfers)[number];
         const before = Math.round(between(800, 6000));
         const after = Math.round(before * (1 - t.percent / 100) * 100) / 100;
-        const when = ago(3 + i * 6 + rand() * 3);
+        const when = ago(3 + i * 10 + rand() * 4);
         insertExpense.run(companyId, after, before, t.percent, i % 4 === 3 ? 0 : 1, t.id, when, when);
       }
     };

@@ -49,7 +49,7 @@ export class FaultStore {
 
   middleware(): MiddlewareHandler<AppEnv> {
     return async (c, next) => {
-      if (c.req.path.startsWith('/dev/')) return next();
+      if (c.req.path === '/dev' || c.req.path.startsWith('/dev/')) return next();
       const fault = this.take(c.req.path);
       if (!fault) return next();
       if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));

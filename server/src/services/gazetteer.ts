@@ -107,9 +107,28 @@ function toJsonV2(p: Place, lang: Lang, withAddress: boolean): Record<string, un
   return out;
 }
 
+/** The gazetteer's own names are the local ones, as OpenStreetMap's "name" tags in Egypt are Arabic. */
+const LOCAL_LANG: Lang = 'ar';
+
+/**
+ * The language of the answer, as Nominatim picks it: the "accept-language" parameter, else the
+ * Accept-Language header, each a list of language tags with optional q weights; the first wanted
+ * language the gazetteer has wins, and with none of them the local names are used.
+ */
 export function languageOf(param: string | undefined, header: string | undefined): Lang {
-  const value = (param ?? header ?? '').trim().toLowerCase();
-  return value.startsWith('ar') ? 'ar' : 'en';
+  const list = param !== undefined && param.trim() !== '' ? param : (header ?? '');
+  const wanted = list
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+      const weight = params.find((p) => p.startsWith('q='));
+      const q = weight === undefined ? 1 : Number(weight.slice(2));
+      return { primary: tag.split(/[-_]/)[0] ?? '', q: Number.isFinite(q) ? q : 0, index };
+    })
+    .filter((w) => w.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  const found = wanted.find((w): w is { primary: Lang; q: number; index: number } => w.primary === 'ar' || w.primary === 'en');
+  return found?.primary ?? LOCAL_LANG;
 }
 
 export function searchPlaces(q: string, lang: Lang, limit: number, withAddress: boolean): Record<string, unknown>[] {
