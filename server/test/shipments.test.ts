@@ -216,7 +216,10 @@ describe('creating a shipment', () => {
   ])('answers 422 for %s', async (_name, change, fields) => {
     const r = await server.call('api/mobile/create-shipment', { token, body: { ...order, ...change } });
     expect(r.status).toBe(422);
+    expect(keys(r.json)).toEqual(['message', 'errors']);
     expect(keys(obj(r.json).errors)).toEqual(fields);
+    // The summary is in the language of the field messages, as Laravel's translated summary is.
+    expect(String(obj(r.json).message)).not.toMatch(/[A-Za-z]/);
   });
 
   it('refuses a mobile or an e-mail that belongs to another recipient of the company', async () => {

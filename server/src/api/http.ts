@@ -19,7 +19,8 @@ export function validationBody(errors: FieldErrors): JsonObject {
   const all = Object.values(errors).flat();
   const first = all[0] ?? 'البيانات المرسلة غير صحيحة';
   const more = all.length - 1;
-  const message = more > 0 ? `${first} (and ${more} more ${more === 1 ? 'error' : 'errors'})` : first;
+  // Laravel's summary, as its Arabic translation words it.
+  const message = more > 0 ? `${first} (و ${more} ${more === 1 ? 'خطأ إضافي' : 'أخطاء إضافية'})` : first;
   const out: JsonObject = {};
   for (const [field, messages] of Object.entries(errors)) out[field] = messages;
   return { message, errors: out };
