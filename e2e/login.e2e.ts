@@ -92,7 +92,13 @@ describe('successful login', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('api/mobile/login')) sent.push(request.headers());
     });
+    // A refused attempt first: its message does not follow the merchant into the shell.
+    await login(page).locator('input[name="phone"]').fill(demoMerchant.phone);
+    await login(page).locator('input[name="password"]').fill('wrong-pass');
+    await login(page).locator('[data-action="login"]').click();
+    await page.locator('[data-toast="ERORR"]').waitFor();
     await logIn(page);
+    expect(await page.locator('[data-toast]').count()).toBe(0);
     await page.locator('[data-tab-screen="HomeScreenForCompanyApp"]').waitFor();
     expect(await page.locator('[data-tab="0"]').getAttribute('aria-current')).toBe('page');
     const token = await page.evaluate(() => localStorage.getItem('pref.tokenfirebase'));
@@ -143,6 +149,15 @@ describe('remember', () => {
     await page.reload();
     await expectScreen(page, 'LoginScreen', 10_000);
     expect(await page.locator('[data-screen="LoginScreen"] input[name="remember"]').isChecked()).toBe(false);
+    await context.close();
+  });
+
+  it('ticked at an earlier login, not ticked now: a reload opens the login screen', async () => {
+    const { page, context } = await openAtLogin(server().url, { preferences: { remebemrMe: true } });
+    expect(await login(page).locator('input[name="remember"]').isChecked()).toBe(false);
+    await logIn(page);
+    await page.reload();
+    await expectScreen(page, 'LoginScreen', 10_000);
     await context.close();
   });
 

@@ -75,6 +75,19 @@ describe('LoginCubitClass.login', () => {
     expect([holder.phoneText.text, holder.passwordText.text]).toEqual(['', '']);
   });
 
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with "remebemrMe" stored true and the box ticked %j, the login leaves it %j', async (ticked, remembered) => {
+    const { holder, cash, session, storage } = setUp(success);
+    await cash.setValue('remebemrMe', true);
+    if (ticked) holder.makeRemember();
+    await holder.login();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([cash.getValue('remebemrMe'), session.rememberMe]).toEqual([remembered, ticked]);
+    expect(storage.dump()['pref.remebemrMe']).toBe(`{"type":"bool","value":${remembered}}`);
+  });
+
   it('sends the text null as the push token when none is stored', async () => {
     const { holder, sent } = setUp(success);
     await holder.login();

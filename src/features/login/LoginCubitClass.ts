@@ -84,6 +84,9 @@ export class LoginCubitClass extends StateHolder<LoginStates> {
       await cash.setValue(PrefKeys.userType, session.userType);
       await cash.setValue(PrefKeys.companyId, session.companyId);
       await cash.setValue(PrefKeys.userId, session.userId);
+      // The box opens unticked whatever is stored: a login made with it unticked is not remembered,
+      // or an earlier choice would skip the next start's login unasked.
+      if (!this.isRemember && cash.getValue(PrefKeys.remember) === true) this.setRemember(false);
     } catch (error) {
       debugLog(`login could not be completed: ${String(error)}`);
       this.emit('LoginErrorState');

@@ -12,7 +12,7 @@ import { defaultFormField } from '../../ui/functions_needed';
 import { useHolderListener, useHolderState, useServices } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyTwoColor } from '../../ui/themes';
-import { showToast, ToastStates } from '../../ui/toast';
+import { dismissToast, showToast, ToastStates } from '../../ui/toast';
 import { EyeIcon, EyeOffIcon } from '../../ui/icons';
 import { LoginCubitClass } from './LoginCubitClass';
 import { validateLoginPassword, validateLoginPhone } from './loginValidation';
@@ -24,7 +24,11 @@ export default function LoginScreen(): ReactNode {
   const [form] = useState(() => new FormHandle());
   useHolderState(holder);
   useHolderListener(holder, (state) => {
-    if (state === 'LoginSuccessState') services.navigator.navigateAndFinshScreen('MainNavScreen');
+    if (state === 'LoginSuccessState') {
+      // A refused attempt's message must not linger over the shell.
+      dismissToast();
+      services.navigator.navigateAndFinshScreen('MainNavScreen');
+    }
     if (state === 'ShowErrorInSnackBar') showToast(holder.errorMessage, ToastStates.ERORR);
   });
 

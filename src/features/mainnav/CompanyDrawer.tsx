@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { AssetImage, isAssetName } from '../../ui/assets';
 import { put_line } from '../../ui/functions_needed';
@@ -12,6 +12,27 @@ import type { MainNavCubitClass } from './MainNavCubitClass';
 
 const logoutRed = '#F44336';
 const font = `${appFontFamily}, sans-serif`;
+
+/** The company's picture, or the default avatar when the profile has none (or an empty one). */
+export function drawerPictureOf(imagePath: string | null | undefined, defaultAvatar: string): string {
+  return imagePath === null || imagePath === undefined || imagePath.trim() === '' ? defaultAvatar : imagePath;
+}
+
+/** A round picture that falls back to the default avatar when its address does not load. */
+function CompanyPicture({ src, fallback }: { readonly src: string; readonly fallback: string }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <img
+      src={failed === src ? fallback : src}
+      alt=""
+      data-part="picture"
+      onError={() => {
+        if (src !== fallback) setFailed(src);
+      }}
+      style={{ width: 96, height: 96, borderRadius: '50%', objectFit: 'cover', background: '#F2F2F3' }}
+    />
+  );
+}
 
 /** The company header: a progress indicator until the profile is there, then picture, name and phone. */
 function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }): ReactNode {
@@ -25,19 +46,14 @@ function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }
       </div>
     );
   }
-  const picture = model.userData?.imagePath ?? settings.defaultAvatarImageUrl;
+  const picture = drawerPictureOf(model.userData?.imagePath, settings.defaultAvatarImageUrl);
   return (
     <ButtonBase
       data-drawer-header="company"
       onClick={onOpenProfile}
       sx={{ width: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', p: '32px 16px 20px', fontFamily: font }}
     >
-      <img
-        src={picture}
-        alt=""
-        data-part="picture"
-        style={{ width: 96, height: 96, borderRadius: '50%', objectFit: 'cover', background: '#F2F2F3' }}
-      />
+      <CompanyPicture src={picture} fallback={settings.defaultAvatarImageUrl} />
       <span
         data-part="name"
         style={{

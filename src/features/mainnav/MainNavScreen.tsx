@@ -82,7 +82,8 @@ export default function MainNavScreen(): ReactNode {
   const renderer = useScreenRenderer();
   const [nav] = useState(() => new MainNavCubitClass());
   useHolderState(nav);
-  const app = useHolder(appHolder);
+  // The drawer redraws on the profile's states itself; the shell only calls the holder.
+  const app = registry.lookup(appHolder);
   const bell = useNotificationBell();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -117,12 +118,14 @@ export default function MainNavScreen(): ReactNode {
   };
 
   const tab = nav.screens[nav.currentIndex] ?? nav.screens[0];
+  // Built once per selection: the shell redraws on the bell's states, the tab screen need not.
+  const tabScreen = useMemo(() => (tab === undefined ? null : renderer.render(tab, undefined)), [renderer, tab]);
   return (
     <MainNavContext.Provider value={nav}>
       <AppBarActionsProvider value={actions}>
         <ScreenFrame name="MainNavScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
           <main data-tab-screen={tab} key={nav.currentIndex} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            <TabErrorBoundary>{tab !== undefined && renderer.render(tab, undefined)}</TabErrorBoundary>
+            <TabErrorBoundary>{tabScreen}</TabErrorBoundary>
           </main>
           <BottomBar nav={nav} onSelect={select} />
         </ScreenFrame>
