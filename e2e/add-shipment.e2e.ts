@@ -202,6 +202,22 @@ describe('creating a shipment', () => {
     await context.close();
   });
 
+  it('leaves the earlier location in place when the merchant goes back while the address is looked up', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await openAddShipment(page);
+    await screen(page).locator('[data-action="pick-location"] button').click();
+    await expectScreen(page, 'LocationPicker');
+    const picker = page.locator('[data-screen="LocationPicker"]');
+    await server().control.fault({ path: 'services/nominatim/reverse', delayMs: 2500 });
+    await picker.locator('[data-action="get-location"]').click();
+    await picker.locator('[data-action="back"]').click();
+    await expectScreen(page, 'AddShipFromMobileApp');
+    // The late answer must not set a point the merchant walked away from.
+    await page.waitForTimeout(3500);
+    expect(await screen(page).locator('[data-part="picked-address"]').innerText()).toBe('الاحدثيات');
+    await context.close();
+  });
+
   it("shows the backend's answer when the mobile belongs to another recipient", async () => {
     const token = await apiToken(server().url);
     const known = (await listPage(server().url, token, 'current_shipment=1&page=1')).data.find(

@@ -103,13 +103,33 @@ describe('AddShipFromMobileApp', () => {
     expect(openable().checked).toBe(false);
   });
 
-  it('closes the progress dialog and shows the warning on a validation answer', async () => {
-    const { holder, navigator } = setUp({ status: 422, body: { errors: { 'data_client.0.service_type_id': ['required'] } } });
+  // Translations are not loaded here, so the toast carries its key.
+  const uploadFailed = { message: 'addShipmentUploadFailed', state: 'ERORR' };
+  it.each<[string, { status: number; body: unknown }, { message: string; state: string }]>([
+    [
+      'a validation answer',
+      { status: 422, body: { errors: { 'data_client.0.service_type_id': ['required'] } } },
+      { message: 'برجاء اختيار نوع خدمة الشحن اولا', state: 'WARNING' },
+    ],
+    [
+      'a validation answer naming no known field',
+      { status: 422, body: { errors: { 'data_client.0.size': ['too long'] } } },
+      uploadFailed,
+    ],
+    [
+      'a server error',
+      { status: 500, body: { message: 'Server Error' } },
+      uploadFailed,
+    ],
+  ])('closes the progress dialog, keeps the form and says why on %s', async (_name, answer, toast) => {
+    const { holder, navigator } = setUp(answer);
+    type('receiverName', 'منى');
     const sent = act(() => holder.createShipments());
     expect(navigator.top?.name).toBe('ShipmentUploadingDialog');
     await sent;
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainNavScreen']);
-    expect(toastStore.getSnapshot()).toMatchObject({ message: 'برجاء اختيار نوع خدمة الشحن اولا', state: 'WARNING' });
+    expect(toastStore.getSnapshot()).toMatchObject(toast);
+    expect(input('receiverName').value).toBe('منى');
   });
 
   it('empties the form and shows the success dialog once the order is accepted', async () => {

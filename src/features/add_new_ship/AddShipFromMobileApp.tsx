@@ -58,8 +58,8 @@ export default function AddShipFromMobileApp(): ReactNode {
         showToast(holder.errorMsg, ToastStates.WARNING);
         return;
       case 'CreateNewShipmentOrderSuccessState':
-        holder.resetAllData();
         closeProgress();
+        holder.resetAllData();
         navigator.showDialog('ShipmentUploadedDialog');
         return;
       case 'CreateNewShipmentOrderErrorState':

@@ -16,7 +16,8 @@ export default function DeliveryDatePickerDialog(): ReactNode {
   const { navigator } = useServices();
   const route = useRoute();
   const holder = useHolder(addNewShipHolder);
-  const [range] = useState(() => dateRange(new Date()));
+  const [opened] = useState(() => new Date());
+  const [range] = useState(() => dateRange(opened));
   const [choice, setChoice] = useState<DayChoice>(range.first);
   const close = (): void => navigator.close(route);
   const change = (next: Partial<DayChoice>): void => setChoice((current) => clampDay({ ...current, ...next }, range.first, range.last));
@@ -54,7 +55,7 @@ export default function DeliveryDatePickerDialog(): ReactNode {
           <Button
             data-action="confirm-date"
             onClick={() => {
-              holder.getDate(dateOfDay(choice));
+              holder.getDate(dateOfDay(choice, opened));
               close();
             }}
             sx={{ color: primaryColor, fontWeight: 700, textTransform: 'none' }}

@@ -114,6 +114,8 @@ export default function LocationPicker(): ReactNode {
     } catch (error) {
       debugLog(`reverse geocoding failed: ${String(error)}`);
     }
+    // Gone back meanwhile: the earlier location stays.
+    if (!navigator.contains(route)) return;
     holder.getLatLongAddress({
       latitude: centre.lat,
       longitude: centre.lng,

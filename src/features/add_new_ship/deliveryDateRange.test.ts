@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDay, dateRange, daysOf, monthsOf } from './deliveryDateRange';
+import { clampDay, dateOfDay, dateRange, daysOf, monthsOf } from './deliveryDateRange';
 
 describe('the arrival-date range', () => {
   const { first, last } = dateRange(new Date(2026, 11, 10, 15, 30));
@@ -27,5 +27,11 @@ describe('the arrival-date range', () => {
     [{ year: 2027, month: 5, day: 5 }, { year: 2027, month: 5, day: 5 }],
   ])('brings %j inside as %j', (choice, expected) => {
     expect(clampDay(choice, first, last)).toEqual(expected);
+  });
+
+  it('gives the chosen day at the time the picker opened, so today is not a midnight already past', () => {
+    const opened = new Date(2026, 11, 10, 15, 30, 12, 250);
+    expect(dateOfDay(first, opened).getTime()).toBe(opened.getTime());
+    expect(dateOfDay({ year: 2027, month: 3, day: 1 }, opened)).toEqual(new Date(2027, 2, 1, 15, 30, 12, 250));
   });
 });

@@ -59,7 +59,18 @@ export function daysOf(year: number, month: number, first: DayChoice, last: DayC
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 }
 
-/** The chosen day as a local date-time at its start. */
-export function dateOfDay(choice: DayChoice): Date {
-  return new Date(choice.year, choice.month - 1, choice.day);
+/**
+ * The chosen day at the time of day the picker opened, as a picker that starts at the current
+ * moment gives it: today stays the current moment rather than a midnight already past.
+ */
+export function dateOfDay(choice: DayChoice, opened: Date): Date {
+  return new Date(
+    choice.year,
+    choice.month - 1,
+    choice.day,
+    opened.getHours(),
+    opened.getMinutes(),
+    opened.getSeconds(),
+    opened.getMilliseconds(),
+  );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NominatimGeocoder } from './nominatimGeocoder';
+import { NominatimGeocoder, requestTimeoutMs } from './nominatimGeocoder';
 
 const cairo = {
   place_id: 1,
@@ -60,6 +60,19 @@ describe('NominatimGeocoder', () => {
     await geocoder.search('d');
     await geocoder.search('a');
     expect(calls.map((c) => c.at - calls[0]!.at)).toEqual([0, 1000, 2000, 7000]);
+  });
+
+  it('fails a request that goes unanswered instead of waiting for ever', async () => {
+    vi.useFakeTimers();
+    const hanging = ((_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error(String(init.signal?.reason))));
+      })) as typeof fetch;
+    const geocoder = new NominatimGeocoder('http://geo.test/', 'en', hanging);
+    const answer = geocoder.reverse(30, 31);
+    const settled = expect(answer).rejects.toThrow('timed out');
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await settled;
   });
 
   it('skips places it cannot read and rejects when the service fails', async () => {

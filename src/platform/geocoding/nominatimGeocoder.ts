@@ -3,6 +3,8 @@ import type { Geocoder, Place } from './Geocoder';
 
 /** The wait between two requests: the service allows one request a second. */
 export const minRequestGapMs = 1000;
+/** A request still unanswered after this fails, so the picker never waits for ever. */
+export const requestTimeoutMs = 15_000;
 const cacheLimit = 100;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,12 +63,23 @@ export class NominatimGeocoder implements Geocoder {
     const slot = Math.max(now, this.nextSlot);
     this.nextSlot = slot + minRequestGapMs;
     if (slot > now) await sleep(slot - now);
-    const response = await this.fetchImpl(url, { method: 'GET', referrerPolicy: 'strict-origin-when-cross-origin' });
-    if (!response.ok) {
-      debugLog(`geocoding answered ${response.status}: ${url}`);
-      throw new Error(`geocoding answered ${response.status}`);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('geocoding timed out')), requestTimeoutMs);
+    let body: unknown;
+    try {
+      const response = await this.fetchImpl(url, {
+        method: 'GET',
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        signal: abort.signal,
+      });
+      if (!response.ok) {
+        debugLog(`geocoding answered ${response.status}: ${url}`);
+        throw new Error(`geocoding answered ${response.status}`);
+      }
+      body = await response.json();
+    } finally {
+      clearTimeout(timer);
     }
-    const body: unknown = await response.json();
     if (this.cache.size >= cacheLimit) this.cache.delete(this.cache.keys().next().value as string);
     this.cache.set(url, body);
     return body;
