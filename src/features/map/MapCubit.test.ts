@@ -91,4 +91,11 @@ describe('MapCubit', () => {
     await plain.cubit.getUser('5');
     expect([...states, ...plain.states]).toEqual([]);
   });
+
+  it('reads no document for a shipment without a representative', async () => {
+    const { cubit, getOnce } = setUp();
+    cubit.mapController = { animateCamera: vi.fn() };
+    await cubit.getUser('');
+    expect(getOnce).not.toHaveBeenCalled();
+  });
 });

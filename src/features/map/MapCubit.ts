@@ -69,6 +69,10 @@ export class MapCubit extends StateHolder<MapState> {
 
   /** Reads the representative's position once and moves the camera there at zoom 18. */
   async getUser(id: string): Promise<void> {
+    if (id === '') {
+      debugLog('Error completing: the shipment has no representative to find');
+      return;
+    }
     let data: Readonly<Record<string, unknown>> | null;
     try {
       data = (await this.services.position.getOnce(id)).data;

@@ -42,11 +42,15 @@ function representativeIcon(image: MarkerImage | null): L.Icon | L.Icon.Default 
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.lat, p.lng];
 
-/** The live position document: undefined while the first snapshot is awaited. */
+/**
+ * The live position document: undefined while the first snapshot is awaited, null when there is
+ * none to follow (a shipment without a representative has no document).
+ */
 function usePositionDocument(cubit: MapCubit, id: string): PositionSnapshot | null | undefined {
-  const [snapshot, setSnapshot] = useState<PositionSnapshot | null | undefined>(undefined);
+  const [snapshot, setSnapshot] = useState<PositionSnapshot | null | undefined>(id === '' ? null : undefined);
   useEffect(() => {
-    setSnapshot(undefined);
+    setSnapshot(id === '' ? null : undefined);
+    if (id === '') return undefined;
     return cubit.followPosition(
       id,
       (next) => setSnapshot(next),
@@ -103,6 +107,8 @@ function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewP
         alt="currentLocatonID"
         title="currentLocatonID"
         keyboard={false}
+        // Over the start marker, where the representative usually sets off from.
+        zIndexOffset={1000}
       />
       {start !== null && (
         <Marker position={toLeaflet(start)} icon={defaultIcon} alt="StartMap" keyboard={false} />

@@ -6,6 +6,8 @@ const stop = vi.fn();
 vi.mock('firebase/firestore', () => ({
   getFirestore: (app: unknown) => ({ app }),
   doc: (...args: unknown[]) => {
+    // Like the SDK: an empty segment leaves an odd path, which is no document.
+    if (args.includes('')) throw new Error('Invalid document reference');
     calls.push(args);
     return { path: args.slice(1).join('/') };
   },
@@ -43,5 +45,13 @@ describe('FirestorePositionSource', () => {
     const errors: unknown[] = [];
     source.follow('1', () => undefined, (e) => errors.push(e));
     await vi.waitFor(() => expect(errors).toHaveLength(1));
+  });
+
+  it('reports an id that names no document to the error callback instead of throwing', async () => {
+    const source = new FirestorePositionSource(() => Promise.resolve(app));
+    const errors: unknown[] = [];
+    source.follow('', () => undefined, (e) => errors.push(e));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await expect(source.getOnce('')).rejects.toThrow('Invalid document reference');
   });
 });

@@ -38,7 +38,12 @@ export class FirestorePositionSource implements PositionSource {
     this.connect().then(
       ({ sdk, db }) => {
         if (ended) return;
-        stop = sdk.onSnapshot(sdk.doc(db, 'location', String(id)), (snapshot) => onSnapshot(toSnapshot(snapshot)), onError);
+        try {
+          stop = sdk.onSnapshot(sdk.doc(db, 'location', String(id)), (snapshot) => onSnapshot(toSnapshot(snapshot)), onError);
+        } catch (error) {
+          // An id that is no document path (the empty text) makes the SDK throw at once.
+          onError(error);
+        }
       },
       onError,
     );
