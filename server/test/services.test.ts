@@ -66,6 +66,9 @@ describe('geocoding', () => {
     const near = obj((await server.call('services/nominatim/reverse?format=jsonv2&lat=30.0445&lon=31.2358&accept-language=en')).json);
     expect(near.name).toBe('Tahrir Square');
     expect(String(near.display_name)).toContain('Egypt');
+    // In the desert, away from every town, the point still lies in the country.
+    const desert = obj((await server.call('services/nominatim/reverse?format=jsonv2&lat=27.5&lon=28.2&accept-language=ar')).json);
+    expect([desert.addresstype, desert.display_name, obj(desert.address).country_code]).toEqual(['country', 'مصر', 'eg']);
     const far = await server.call('services/nominatim/reverse?format=jsonv2&lat=23&lon=89');
     expect([far.status, far.json]).toEqual([200, { error: 'Unable to geocode' }]);
   });

@@ -1,5 +1,5 @@
 import { normalizeArabic } from '../db/database.ts';
-import { landmarks, provinces } from '../db/geo.ts';
+import { inEgypt, landmarks, provinces } from '../db/geo.ts';
 import { distanceMeters, type LatLng } from './geodesy.ts';
 
 type Lang = 'ar' | 'en';
@@ -75,6 +75,13 @@ function build(): Place[] {
 }
 
 const PLACES = build();
+
+// What a point in Egypt away from every place of the gazetteer falls in: the country itself.
+const COUNTRY_PLACE: Place = {
+  placeId: 300000, osmType: 'relation', osmId: 1473947, lat: 26.2540493, lng: 29.2675469, category: 'boundary',
+  type: 'administrative', placeRank: 4, importance: 0.85, addresstype: 'country', name: COUNTRY, address: [],
+  radiusDeg: 6, searchText: normalizeArabic(`${COUNTRY.ar} ${COUNTRY.en}`),
+};
 
 const fixed7 = (n: number): string => n.toFixed(7);
 
@@ -157,6 +164,7 @@ export function reversePlace(point: LatLng, lang: Lang, withAddress: boolean): R
       bestScore = score;
     }
   }
+  if (!best && inEgypt(point[0], point[1])) best = COUNTRY_PLACE;
   return best ? toJsonV2(best, lang, withAddress) : null;
 }
 
