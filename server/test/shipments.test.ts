@@ -230,6 +230,20 @@ describe('creating a shipment', () => {
     expect(keys(obj(byEmail.json).errors)).toEqual(['data_client.0.email_2']);
   });
 
+  it('takes a mobile of another company\'s recipient as a new recipient of its own, leaving theirs alone', async () => {
+    const other = await server.login(SECOND);
+    const theirs = obj((await allOf('page=1', other))[0]);
+    const theirClient = obj(theirs.client);
+    const r = await server.call('api/mobile/create-shipment', { token, body: { ...order, phone: theirClient.phone, address: 'عنوان آخر' } });
+    expect(r.status).toBe(200);
+    const mine = obj(obj(list(obj(r.json).shipment)[0]).client);
+    expect(mine.id).not.toBe(theirClient.id);
+    expect(mine.name).toBe(order.name);
+    const after = (await allOf('page=1', other)).find((s) => s.id === theirs.id);
+    expect(obj(after?.client)).toMatchObject({ name: theirClient.name, address: theirClient.address });
+    expect((await allOf('page=1', other)).map((s) => s.id)).not.toContain(obj(list(obj(r.json).shipment)[0]).id);
+  });
+
   it('lists the new shipment first among the current ones, with its costs and end position', async () => {
     const r = await server.call('api/mobile/create-shipment', { token, body: order });
     expect(r.status).toBe(200);
