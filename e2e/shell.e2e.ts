@@ -89,6 +89,26 @@ describe('the drawer', () => {
     await context.close();
   });
 
+  it('back closes the open drawer and keeps the shell', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await logIn(page);
+    await openDrawer(page);
+    await page.locator('[data-drawer]').waitFor();
+    await page.goBack();
+    await page.locator('[data-drawer]').waitFor({ state: 'detached' });
+    await expectScreen(page, 'MainNavScreen');
+    // Closed by its backdrop, it leaves nothing behind for back to close.
+    await openDrawer(page);
+    await page.locator('[data-drawer]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-drawer]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-dialog="DrawerBackGuard"]').count()).toBe(0);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
   it('log-out removes the session, keeps the remember choice, and a reload shows the login', async () => {
     const { page, context } = await openAtLogin(server().url);
     await page.locator('[data-screen="LoginScreen"] input[name="remember"]').check();

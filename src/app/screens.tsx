@@ -4,6 +4,7 @@ import type { ScreenProps } from '../ui/frames';
 import OnBoardingScreen from '../features/onBoarding/OnBoardingScreen';
 import MainSplashScreen from '../features/splach/MainSplashScreen';
 import StartScreen from '../features/start/StartScreen';
+import DrawerBackGuard from '../features/mainnav/DrawerBackGuard';
 
 type ScreenComponent<N extends ScreenName> =
   ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
@@ -20,6 +21,7 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
   RegisterScreen: lazy(() => import('../features/register/RegisterScreen')),
   MainNavScreen: lazy(() => import('../features/mainnav/MainNavScreen')),
   PushMessageDialog: lazy(() => import('../features/mainnav/PushMessageDialog')),
+  DrawerBackGuard,
   NotificationsForCompanyApp: lazy(() => import('../features/notifications/NotificationsForCompanyApp')),
   HomeScreenForCompanyApp: lazy(() => import('../features/home/HomeScreenForCompanyApp')),
   InjunctionsScreenForCompanyApp: lazy(() => import('../features/returns/InjunctionsScreenForCompanyApp')),

@@ -1,7 +1,8 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Drawer from '@mui/material/Drawer';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Route } from '../../core/navigator';
 import type { CoreServices } from '../../core/services';
 import type { PushAdapter } from '../../platform/push/PushAdapter';
 import type { PlatformServices } from '../../platform/services';
@@ -86,6 +87,33 @@ export default function MainNavScreen(): ReactNode {
   const app = registry.lookup(appHolder);
   const bell = useNotificationBell();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const { navigator } = services;
+
+  // While the drawer is open a guard route stands on the stack: back closes the drawer.
+  const drawerRoute = useRef<Route | null>(null);
+  const openDrawer = useCallback((): void => {
+    if (drawerRoute.current === null || !navigator.contains(drawerRoute.current)) {
+      drawerRoute.current = navigator.showDialog('DrawerBackGuard');
+    }
+    setDrawerOpen(true);
+  }, [navigator]);
+  const closeDrawer = useCallback((): void => {
+    const route = drawerRoute.current;
+    drawerRoute.current = null;
+    setDrawerOpen(false);
+    if (route !== null) navigator.close(route);
+  }, [navigator]);
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const route = drawerRoute.current;
+        if (route !== null && !navigator.contains(route)) {
+          drawerRoute.current = null;
+          setDrawerOpen(false);
+        }
+      }),
+    [navigator],
+  );
 
   // Every foreground message opens the dialog while this shell exists.
   useEffect(() => {
@@ -104,12 +132,12 @@ export default function MainNavScreen(): ReactNode {
     () => ({
       openMenu: () => {
         void app.getCompanyProfileData();
-        setDrawerOpen(true);
+        openDrawer();
       },
       openNotifications,
       notificationTick,
     }),
-    [app, openNotifications, notificationTick],
+    [app, openDrawer, openNotifications, notificationTick],
   );
 
   const select = (index: number): void => {
@@ -132,13 +160,14 @@ export default function MainNavScreen(): ReactNode {
         <Drawer
           anchor="left"
           open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
+          onClose={closeDrawer}
           slotProps={{ paper: { sx: { width: '78%', maxWidth: 340, background: '#FFFFFF' } } }}
         >
           <CompanyDrawer
             nav={nav}
-            onClose={() => setDrawerOpen(false)}
+            onClose={closeDrawer}
             onLogOut={() => {
+              // The login replaces the whole stack, the drawer's guard with it.
               setDrawerOpen(false);
               void logOut(app, services);
             }}
