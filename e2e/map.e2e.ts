@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
-import { apiToken, wholeList, type ApiShipment } from './shipmentsApi';
+import { apiToken, choosePage, wholeList, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend();
 let moving: { shipment: ApiShipment; page: number };
@@ -16,12 +16,8 @@ async function openMap(): Promise<Page> {
   await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
   await expectScreen(page, 'ShipScreenForCompanyApp');
   await page.locator('[data-ship-tab="1"]').click();
-  const pager = page.locator('[data-pager="progress"]');
-  await pager.waitFor();
-  if ((await pager.locator('[aria-current="page"]').textContent()) !== String(moving.page)) {
-    await pager.locator(`[data-page="${moving.page}"]`).click();
-    await pager.locator(`[aria-current="page"]:text-is("${moving.page}")`).waitFor();
-  }
+  await page.locator('[data-pager="progress"]').waitFor();
+  await choosePage(page, 'progress', moving.page);
   await page
     .locator('[data-list="progress"] [data-shipment]')
     .filter({ has: page.locator(`[data-row="polica_number"] :text-is("${moving.shipment.polica_number}")`) })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
-import { apiToken, wholeList, type ApiShipment } from './shipmentsApi';
+import { apiToken, choosePage, wholeList, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend();
 let token: string;
@@ -56,10 +56,7 @@ async function openDetails(
   target: { shipment: ApiShipment; page: number },
 ): Promise<void> {
   await openTab(page, tab);
-  if ((await selectedPage(page, list)) !== String(target.page)) {
-    await page.locator(`[data-pager="${list}"] [data-page="${target.page}"]`).click();
-    await page.locator(`[data-pager="${list}"] [aria-current="page"]:text-is("${target.page}")`).waitFor();
-  }
+  await choosePage(page, list, target.page);
   const item = items(page, list).filter({
     has: page.locator(`[data-row="polica_number"] :text-is("${target.shipment.polica_number}")`),
   });
@@ -94,8 +91,7 @@ describe('shipment lists', () => {
 
     await openTab(page, 1);
     expect(await policaNumbers(page, 'progress')).toEqual(onPage(progress!, 1));
-    await page.locator('[data-pager="progress"] [data-page="2"]').click();
-    await page.locator('[data-pager="progress"] [aria-current="page"]:text-is("2")').waitFor();
+    await choosePage(page, 'progress', 2);
     expect(await policaNumbers(page, 'progress')).toEqual(onPage(progress!, 2));
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-progress-page-2');
