@@ -135,8 +135,11 @@ export default function MapScreen({ params }: ScreenProps<'MapScreen'>): ReactNo
   const end = useMemo(() => positionFromTexts(endMap), [endMap]);
   const snapshot = usePositionDocument(cubit, representativeId);
 
+  // The map waits for the route to be emptied, so it never draws the last opening's route.
+  const [routeReset, setRouteReset] = useState(false);
   useEffect(() => {
     cubit.polylineCoordinates = [];
+    setRouteReset(true);
     void cubit.setGooglePolyLine(endMap, startMap);
   }, [cubit, endMap, startMap]);
 
@@ -153,7 +156,7 @@ export default function MapScreen({ params }: ScreenProps<'MapScreen'>): ReactNo
   let body: ReactNode;
   if (!iconSettled) {
     body = <div style={{ margin: 'auto' }}>Loading...</div>;
-  } else if (snapshot === undefined) {
+  } else if (snapshot === undefined || !routeReset) {
     body = <CircularProgress aria-label="جاري التحميل" sx={{ margin: 'auto', color: primaryColor }} />;
   } else {
     const representative = positionFromDocument(snapshot?.data ?? null) ?? start ?? end;
