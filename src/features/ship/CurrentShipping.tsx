@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import { useEditableText, useHolder } from '../../ui/hooks';
 import { SearchIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
-import { shipmentsOf } from './shipPages';
 import { ShipForCompanyAppCubitClass, shipForCompanyAppHolder } from './ShipForCompanyAppCubitClass';
 import { ShipmentList } from './ShipmentList';
-import { ShipPageControl } from './ShipPageControl';
+import { PagedShipmentList } from './PagedShipmentList';
 
 function SearchBar({ holder }: { readonly holder: ShipForCompanyAppCubitClass }): ReactNode {
   const text = useEditableText(holder.searchText);
@@ -98,19 +97,14 @@ export function CurrentShipping(): ReactNode {
     );
   } else if (current !== null) {
     content = (
-      <div data-list="current">
-        <ShipmentList
-          page={current}
-          shipments={shipmentsOf(current).slice(0, holder.currentShipmentsCount)}
-          stepper
-        />
-        <ShipPageControl
-          list="current"
-          pageCount={holder.currentPageCount}
-          currentPage={current.shipment?.currentPage}
-          onPage={(page) => void holder.getAllShipmentsCurrentShipmentData(page)}
-        />
-      </div>
+      <PagedShipmentList
+        list="current"
+        model={current}
+        count={holder.currentShipmentsCount}
+        pageCount={holder.currentPageCount}
+        onPage={(page) => void holder.getAllShipmentsCurrentShipmentData(page)}
+        stepper
+      />
     );
   }
   return (

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { useHolder } from '../../ui/hooks';
-import { shipmentsOf } from './shipPages';
+import { PagedShipmentList } from './PagedShipmentList';
 import { shipForCompanyAppHolder } from './ShipForCompanyAppCubitClass';
-import { ShipmentList } from './ShipmentList';
-import { ShipPageControl } from './ShipPageControl';
 
 /** The finished shipments; settled ones (status 13) in yellow, no stepper. */
 export function EndedShipping(): ReactNode {
@@ -11,18 +9,15 @@ export function EndedShipping(): ReactNode {
   const model = holder.finishedShipmentsModel;
   if (model === null) return null;
   return (
-    <div data-tab-page="finished" data-list="finished">
-      <ShipmentList
-        page={model}
-        shipments={shipmentsOf(model).slice(0, holder.finishedShipmentsCount)}
+    <div data-tab-page="finished">
+      <PagedShipmentList
+        list="finished"
+        model={model}
+        count={holder.finishedShipmentsCount}
+        pageCount={holder.finishedPageCount}
+        onPage={(page) => void holder.getAllShipmentsFinishedShipmentData(page)}
         stepper={false}
         highlightSettled
-      />
-      <ShipPageControl
-        list="finished"
-        pageCount={holder.finishedPageCount}
-        currentPage={model.shipment?.currentPage}
-        onPage={(page) => void holder.getAllShipmentsFinishedShipmentData(page)}
       />
     </div>
   );

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { useHolder } from '../../ui/hooks';
-import { shipmentsOf } from './shipPages';
+import { PagedShipmentList } from './PagedShipmentList';
 import { shipForCompanyAppHolder } from './ShipForCompanyAppCubitClass';
-import { ShipmentList } from './ShipmentList';
-import { ShipPageControl } from './ShipPageControl';
 
 /** The shipments in progress. */
 export function SentShipping(): ReactNode {
@@ -11,17 +9,14 @@ export function SentShipping(): ReactNode {
   const model = holder.progressShipmentsModel;
   if (model === null) return null;
   return (
-    <div data-tab-page="progress" data-list="progress">
-      <ShipmentList
-        page={model}
-        shipments={shipmentsOf(model).slice(0, holder.progressShipmentsCount)}
-        stepper
-      />
-      <ShipPageControl
+    <div data-tab-page="progress">
+      <PagedShipmentList
         list="progress"
+        model={model}
+        count={holder.progressShipmentsCount}
         pageCount={holder.progressPageCount}
-        currentPage={model.shipment?.currentPage}
         onPage={(page) => void holder.getAllShipmentsProgressShipmentData(page)}
+        stepper
       />
     </div>
   );

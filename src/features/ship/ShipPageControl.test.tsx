@@ -40,7 +40,9 @@ describe('ShipPageControl', () => {
   });
 
   it('draws nothing without pages', () => {
-    const { container } = renderWithKit(<ShipPageControl list="finished" pageCount={0} currentPage={1} onPage={() => undefined} />);
+    const { container } = renderWithKit(
+      <ShipPageControl list="finished" pageCount={0} currentPage={1} onPage={() => undefined} />,
+    );
     expect(container.querySelector('nav')).toBeNull();
   });
 });

@@ -24,16 +24,34 @@ type Gate = (body: unknown) => void;
 function setUp() {
   const gates = new Map<string, Gate>();
   const dio = new DioHelper('http://backend.test/', (url) => {
-    const list = ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ?? 'search';
+    const list =
+      ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ??
+      'search';
     return new Promise((resolve) => gates.set(list, (body) => resolve(new Response(JSON.stringify(body)))));
   });
-  const cash = new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (p) => Promise.resolve(p) });
+  const cash = new SharedCashHelper(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (p) => Promise.resolve(p),
+  });
   const session = new SessionValues();
   const navigator = new AppNavigator();
   navigator.navigateAndFinshScreen('MainNavScreen');
-  const services = { api: new BackendApi(dio, cash, session), cash, session, navigator, toast: () => undefined, dialler: { call: () => Promise.resolve(true) } };
+  const services = {
+    api: new BackendApi(dio, cash, session),
+    cash,
+    session,
+    navigator,
+    toast: () => undefined,
+    dialler: { call: () => Promise.resolve(true) },
+  };
   const ship = new ShipForCompanyAppCubitClass(services);
-  const map = new MapCubit({ directions: { route: () => Promise.resolve([]) }, position: { getOnce: () => Promise.reject(new Error('x')), follow: () => () => undefined } }, () => new Promise(() => undefined));
+  const map = new MapCubit(
+    {
+      directions: { route: () => Promise.resolve([]) },
+      position: { getOnce: () => Promise.reject(new Error('x')), follow: () => () => undefined },
+    },
+    () => new Promise(() => undefined),
+  );
   const holders = new Map<HolderKey<unknown>, unknown>([
     [shipForCompanyAppHolder, ship],
     [mapHolder, map],
@@ -85,10 +103,17 @@ describe('ShipScreenForCompanyApp', () => {
 describe('ShippingDetails', () => {
   it('draws a shipment without recipient, status or representatives with dashes', () => {
     const { wrapper } = setUp();
-    const json = shipmentJson({ client: null, shipmentstatu: null, representative: null, breakable: null, last_note: '' });
+    const json = shipmentJson({
+      client: null,
+      shipmentstatu: null,
+      representative: null,
+      breakable: null,
+      last_note: '',
+    });
     const pageModel = AllShipmentModel.fromJson(pageJson([json]));
     render(<ShippingDetails params={{ pageModel, shipmentIndex: 0 }} />, { wrapper });
-    const value = (label: string) => document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
+    const value = (label: string) =>
+      document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
     expect(value('المرسل اليه')).toBe('-');
     expect(value('حالة الشحنة')).toBe('-');
     expect(value('قابل للكسر')).toBe('-');
@@ -100,11 +125,16 @@ describe('ShippingDetails', () => {
   it('shows the returned and received counts and the track button for a status-3 shipment', () => {
     const { wrapper } = setUp();
     const json = shipmentJson({
-      shipmentstatu: { id: 3, name: 'جاري التوصيل', last_other: { note: null, created_at: null, count_product: 4, return_count_product: 1 } },
+      shipmentstatu: {
+        id: 3,
+        name: 'جاري التوصيل',
+        last_other: { note: null, created_at: null, count_product: 4, return_count_product: 1 },
+      },
     });
     const pageModel = AllShipmentModel.fromJson(pageJson([json]));
     render(<ShippingDetails params={{ pageModel, shipmentIndex: 0 }} />, { wrapper });
-    const value = (label: string) => document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
+    const value = (label: string) =>
+      document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
     expect([value('عدد المنتجات المرتجعة'), value('عدد المنتجات المستلمة')]).toEqual(['1', '4']);
     expect(document.querySelector('[data-action="track"]')).not.toBeNull();
     expect(document.querySelector('[data-stepper="4"]')).not.toBeNull();
@@ -112,7 +142,10 @@ describe('ShippingDetails', () => {
 
   it('says the shipment is missing when the index is outside the page', () => {
     const { wrapper } = setUp();
-    render(<ShippingDetails params={{ pageModel: AllShipmentModel.fromJson(pageJson([])), shipmentIndex: 3 }} />, { wrapper });
+    render(
+      <ShippingDetails params={{ pageModel: AllShipmentModel.fromJson(pageJson([])), shipmentIndex: 3 }} />,
+      { wrapper },
+    );
     expect(screen.getByText('الشحنة غير موجودة')).toBeInTheDocument();
   });
 });
