@@ -26,8 +26,12 @@ export function MySeparator({
   useLayoutEffect(() => {
     const element = box.current;
     if (width !== undefined || element === null) return undefined;
-    setMeasured(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    // The observer reports the first size after layout, for every separator of a list at
+    // once; measuring here would force one layout per separator.
+    if (typeof ResizeObserver === 'undefined') {
+      setMeasured(element.getBoundingClientRect().width);
+      return undefined;
+    }
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry !== undefined) setMeasured(entry.contentRect.width);
@@ -35,28 +39,28 @@ export function MySeparator({
     observer.observe(element);
     return () => observer.disconnect();
   }, [width]);
-  const count = dashCount(width ?? measured);
+  const available = width ?? measured;
+  const count = dashCount(available);
+  // The dashes are one repeated background tile: a list of cards would otherwise mount tens
+  // of elements per separator. The tile's period spreads them as space-between would.
+  const period = count > 1 ? (available - dashLength) / (count - 1) : available;
   return (
     <div
       ref={box}
       role="separator"
       data-dashes={count}
+      data-dash-period={count > 0 ? period.toFixed(2) : undefined}
       style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
         width: width ?? '100%',
         height,
-        overflow: 'hidden',
+        backgroundImage:
+          count > 0
+            ? `linear-gradient(to right, ${colour} ${dashLength}px, transparent ${dashLength}px)`
+            : 'none',
+        backgroundSize: `${period}px ${height}px`,
+        backgroundRepeat: 'repeat-x',
+        backgroundPosition: 'left center',
       }}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <span
-          key={index}
-          data-dash=""
-          style={{ display: 'block', width: dashLength, height, background: colour, flexShrink: 0 }}
-        />
-      ))}
-    </div>
+    />
   );
 }

@@ -19,12 +19,14 @@ describe('MySeparator', () => {
     expect(dashCount(width)).toBe(dashes);
   });
 
-  it('draws the counted dashes, 5 long and 1.7 high', () => {
-    renderWithKit(<MySeparator width={95} />);
-    const dashes = document.querySelectorAll<HTMLElement>('[data-dash]');
-    expect(dashes).toHaveLength(9);
-    expect(dashes[0]!.style.width).toBe('5px');
-    expect(dashes[0]!.style.height).toBe('1.7px');
+  it('draws the counted dashes, 5 long and 1.7 high, the last one ending at the far edge', () => {
+    renderWithKit(<MySeparator width={95} colour="red" />);
+    const line = document.querySelector<HTMLElement>('[role="separator"]')!;
+    expect(line.dataset.dashes).toBe('9');
+    // Nine dashes 5 long over 95: they start every 11.25, so the ninth ends at 8 * 11.25 + 5 = 95.
+    expect(line.dataset.dashPeriod).toBe('11.25');
+    expect(line.style.height).toBe('1.7px');
+    expect(line.style.backgroundImage).toContain('red 5px');
   });
 });
 
