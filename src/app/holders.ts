@@ -2,8 +2,8 @@ import { holderKey, HolderRegistry } from '../core/registry';
 import type { AddNewShipCubitClass } from '../features/add_new_ship/AddNewShipCubitClass';
 import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass';
 import type { MapCubit } from '../features/map/MapCubit';
+import type { AppCubitClass } from '../features/profile/AppCubitClass';
 import type { NotificationCubitClass } from '../features/notifications/NotificationCubitClass';
-import { AppCubitClass, appHolder } from '../features/profile/AppCubitClass';
 import {
   CalculationsCubitClassForCompany,
   calculationsHolder,
@@ -29,7 +29,10 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
   // 3 DrawerCubitClass
   // 4 RegisterCubitClass
   // 5 HomeCubitClassForCompany
-  registry.register(appHolder, (s) => AppCubitClass.create(s)); // 6
+  registry.registerDeferred(holderKey<AppCubitClass>('AppCubitClass'), async () => {
+    const { AppCubitClass } = await import('../features/profile/AppCubitClass');
+    return (s) => AppCubitClass.create(s);
+  }); // 6
   registry.registerDeferred(holderKey<AddNewShipCubitClass>('AddNewShipCubitClass'), async () => {
     const { AddNewShipCubitClass } = await import('../features/add_new_ship/AddNewShipCubitClass');
     return (s) => AddNewShipCubitClass.create(s);
@@ -54,7 +57,15 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
   return registry;
 }
 
-/** The holders the root looks up at its first build, so their requests go out during the splash. */
-export function lookUpRootHolders(registry: HolderRegistry<AppServices>): void {
-  registry.lookup(appHolder);
+/** The holders the root creates itself, so their requests go out while the splash shows. */
+export const rootHolderNames = ['AppCubitClass', 'HomeCubitClassForCompany'] as const;
+
+/**
+ * Loads the deferred holders' code and creates the root's holders. The code arrives within
+ * the splash's two seconds; a failed load is retried on the next use of a holder.
+ */
+export async function startRootHolders(registry: HolderRegistry<AppServices>): Promise<void> {
+  await registry.preload();
+  const registered = new Set(registry.keys.map((key) => key.name));
+  for (const name of rootHolderNames) if (registered.has(name)) registry.lookup(holderKey(name));
 }
