@@ -1,14 +1,21 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { EditableText } from '../../core/forms';
+import { endsSession, forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
+import { sortReturnShipments } from '../returns/returnKinds';
+import { ReturnShipmentsModel, type Shipment } from '../returns/returnShipmentModel';
 import type { AppStates } from './appStates';
 import { UserDataModel } from './userDataModel';
 
-export type AppServicesForProfile = Pick<CoreServices, 'api' | 'cash'>;
+/** What the app-wide instance gets: the returns load refreshes the session and may sign out. */
+export type AppServicesForCompany = Pick<CoreServices, 'api' | 'cash' | 'session' | 'navigator'>;
+
+/** A holder for the profile alone may leave out the session and the navigator; it then never navigates. */
+export type AppServicesForProfile = Pick<CoreServices, 'api' | 'cash'> & Partial<Pick<CoreServices, 'session' | 'navigator'>>;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -23,15 +30,22 @@ export class AppCubitClass extends StateHolder<AppStates> {
   cityField = new EditableText();
   profileImageUrl: string | null = null;
   userDataModel: UserDataModel | null = null;
+  returnShipmentsModel: ReturnShipmentsModel | null = null;
+  bouncePartShipmentsList: Shipment[] = [];
+  bounceCompletePayShippingList: Shipment[] = [];
+  bounceCompleteNotPayShippingList: Shipment[] = [];
+  /** The user whose returns the three lists hold; another user's load starts from empty lists. */
+  private returnsUserId: unknown = null;
 
   constructor(private readonly services: AppServicesForProfile) {
     super('AppCubitClass', 'InitialAppState');
   }
 
   /** The app-wide instance, with its creation work started. */
-  static create(services: AppServicesForProfile): AppCubitClass {
+  static create(services: AppServicesForCompany): AppCubitClass {
     const holder = new AppCubitClass(services);
     void holder.getCompanyProfileData();
+    void holder.getAllReturnShipmentsData();
     return holder;
   }
 
@@ -64,6 +78,44 @@ export class AppCubitClass extends StateHolder<AppStates> {
     this.governorateField.text = textOrEmpty(model.company?.citie?.governorate?.governorateNameAr);
     this.cityField.text = textOrEmpty(model.company?.citie?.cityNameAr);
     this.emit('GetProfileCompanySuccessState');
+  }
+
+  /**
+   * Loads the returned shipments and sorts them into the three lists. Each success replaces the
+   * three lists with fresh ones from its own answer, so the answer that arrives last decides. An
+   * ordinary failure keeps the earlier lists; a failure that ends the session runs the forced
+   * sign-out and empties them, since they belong to the ended session.
+   */
+  async getAllReturnShipmentsData(): Promise<void> {
+    const { cash, session, navigator } = this.services;
+    const userId = cash.getValue(PrefKeys.userId) ?? null;
+    if (session !== undefined) session.userId = userId;
+    if (userId !== this.returnsUserId) this.emptyReturnLists();
+    this.emit('GetAllShipmentsDataLoadingState');
+    let model: ReturnShipmentsModel;
+    try {
+      const response = await this.services.api.get(BackendCalls.getAllReturnShipmentsData);
+      model = ReturnShipmentsModel.fromJson(response.data);
+    } catch (error) {
+      debugLog(`returns not loaded: ${String(error)}`);
+      const ended = navigator === undefined ? endsSession(error) : forcedSignOutIfEnded(error, { navigator, cash });
+      if (ended) this.emptyReturnLists();
+      this.emit('GetAllShipmentsDataErrorState');
+      return;
+    }
+    const kinds = sortReturnShipments(model.shipment ?? []);
+    this.returnShipmentsModel = model;
+    this.bouncePartShipmentsList = kinds.bouncePart;
+    this.bounceCompletePayShippingList = kinds.bounceCompletePayShipping;
+    this.bounceCompleteNotPayShippingList = kinds.bounceCompleteNotPayShipping;
+    this.returnsUserId = userId;
+    this.emit('GetAllShipmentsDataSuccessState');
+  }
+
+  private emptyReturnLists(): void {
+    this.bouncePartShipmentsList = [];
+    this.bounceCompletePayShippingList = [];
+    this.bounceCompleteNotPayShippingList = [];
   }
 
   /** Empties the profile's texts at log-out; the user name and the rest stay. */
