@@ -1,5 +1,6 @@
 import { holderKey, HolderRegistry } from '../core/registry';
 import type { AddNewShipCubitClass } from '../features/add_new_ship/AddNewShipCubitClass';
+import type { HomeCubitClassForCompany } from '../features/home/HomeCubitClassForCompany';
 import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass';
 import type { MapCubit } from '../features/map/MapCubit';
 import type { AppCubitClass } from '../features/profile/AppCubitClass';
@@ -28,7 +29,10 @@ export function createRegistry(services: AppServices): HolderRegistry<AppService
   }); // 2
   // 3 DrawerCubitClass
   // 4 RegisterCubitClass
-  // 5 HomeCubitClassForCompany
+  registry.registerDeferred(holderKey<HomeCubitClassForCompany>('HomeCubitClassForCompany'), async () => {
+    const { HomeCubitClassForCompany } = await import('../features/home/HomeCubitClassForCompany');
+    return (s) => HomeCubitClassForCompany.create(s);
+  }); // 5
   registry.registerDeferred(holderKey<AppCubitClass>('AppCubitClass'), async () => {
     const { AppCubitClass } = await import('../features/profile/AppCubitClass');
     return (s) => AppCubitClass.create(s);

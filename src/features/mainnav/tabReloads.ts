@@ -3,6 +3,8 @@ import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { addNewShipHolder } from '../add_new_ship/AddNewShipCubitClass';
+import { appHolder } from '../profile/AppCubitClass';
+import { homeHolder } from '../home/HomeCubitClassForCompany';
 import { shipForCompanyAppHolder } from '../ship/ShipForCompanyAppCubitClass';
 
 /** What the reloads need: the app-wide holders and the session. */
@@ -29,24 +31,27 @@ function withHolder<T>(context: TabReloadContext, key: HolderKey<T>, reload: (ho
   }
 }
 
-/**
- * The home data and chart (tab 0), and the home data with the accounts (tab 4), come with the
- * home holder, `HomeCubitClassForCompany`: wire its `getHomeData` with `getHomeChartData` and
- * `getAccountsData` here when it lands.
- */
-function reloadHomeTab(_withAccounts: boolean): void {}
+/** The home amounts with the chart (tab 0) or with the accounts (tab 4). */
+function reloadHomeTab(context: TabReloadContext, withAccounts: boolean): void {
+  withHolder(context, homeHolder, (home) => {
+    start(home.getHomeData());
+    start(withAccounts ? home.getAccountsData() : home.getHomeChartData());
+  });
+}
 
 /**
- * The returns tab gives the company holder three new empty return lists, then reloads the returns
- * (`AppCubitClass.getAllReturnShipmentsData`): wire it here when the returns land.
+ * The returns tab reloads the returns. Each success replaces the three lists, so they are not
+ * emptied first: the returns already there stay on screen while the reload runs or if it fails.
  */
-function reloadReturnsTab(_context: TabReloadContext): void {}
+function reloadReturnsTab(context: TabReloadContext): void {
+  withHolder(context, appHolder, (app) => start(app.getAllReturnShipmentsData()));
+}
 
 /** Starts the reloads of tab `index`, in their order, without waiting for any of them. */
 export function startTabReloads(index: number, context: TabReloadContext): void {
   switch (index) {
     case 0:
-      reloadHomeTab(false);
+      reloadHomeTab(context, false);
       return;
     case 1: {
       const { session, cash } = context.services;
@@ -72,7 +77,7 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
       return;
     }
     case 4:
-      reloadHomeTab(true);
+      reloadHomeTab(context, true);
       return;
   }
 }

@@ -1,0 +1,11 @@
+/** The states of the home dashboard and the accounts; they carry no data, screens read the holder's fields. */
+export type HomeStatesForCompany =
+  | 'HomeForCompanyInitialState'
+  | 'GetCodAndBalanceLoadingState'
+  | 'GetCodAndBalanceSuccessState'
+  | 'GetCodAndBalanceErrorState'
+  | 'GetChartDataLoadingState'
+  | 'GetChartDataSuccessState'
+  | 'GetChartDataErrorState'
+  | 'SucessAccountState'
+  | 'ErorrAccountState';
