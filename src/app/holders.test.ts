@@ -20,6 +20,7 @@ describe('the app registry', () => {
     expect(registry.keys.map((key) => key.name)).toEqual([
       'LoginCubitClass',
       'MapCubit',
+      'HomeCubitClassForCompany',
       'AppCubitClass',
       'AddNewShipCubitClass',
       'InjunctionsAppCubitClass',
