@@ -23,7 +23,14 @@ export function StartUpErrorScreen({ onRetry }: { onRetry: () => void }): ReactN
       <button
         type="button"
         onClick={onRetry}
-        style={{ background: '#691618', color: '#fff', border: 0, borderRadius: 10, padding: '12px 32px', fontSize: 18 }}
+        style={{
+          background: '#691618',
+          color: '#fff',
+          border: 0,
+          borderRadius: 10,
+          padding: '12px 32px',
+          fontSize: 18,
+        }}
       >
         إعادة المحاولة
       </button>
