@@ -17,7 +17,7 @@ declare module '../../core/navigator' {
 
 const headings = ['#', 'الرصيد المستحق', 'الرصيد المحصل', 'نوع العملية'] as const;
 
-const cell = { padding: `${h(1.2)}px ${w(3)}px`, borderBottom: '1px solid #E0E0E0', whiteSpace: 'nowrap', textAlign: 'start' } as const;
+const cell = { padding: `${h(1.2)}px ${w(2.5)}px`, borderBottom: '1px solid #E0E0E0', whiteSpace: 'nowrap', textAlign: 'start' } as const;
 
 function OperationCell({ operation }: { readonly operation: MovementRow['operation'] }): ReactNode {
   if (operation === null) return <span style={{ color: textGreyColor }}>—</span>;
@@ -25,11 +25,13 @@ function OperationCell({ operation }: { readonly operation: MovementRow['operati
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: h(0.5) }}>
       <span
         data-part="type"
-        style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden', whiteSpace: 'normal', maxWidth: w(40) }}
+        style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden', whiteSpace: 'normal', width: 'max-content', maxWidth: w(34) }}
       >
         {operation.type}
       </span>
-      <span data-part="percent">{operation.percent}</span>
+      <span data-part="percent" style={{ color: textGreyColor }}>
+        {operation.percent}
+      </span>
     </span>
   );
 }
@@ -42,7 +44,7 @@ function MovementsTable({ rows }: { readonly rows: readonly MovementRow[] }): Re
         <thead>
           <tr>
             {headings.map((heading) => (
-              <th key={heading} style={{ ...cell, color: primaryColor, fontWeight: 700 }}>
+              <th key={heading} style={{ ...cell, whiteSpace: 'normal', verticalAlign: 'bottom', color: primaryColor, fontWeight: 700 }}>
                 {heading}
               </th>
             ))}
