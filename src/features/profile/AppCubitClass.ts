@@ -34,6 +34,8 @@ export class AppCubitClass extends StateHolder<AppStates> {
   bouncePartShipmentsList: Shipment[] = [];
   bounceCompletePayShippingList: Shipment[] = [];
   bounceCompleteNotPayShippingList: Shipment[] = [];
+  /** How the last returns load ended; the returns tab tells a first load from a failed one by it. */
+  returnsLoad: 'idle' | 'loading' | 'failed' | 'loaded' = 'idle';
   /** The user whose returns the three lists hold; another user's load starts from empty lists. */
   private returnsUserId: unknown = null;
 
@@ -91,6 +93,7 @@ export class AppCubitClass extends StateHolder<AppStates> {
     const userId = cash.getValue(PrefKeys.userId) ?? null;
     if (session !== undefined) session.userId = userId;
     if (userId !== this.returnsUserId) this.emptyReturnLists();
+    this.returnsLoad = 'loading';
     this.emit('GetAllShipmentsDataLoadingState');
     let model: ReturnShipmentsModel;
     try {
@@ -100,6 +103,7 @@ export class AppCubitClass extends StateHolder<AppStates> {
       debugLog(`returns not loaded: ${String(error)}`);
       const ended = navigator === undefined ? endsSession(error) : forcedSignOutIfEnded(error, { navigator, cash });
       if (ended) this.emptyReturnLists();
+      this.returnsLoad = 'failed';
       this.emit('GetAllShipmentsDataErrorState');
       return;
     }
@@ -109,6 +113,7 @@ export class AppCubitClass extends StateHolder<AppStates> {
     this.bounceCompletePayShippingList = kinds.bounceCompletePayShipping;
     this.bounceCompleteNotPayShippingList = kinds.bounceCompleteNotPayShipping;
     this.returnsUserId = userId;
+    this.returnsLoad = 'loaded';
     this.emit('GetAllShipmentsDataSuccessState');
   }
 
