@@ -9,7 +9,11 @@ const amount = (page: Page, screenName: string, card: string) =>
   page.locator(`[data-screen="${screenName}"] [data-amount-card="${card}"] [data-part="amount"]`);
 
 /** The demo merchant's answers, asked of the backend directly. */
-async function backendAnswers(): Promise<{ account: Record<string, unknown>; chart: Record<string, number>; expenses: Record<string, unknown>[] }> {
+async function backendAnswers(): Promise<{
+  account: Record<string, unknown>;
+  chart: Record<string, number>;
+  expenses: Record<string, unknown>[];
+}> {
   const { url } = server();
   const login = (await (
     await fetch(`${url}/api/mobile/login`, {
@@ -19,10 +23,13 @@ async function backendAnswers(): Promise<{ account: Record<string, unknown>; cha
     })
   ).json()) as { access_token: string };
   const get = async (path: string): Promise<Record<string, unknown>> =>
-    (await (await fetch(`${url}/api/mobile/${path}`, { headers: { Authorization: `Bearer ${login.access_token}` } })).json()) as Record<string, unknown>;
+    (await (
+      await fetch(`${url}/api/mobile/${path}`, { headers: { Authorization: `Bearer ${login.access_token}` } })
+    ).json()) as Record<string, unknown>;
   const account = (await get('all-company-account')).company_account as Record<string, unknown>;
   const chart = (await get('shipmentStatusChart')).data as Record<string, number>;
-  const expenses = ((await get('getCompanyAccount')).date as { expenses: Record<string, unknown>[] }).expenses;
+  const expenses = ((await get('getCompanyAccount')).date as { expenses: Record<string, unknown>[] })
+    .expenses;
   return { account, chart, expenses };
 }
 
@@ -32,11 +39,17 @@ describe('the home tab', () => {
     await logIn(page);
     const { account, chart } = await backendAnswers();
     await page.locator('[data-screen="HomeScreenForCompanyApp"] [data-dashboard]').waitFor();
-    expect(await amount(page, 'HomeScreenForCompanyApp', 'cod').innerText()).toBe(`${String(account.cod)}جنيه`);
-    expect(await amount(page, 'HomeScreenForCompanyApp', 'balance').innerText()).toBe(`${String(account.balance_due)} جنيه`);
+    expect(await amount(page, 'HomeScreenForCompanyApp', 'cod').innerText()).toBe(
+      `${String(account.cod)}جنيه`,
+    );
+    expect(await amount(page, 'HomeScreenForCompanyApp', 'balance').innerText()).toBe(
+      `${String(account.balance_due)} جنيه`,
+    );
     const bars = page.locator('[data-stage-chart] [data-bar]');
     await page.locator('[data-stage-chart="ready"]').waitFor();
-    const counts = await bars.evaluateAll((list) => list.map((bar) => [bar.getAttribute('data-bar'), Number(bar.getAttribute('data-count'))]));
+    const counts = await bars.evaluateAll((list) =>
+      list.map((bar) => [bar.getAttribute('data-bar'), Number(bar.getAttribute('data-count'))]),
+    );
     expect(counts).toEqual([
       ['pickUp', chart.Pick_up_has_been_received],
       ['underCollection', chart.under_collection],
@@ -52,7 +65,9 @@ describe('the home tab', () => {
     const lastBar = await bars.last().boundingBox();
     expect(firstBar!.x).toBeGreaterThan(lastBar!.x);
     const firstLabel = await page.locator('[data-stage-label="pickUp"]').boundingBox();
-    expect(Math.abs(firstLabel!.x + firstLabel!.width / 2 - (firstBar!.x + firstBar!.width / 2))).toBeLessThan(8);
+    expect(
+      Math.abs(firstLabel!.x + firstLabel!.width / 2 - (firstBar!.x + firstBar!.width / 2)),
+    ).toBeLessThan(8);
     await page.waitForTimeout(400);
     await screenshot(page, 'home');
     await context.close();
@@ -80,7 +95,9 @@ describe('the accounts tab', () => {
     const { account, expenses } = await backendAnswers();
     const requests: string[] = [];
     page.on('request', (request) => {
-      const match = /api\/mobile\/(all-company-account|getCompanyAccount|shipmentStatusChart)$/.exec(request.url());
+      const match = /api\/mobile\/(all-company-account|getCompanyAccount|shipmentStatusChart)$/.exec(
+        request.url(),
+      );
       if (match) requests.push(match[1]!);
     });
     await shell(page).locator('[data-tab="4"]').click();
@@ -90,7 +107,12 @@ describe('the accounts tab', () => {
     expect(await amount(page, screenName, 'cod').innerText()).toBe(`${String(account.cod)} جنيه`);
     expect(await amount(page, screenName, 'balance').innerText()).toBe(`${String(account.balance_due)} جنيه`);
     const table = page.locator(`[data-screen="${screenName}"] [data-movements]`);
-    expect((await table.locator('th').allInnerTexts()).map((t) => t.trim())).toEqual(['#', 'الرصيد المستحق', 'الرصيد المحصل', 'نوع العملية']);
+    expect((await table.locator('th').allInnerTexts()).map((t) => t.trim())).toEqual([
+      '#',
+      'الرصيد المستحق',
+      'الرصيد المحصل',
+      'نوع العملية',
+    ]);
     const rows = table.locator('[data-movement]');
     expect(await rows.count()).toBe(expenses.length);
     const first = expenses[0]!;

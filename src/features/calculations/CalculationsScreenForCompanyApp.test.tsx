@@ -11,7 +11,9 @@ afterEach(cleanup);
 const home = 'api/mobile/all-company-account';
 const accounts = 'api/mobile/getCompanyAccount';
 const rowTexts = () =>
-  [...document.querySelectorAll('[data-movement]')].map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent));
+  [...document.querySelectorAll('[data-movement]')].map((row) =>
+    [...row.querySelectorAll('td')].map((cell) => cell.textContent),
+  );
 
 describe('movementRows', () => {
   it.each([
@@ -26,19 +28,30 @@ describe('movementRows', () => {
 
   it('numbers from 1, puts price_before under the balance due and price_after under the collected', () => {
     const rows = movementRows(AccountsModel.fromJson(accountsFixture));
-    expect(rows[0]).toEqual({ position: 1, balanceDue: '100', collected: '80', operation: { type: 'فودافون كاش', percent: '1.5' } });
+    expect(rows[0]).toEqual({
+      position: 1,
+      balanceDue: '100',
+      collected: '80',
+      operation: { type: 'فودافون كاش', percent: '1.5' },
+    });
     expect(rows[1]).toEqual({ position: 2, balanceDue: '1000', collected: '990.5', operation: null });
   });
 
   it('a movement without amounts or with an operation without a type leaves those cells empty', () => {
-    const [row] = movementRows(AccountsModel.fromJson({ date: { expenses: [{ transfer_expense: { id: 1 } }] } }));
+    const [row] = movementRows(
+      AccountsModel.fromJson({ date: { expenses: [{ transfer_expense: { id: 1 } }] } }),
+    );
     expect(row).toEqual({ position: 1, balanceDue: '', collected: '', operation: { type: '', percent: '' } });
   });
 });
 
 describe('CalculationsScreenForCompanyApp', () => {
   it('waits for both the amounts and the accounts, then shows the cards with " جنيه" and the table', async () => {
-    const { home: holder, wrapper, settle } = homeKit({
+    const {
+      home: holder,
+      wrapper,
+      settle,
+    } = homeKit({
       [home]: { status: 200, body: homeDataFixture },
       [accounts]: { status: 200, body: accountsFixture },
     });
@@ -47,8 +60,12 @@ describe('CalculationsScreenForCompanyApp', () => {
     await settle(() => holder.getAccountsData());
     expect(document.querySelector('[data-accounts]')).toBeNull();
     await settle(() => holder.getHomeData());
-    expect(document.querySelector('[data-amount-card="cod"] [data-part="amount"]')?.textContent).toBe('1250.5 جنيه');
-    expect(document.querySelector('[data-amount-card="balance"] [data-part="amount"]')?.textContent).toBe('980 جنيه');
+    expect(document.querySelector('[data-amount-card="cod"] [data-part="amount"]')?.textContent).toBe(
+      '1250.5 جنيه',
+    );
+    expect(document.querySelector('[data-amount-card="balance"] [data-part="amount"]')?.textContent).toBe(
+      '980 جنيه',
+    );
     expect([...document.querySelectorAll('[data-movements] th')].map((th) => th.textContent)).toEqual([
       '#',
       'الرصيد المستحق',
@@ -62,7 +79,11 @@ describe('CalculationsScreenForCompanyApp', () => {
   });
 
   it('an empty movement list shows only the two cards', async () => {
-    const { home: holder, wrapper, settle } = homeKit({
+    const {
+      home: holder,
+      wrapper,
+      settle,
+    } = homeKit({
       [home]: { status: 200, body: homeDataFixture },
       [accounts]: { status: 200, body: { status: true, date: { expenses: [] } } },
     });
@@ -85,6 +106,8 @@ describe('CalculationsScreenForCompanyApp', () => {
     await settle(() => Promise.all([holder.getHomeData(), holder.getAccountsData()]));
     expect(holder.state.name).toBe('ErorrAccountState');
     expect(rowTexts()).toHaveLength(2);
-    expect(document.querySelector('[data-amount-card="cod"] [data-part="amount"]')?.textContent).toBe('1250.5 جنيه');
+    expect(document.querySelector('[data-amount-card="cod"] [data-part="amount"]')?.textContent).toBe(
+      '1250.5 جنيه',
+    );
   });
 });

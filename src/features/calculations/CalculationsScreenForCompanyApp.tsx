@@ -17,7 +17,12 @@ declare module '../../core/navigator' {
 
 const headings = ['#', 'الرصيد المستحق', 'الرصيد المحصل', 'نوع العملية'] as const;
 
-const cell = { padding: `${h(1.2)}px ${w(2.5)}px`, borderBottom: '1px solid #E0E0E0', whiteSpace: 'nowrap', textAlign: 'start' } as const;
+const cell = {
+  padding: `${h(1.2)}px ${w(2.5)}px`,
+  borderBottom: '1px solid #E0E0E0',
+  whiteSpace: 'nowrap',
+  textAlign: 'start',
+} as const;
 
 function OperationCell({ operation }: { readonly operation: MovementRow['operation'] }): ReactNode {
   if (operation === null) return <span style={{ color: textGreyColor }}>—</span>;
@@ -25,7 +30,15 @@ function OperationCell({ operation }: { readonly operation: MovementRow['operati
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: h(0.5) }}>
       <span
         data-part="type"
-        style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden', whiteSpace: 'normal', width: 'max-content', maxWidth: w(34) }}
+        style={{
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
+          whiteSpace: 'normal',
+          width: 'max-content',
+          maxWidth: w(34),
+        }}
       >
         {operation.type}
       </span>
@@ -39,12 +52,24 @@ function OperationCell({ operation }: { readonly operation: MovementRow['operati
 /** The account movements; it scrolls sideways when it is wider than the screen. */
 function MovementsTable({ rows }: { readonly rows: readonly MovementRow[] }): ReactNode {
   return (
-    <div data-movements="" style={{ overflowX: 'auto', margin: `${h(1)}px ${w(4)}px 0`, background: '#FFFFFF', borderRadius: 10 }}>
+    <div
+      data-movements=""
+      style={{ overflowX: 'auto', margin: `${h(1)}px ${w(4)}px 0`, background: '#FFFFFF', borderRadius: 10 }}
+    >
       <table style={{ borderCollapse: 'collapse', minWidth: '100%', fontSize: sp(11) }}>
         <thead>
           <tr>
             {headings.map((heading) => (
-              <th key={heading} style={{ ...cell, whiteSpace: 'normal', verticalAlign: 'bottom', color: primaryColor, fontWeight: 700 }}>
+              <th
+                key={heading}
+                style={{
+                  ...cell,
+                  whiteSpace: 'normal',
+                  verticalAlign: 'bottom',
+                  color: primaryColor,
+                  fontWeight: 700,
+                }}
+              >
                 {heading}
               </th>
             ))}
@@ -78,7 +103,10 @@ export default function CalculationsScreenForCompanyApp(): ReactNode {
   const ready = holder.accountsModel !== null && holder.cod !== null;
   const rows = movementRows(holder.accountsModel);
   return (
-    <ScreenFrame name="CalculationsScreenForCompanyApp" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
+    <ScreenFrame
+      name="CalculationsScreenForCompanyApp"
+      style={{ background: greyColor, flex: 1, minHeight: 0 }}
+    >
       {generateAppBarForCompanyMainScreens(true, 'noun-accounting-4679331', 'الحسابات')}
       {ready ? (
         <div data-accounts="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(2) }}>
@@ -86,7 +114,10 @@ export default function CalculationsScreenForCompanyApp(): ReactNode {
           {rows.length > 0 ? <MovementsTable rows={rows} /> : null}
         </div>
       ) : (
-        <div data-accounts-loading="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: h(4) }}>
+        <div
+          data-accounts-loading=""
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: h(4) }}
+        >
           <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
         </div>
       )}

@@ -13,7 +13,8 @@ export interface MovementRow {
 /** A cell's text: the value as sent, an absent one empty. */
 export function cellText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
   return JSON.stringify(value);
 }
 
@@ -26,7 +27,8 @@ export function movementRows(model: AccountsModel | null): MovementRow[] {
       position: index + 1,
       balanceDue: cellText(expense.priceBefore),
       collected: cellText(expense.priceAfter),
-      operation: transfer === null ? null : { type: transfer.type ?? '', percent: cellText(transfer.percent) },
+      operation:
+        transfer === null ? null : { type: transfer.type ?? '', percent: cellText(transfer.percent) },
     };
   });
 }

@@ -21,8 +21,18 @@ interface AmountCardProps {
 /** A filled card of three centred bold lines with a round badge over its bottom edge. */
 function AmountCard({ part, colour, textColour, title, subtitle, amount, icon }: AmountCardProps): ReactNode {
   return (
-    <div data-amount-card={part} style={{ position: 'relative', flex: 1, minWidth: 0, paddingBottom: badgeSize / 2 }}>
-      <CustomDesignUnActive height={h(17)} width="100%" borderWidth={1} cornerRadius={15} fillColour={colour} borderColour={colour}>
+    <div
+      data-amount-card={part}
+      style={{ position: 'relative', flex: 1, minWidth: 0, paddingBottom: badgeSize / 2 }}
+    >
+      <CustomDesignUnActive
+        height={h(17)}
+        width="100%"
+        borderWidth={1}
+        cornerRadius={15}
+        fillColour={colour}
+        borderColour={colour}
+      >
         <div
           style={{
             display: 'flex',

@@ -11,7 +11,10 @@ import { accountsFixture, chartFixture, homeDataFixture } from './homeFixtures';
 type Answer = { status: number; body: unknown } | 'offline';
 const ok = (body: unknown): Answer => ({ status: 200, body });
 const expired: Answer = { status: 401, body: { status: 'Token is Expired' } };
-const notActive: Answer = { status: 403, body: { message: 'الحساب غير مفعل', errors: { status: 'not active' } } };
+const notActive: Answer = {
+  status: 403,
+  body: { message: 'الحساب غير مفعل', errors: { status: 'not active' } },
+};
 
 /** A holder over a fake backend; `answers` maps a path to its replies, taken in turn. */
 async function setUp(answers: Record<string, Answer[]>) {
@@ -24,7 +27,14 @@ async function setUp(answers: Record<string, Answer[]>) {
     return Promise.resolve(new Response(JSON.stringify(reply.body), { status: reply.status }));
   };
   const cash = new SharedCashHelper(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of [['accessToken', 'tok-1'], ['companyId', 3], ['user_type', 'company'], ['userId', 7], ['remebemrMe', true], ['skip', true]] as const) {
+  for (const [key, value] of [
+    ['accessToken', 'tok-1'],
+    ['companyId', 3],
+    ['user_type', 'company'],
+    ['userId', 7],
+    ['remebemrMe', true],
+    ['skip', true],
+  ] as const) {
     await cash.setValue(key, value);
   }
   const navigator = new AppNavigator();
@@ -46,15 +56,25 @@ const accounts = 'api/mobile/getCompanyAccount';
 
 describe('HomeCubitClassForCompany', () => {
   it('create starts the amounts, the counts and the accounts, in order, with the stored token', async () => {
-    const { services, requests } = await setUp({ [home]: [ok(homeDataFixture)], [chart]: [ok(chartFixture)], [accounts]: [ok(accountsFixture)] });
+    const { services, requests } = await setUp({
+      [home]: [ok(homeDataFixture)],
+      [chart]: [ok(chartFixture)],
+      [accounts]: [ok(accountsFixture)],
+    });
     const holder = HomeCubitClassForCompany.create(services);
     expect(holder.state.name).toBe('GetChartDataLoadingState');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(requests).toEqual([home, chart, accounts].map((path) => ({ path, authorization: 'Bearer tok-1' })));
+    expect(requests).toEqual(
+      [home, chart, accounts].map((path) => ({ path, authorization: 'Bearer tok-1' })),
+    );
   });
 
   it('stores the amounts as sent, the counts as numbers and the account record', async () => {
-    const { holder, states } = await setUp({ [home]: [ok(homeDataFixture)], [chart]: [ok(chartFixture)], [accounts]: [ok(accountsFixture)] });
+    const { holder, states } = await setUp({
+      [home]: [ok(homeDataFixture)],
+      [chart]: [ok(chartFixture)],
+      [accounts]: [ok(accountsFixture)],
+    });
     await holder.getHomeData();
     await holder.getHomeChartData();
     await holder.getAccountsData();
@@ -67,7 +87,13 @@ describe('HomeCubitClassForCompany', () => {
       'SucessAccountState',
     ]);
     expect([holder.cod, holder.balanceDue]).toEqual([1250.5, '980']);
-    expect([holder.pickUpHasBeenReceived, holder.underCollection, holder.success, holder.failed, holder.returns]).toEqual([12, 9, 30, 0, 6]);
+    expect([
+      holder.pickUpHasBeenReceived,
+      holder.underCollection,
+      holder.success,
+      holder.failed,
+      holder.returns,
+    ]).toEqual([12, 9, 30, 0, 6]);
     expect(holder.accountsModel?.date?.expenses).toHaveLength(2);
   });
 
@@ -80,7 +106,8 @@ describe('HomeCubitClassForCompany', () => {
     await holder.getHomeData();
     expect(states.at(-1)).toBe('GetCodAndBalanceErrorState');
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-    for (const key of ['accessToken', 'companyId', 'user_type', 'userId']) expect(cash.getValue(key)).toBeNull();
+    for (const key of ['accessToken', 'companyId', 'user_type', 'userId'])
+      expect(cash.getValue(key)).toBeNull();
     expect(cash.getValue('remebemrMe')).toBe(true);
     expect(cash.getValue('skip')).toBe(true);
     expect([holder.cod, holder.balanceDue]).toEqual([1250.5, '980']);
@@ -115,7 +142,10 @@ describe('HomeCubitClassForCompany', () => {
   it.each([
     ['a count sent as a real number', { ...chartFixture.data, successful_delivery: 30.5 }],
     ['a count sent as text', { ...chartFixture.data, Delivery_failed: '0' }],
-    ['a missing count', { return_shipment: 6, under_collection: 9, Pick_up_has_been_received: 12, successful_delivery: 30 }],
+    [
+      'a missing count',
+      { return_shipment: 6, under_collection: 9, Pick_up_has_been_received: 12, successful_delivery: 30 },
+    ],
     ['a null count', { ...chartFixture.data, return_shipment: null }],
     ['no data', undefined],
   ])('getHomeChartData on %s fails and keeps the earlier counts', async (_, data) => {
@@ -123,11 +153,19 @@ describe('HomeCubitClassForCompany', () => {
     await holder.getHomeChartData();
     await holder.getHomeChartData();
     expect(states.at(-1)).toBe('GetChartDataErrorState');
-    expect([holder.pickUpHasBeenReceived, holder.underCollection, holder.success, holder.failed, holder.returns]).toEqual([12, 9, 30, 0, 6]);
+    expect([
+      holder.pickUpHasBeenReceived,
+      holder.underCollection,
+      holder.success,
+      holder.failed,
+      holder.returns,
+    ]).toEqual([12, 9, 30, 0, 6]);
   });
 
   it('getAccountsData on an undecodable body keeps the earlier record', async () => {
-    const { holder, states } = await setUp({ [accounts]: [ok(accountsFixture), ok({ date: { expenses: 'none' } })] });
+    const { holder, states } = await setUp({
+      [accounts]: [ok(accountsFixture), ok({ date: { expenses: 'none' } })],
+    });
     await holder.getAccountsData();
     const earlier = holder.accountsModel;
     await holder.getAccountsData();

@@ -6,8 +6,13 @@ import { homeKit } from './homeTestKit';
 
 afterEach(cleanup);
 
-const amount = (card: string) => document.querySelector(`[data-amount-card="${card}"] [data-part="amount"]`)?.textContent;
-const bars = () => [...document.querySelectorAll('[data-bar]')].map((bar) => [bar.getAttribute('data-bar'), bar.getAttribute('data-count')]);
+const amount = (card: string) =>
+  document.querySelector(`[data-amount-card="${card}"] [data-part="amount"]`)?.textContent;
+const bars = () =>
+  [...document.querySelectorAll('[data-bar]')].map((bar) => [
+    bar.getAttribute('data-bar'),
+    bar.getAttribute('data-count'),
+  ]);
 
 describe('HomeScreenForCompanyApp', () => {
   it('loads the profile, counts and amounts at its start; shows "جنيه" after the first amount without a space', async () => {
@@ -55,7 +60,9 @@ describe('HomeScreenForCompanyApp', () => {
   });
 
   it('shows the amounts alone when the counts have not arrived, without failing', async () => {
-    const { wrapper, settle } = homeKit({ 'api/mobile/all-company-account': { status: 200, body: homeDataFixture } });
+    const { wrapper, settle } = homeKit({
+      'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
+    });
     render(<HomeScreenForCompanyApp />, { wrapper });
     await settle();
     expect(amount('cod')).toBe('1250.5جنيه');

@@ -59,7 +59,10 @@ export default function HomeScreenForCompanyApp(): ReactNode {
       {showsDashboard(holder) ? (
         <Dashboard holder={holder} />
       ) : (
-        <div data-home-loading="" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: h(4) }}>
+        <div
+          data-home-loading=""
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: h(4) }}
+        >
           <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
         </div>
       )}

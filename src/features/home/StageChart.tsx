@@ -45,10 +45,27 @@ export function StageChart({ stages }: { readonly stages: readonly Stage[] }): R
   const missing = stages.some((s) => s.count === null);
   return (
     <div data-stage-chart={missing ? 'missing' : 'ready'} style={{ position: 'relative', height }}>
-      <svg width="100%" height={height} role="img" aria-label="الشحنات حسب المرحلة" style={{ display: 'block', overflow: 'visible' }}>
+      <svg
+        width="100%"
+        height={height}
+        role="img"
+        aria-label="الشحنات حسب المرحلة"
+        style={{ display: 'block', overflow: 'visible' }}
+      >
         {scale.ticks.map((tick) => {
           const y = plotTop + plotHeight - (tick / scale.top) * plotHeight;
-          return <line key={tick} data-grid-line={tick} x1="0%" x2="100%" y1={y} y2={y} stroke="#D6D6D8" strokeWidth={1} />;
+          return (
+            <line
+              key={tick}
+              data-grid-line={tick}
+              x1="0%"
+              x2="100%"
+              y1={y}
+              y2={y}
+              stroke="#D6D6D8"
+              strokeWidth={1}
+            />
+          );
         })}
         {stages.map((stage, index) => {
           // Bar order follows the reading direction: the first stage stands at the right.
@@ -79,7 +96,16 @@ export function StageChart({ stages }: { readonly stages: readonly Stage[] }): R
       {missing ? (
         <span
           data-part="missing"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#808080', fontSize: sp(11), fontWeight: 700 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#808080',
+            fontSize: sp(11),
+            fontWeight: 700,
+          }}
         >
           أعداد المراحل غير متاحة حاليا
         </span>

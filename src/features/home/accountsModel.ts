@@ -13,7 +13,13 @@ export class TransferExpense {
 
   static fromJson(this: void, json: unknown, path = ''): TransferExpense {
     const r = readObject(json, path);
-    return new TransferExpense(r.any('id'), r.text('type'), r.any('percent'), r.text('created_at'), r.text('updated_at'));
+    return new TransferExpense(
+      r.any('id'),
+      r.text('type'),
+      r.any('percent'),
+      r.text('created_at'),
+      r.text('updated_at'),
+    );
   }
 
   toJson(): JsonObject {
@@ -134,7 +140,12 @@ export class AccountsModel {
 
   static fromJson(this: void, json: unknown, path = ''): AccountsModel {
     const r = readObject(json, path);
-    return new AccountsModel(r.bool('status'), r.text('errNum'), r.text('msg'), r.object('date', Date.fromJson));
+    return new AccountsModel(
+      r.bool('status'),
+      r.text('errNum'),
+      r.text('msg'),
+      r.object('date', Date.fromJson),
+    );
   }
 
   toJson(): JsonObject {

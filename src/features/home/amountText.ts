@@ -8,6 +8,9 @@ const pound = 'جنيه';
  */
 export function amountText(value: unknown, separator: '' | ' '): string {
   if (value === null || value === undefined) return '—';
-  const shown = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+  const shown =
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : JSON.stringify(value);
   return `${shown}${separator}${pound}`;
 }

@@ -36,12 +36,25 @@ export const homeDataFixture = {
   status: true,
   errNum: 'S000',
   msg: '',
-  company_account: { id: 3, company_id: 3, cod: 1250.5, balance_due: '980', created_at: null, updated_at: null },
+  company_account: {
+    id: 3,
+    company_id: 3,
+    cod: 1250.5,
+    balance_due: '980',
+    created_at: null,
+    updated_at: null,
+  },
 };
 
 export const chartFixture = {
   status: true,
   errNum: 'S000',
   msg: '',
-  data: { return_shipment: 6, under_collection: 9, Pick_up_has_been_received: 12, successful_delivery: 30, Delivery_failed: 0 },
+  data: {
+    return_shipment: 6,
+    under_collection: 9,
+    Pick_up_has_been_received: 12,
+    successful_delivery: 30,
+    Delivery_failed: 0,
+  },
 };
