@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HolderKey } from '../../core/registry';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
+import { startTabReloads } from '../mainnav/tabReloads';
+import { appHolder } from '../profile/AppCubitClass';
+
+describe('the returns tab reload', () => {
+  it('reloads the returns on every tap and leaves the lists there to the load', () => {
+    const shown = [{ id: 1 }];
+    const app = { bouncePartShipmentsList: shown, getAllReturnShipmentsData: vi.fn(() => Promise.resolve()) };
+    const context = {
+      services: { session: new SessionValues(), cash: new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (p) => Promise.resolve(p) }) },
+      lookup: <T,>(key: HolderKey<T>): T => {
+        if (key.name !== appHolder.name) throw new Error(`unexpected lookup of ${key.name}`);
+        return app as unknown as T;
+      },
+    };
+    startTabReloads(2, context);
+    startTabReloads(2, context);
+    expect(app.getAllReturnShipmentsData).toHaveBeenCalledTimes(2);
+    expect(app.bouncePartShipmentsList).toBe(shown);
+  });
+});
