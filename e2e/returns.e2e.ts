@@ -14,13 +14,19 @@ interface ApiReturn {
 /** The demo merchant's returns, sorted the way the tab sorts them. */
 async function seededKinds(baseUrl: string): Promise<number[][]> {
   const token = await apiToken(baseUrl);
-  const response = await fetch(`${baseUrl}/api/mobile/shipmentreturn`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${baseUrl}/api/mobile/shipmentreturn`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const { shipment } = (await response.json()) as { shipment: ApiReturn[] };
   const part = shipment.filter((s) => s.shipment_status_id === 9).map((s) => s.id);
   const paid = shipment
-    .filter((s) => s.shipment_status_id === 7 || (s.shipment_status_id === 8 && s.reject[0]?.status_return === 1))
+    .filter(
+      (s) => s.shipment_status_id === 7 || (s.shipment_status_id === 8 && s.reject[0]?.status_return === 1),
+    )
     .map((s) => s.id);
-  const notPaid = shipment.filter((s) => s.shipment_status_id === 8 && s.reject[0]?.status_return === 0).map((s) => s.id);
+  const notPaid = shipment
+    .filter((s) => s.shipment_status_id === 8 && s.reject[0]?.status_return === 0)
+    .map((s) => s.id);
   return [part, paid, notPaid];
 }
 
@@ -30,7 +36,9 @@ const openReturnsTab = async (page: Page) => {
   await returnsScreen(page).waitFor();
 };
 const shownIds = async (page: Page) =>
-  (await returnsScreen(page).locator('[data-return]').evaluateAll((items) => items.map((i) => Number(i.getAttribute('data-return')))));
+  await returnsScreen(page)
+    .locator('[data-return]')
+    .evaluateAll((items) => items.map((i) => Number(i.getAttribute('data-return'))));
 
 describe('the returns tab', () => {
   it('shows the seeded returns under their three kinds', async () => {
@@ -40,12 +48,18 @@ describe('the returns tab', () => {
     await logIn(page);
     await openReturnsTab(page);
     const labels = await returnsScreen(page).locator('[data-returns-tab]').allInnerTexts();
-    expect(labels.map((l) => l.trim())).toEqual(['مرتجع جزئي للشحنة', 'مرتجع كامل مسدد قيمة الشحن', 'مرتجع كامل بدون تسديد قيمة الشحن']);
+    expect(labels.map((l) => l.trim())).toEqual([
+      'مرتجع جزئي للشحنة',
+      'مرتجع كامل مسدد قيمة الشحن',
+      'مرتجع كامل بدون تسديد قيمة الشحن',
+    ]);
     const names = ['returns-part', 'returns-paid', 'returns-not-paid'];
     for (const index of [0, 1, 2]) {
       await returnsScreen(page).locator(`[data-returns-tab="${index}"]`).click();
       await returnsScreen(page).locator('[data-return]').first().waitFor();
-      expect(await returnsScreen(page).locator(`[data-returns-tab="${index}"]`).getAttribute('aria-selected')).toBe('true');
+      expect(
+        await returnsScreen(page).locator(`[data-returns-tab="${index}"]`).getAttribute('aria-selected'),
+      ).toBe('true');
       expect(await shownIds(page)).toEqual(kinds[index]);
       await page.waitForTimeout(300);
       await screenshot(page, names[index]!);
@@ -54,8 +68,21 @@ describe('the returns tab', () => {
     await returnsScreen(page).locator('[data-returns-tab="0"]').click();
     const card = returnsScreen(page).locator('[data-return]').first();
     await card.waitFor();
-    const rows = await card.locator('[data-detail-row]').evaluateAll((items) => items.map((i) => i.getAttribute('data-detail-row')));
-    expect(rows).toEqual(['رقم البوليصة', 'أسم العميل', 'العنوان', 'التاريخ', 'سعر المنتج', 'قيمة التحصيل', 'ملاحظات', 'مسدد قيمه الشحن', 'تكلفة الشحن', 'حالة الشحنة']);
+    const rows = await card
+      .locator('[data-detail-row]')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('data-detail-row')));
+    expect(rows).toEqual([
+      'رقم البوليصة',
+      'أسم العميل',
+      'العنوان',
+      'التاريخ',
+      'سعر المنتج',
+      'قيمة التحصيل',
+      'ملاحظات',
+      'مسدد قيمه الشحن',
+      'تكلفة الشحن',
+      'حالة الشحنة',
+    ]);
     expect(await card.locator('[data-detail-row="حالة الشحنة"]').innerText()).toContain('مرتجع جزئي');
     await context.close();
   });
@@ -90,7 +117,11 @@ describe('the returns tab', () => {
     await openReturnsTab(page);
     await returnsScreen(page).locator('[data-return]').first().waitFor();
     const before = await shownIds(page);
-    await server().control.fault({ path: 'api/mobile/shipmentreturn', status: 500, body: { status: false, errNum: 'E500', msg: 'down' } });
+    await server().control.fault({
+      path: 'api/mobile/shipmentreturn',
+      status: 500,
+      body: { status: false, errNum: 'E500', msg: 'down' },
+    });
     await page.locator('[data-screen="MainNavScreen"] [data-tab="2"]').click();
     await page.waitForTimeout(800);
     expect(await shownIds(page)).toEqual(before);

@@ -15,7 +15,8 @@ import { UserDataModel } from './userDataModel';
 export type AppServicesForCompany = Pick<CoreServices, 'api' | 'cash' | 'session' | 'navigator'>;
 
 /** A holder for the profile alone may leave out the session and the navigator; it then never navigates. */
-export type AppServicesForProfile = Pick<CoreServices, 'api' | 'cash'> & Partial<Pick<CoreServices, 'session' | 'navigator'>>;
+export type AppServicesForProfile = Pick<CoreServices, 'api' | 'cash'> &
+  Partial<Pick<CoreServices, 'session' | 'navigator'>>;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -101,7 +102,8 @@ export class AppCubitClass extends StateHolder<AppStates> {
       model = ReturnShipmentsModel.fromJson(response.data);
     } catch (error) {
       debugLog(`returns not loaded: ${String(error)}`);
-      const ended = navigator === undefined ? endsSession(error) : forcedSignOutIfEnded(error, { navigator, cash });
+      const ended =
+        navigator === undefined ? endsSession(error) : forcedSignOutIfEnded(error, { navigator, cash });
       if (ended) this.emptyReturnLists();
       this.returnsLoad = 'failed';
       this.emit('GetAllShipmentsDataErrorState');

@@ -18,10 +18,17 @@ import InjunctionsScreenForCompanyApp from './InjunctionsScreenForCompanyApp';
 
 function setUp() {
   const gates: ((reply: { status: number; body: unknown }) => void)[] = [];
-  const dio = new DioHelper('http://backend.test/', () =>
-    new Promise((resolve) => gates.push(({ status, body }) => resolve(new Response(JSON.stringify(body), { status })))),
+  const dio = new DioHelper(
+    'http://backend.test/',
+    () =>
+      new Promise((resolve) =>
+        gates.push(({ status, body }) => resolve(new Response(JSON.stringify(body), { status }))),
+      ),
   );
-  const cash = new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (p) => Promise.resolve(p) });
+  const cash = new SharedCashHelper(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (p) => Promise.resolve(p),
+  });
   const session = new SessionValues();
   const navigator = new AppNavigator();
   navigator.navigateAndFinshScreen('MainNavScreen');
@@ -49,7 +56,8 @@ function setUp() {
 }
 
 const tab = (index: number) => document.querySelector<HTMLElement>(`[data-returns-tab="${index}"]`)!;
-const shownIds = () => [...document.querySelectorAll('[data-return]')].map((e) => e.getAttribute('data-return'));
+const shownIds = () =>
+  [...document.querySelectorAll('[data-return]')].map((e) => e.getAttribute('data-return'));
 
 describe('InjunctionsScreenForCompanyApp', () => {
   it('waits for the first answer, then says there are no shipments on each of the three tabs', async () => {
@@ -101,20 +109,25 @@ describe('InjunctionsScreenForCompanyApp', () => {
 });
 
 describe('return card rows', () => {
-  const values = (rows: { label: string; value: string }[]) => Object.fromEntries(rows.map((r) => [r.label, r.value]));
+  const values = (rows: { label: string; value: string }[]) =>
+    Object.fromEntries(rows.map((r) => [r.label, r.value]));
 
-  it('a partial return shows the last entry\'s note and the first entry\'s payment', () => {
+  it("a partial return shows the last entry's note and the first entry's payment", () => {
     const shipment = Shipment.fromJson(
-      returnJson({ shipment_status_id: 9, other: [otherJson(1, 'أولى'), otherJson(0, 'أخيرة')], created_at: '2024-03-01T23:30:00Z' }),
+      returnJson({
+        shipment_status_id: 9,
+        other: [otherJson(1, 'أولى'), otherJson(0, 'أخيرة')],
+        created_at: '2024-03-01T23:30:00Z',
+      }),
     );
     const rows = values(bouncePartRows(shipment));
     expect(rows).toMatchObject({
-      'walletScreenListItemDetails1': '10000001',
+      walletScreenListItemDetails1: '10000001',
       'أسم العميل': 'منى عادل',
-      'shippingListItemDetails6': '2024/03/01',
+      shippingListItemDetails6: '2024/03/01',
       'سعر المنتج': '450 جنيه',
       'قيمة التحصيل': '20 جنيه',
-      'ملاحظات': 'أخيرة',
+      ملاحظات: 'أخيرة',
       'مسدد قيمه الشحن': 'نعم',
       'تكلفة الشحن': '35 جنيه',
       'حالة الشحنة': 'مرتجع كامل',
@@ -126,19 +139,38 @@ describe('return card rows', () => {
     ['an unpaid entry', { other: [otherJson(0)] }, 'لا', 'العميل استلم جزءا من الطلب'],
     ['a flag sent as text', { other: [otherJson('1')] }, 'لا', 'العميل استلم جزءا من الطلب'],
   ])('a partial return with %s', (_, overrides, paid, note) => {
-    const rows = values(bouncePartRows(Shipment.fromJson(returnJson({ shipment_status_id: 9, ...overrides }))));
+    const rows = values(
+      bouncePartRows(Shipment.fromJson(returnJson({ shipment_status_id: 9, ...overrides }))),
+    );
     expect([rows['مسدد قيمه الشحن'], rows['ملاحظات']]).toEqual([paid, note]);
   });
 
   it('a full return shows its last rejection note; the unpaid kind writes four-digit years', () => {
     const shipment = Shipment.fromJson(
-      returnJson({ created_at: '0999-03-01T10:00:00Z', reject: [rejectJson(0, { note: 'أولى' }), rejectJson(0, { note: 'أخيرة' })], client: null, product_price: null }),
+      returnJson({
+        created_at: '0999-03-01T10:00:00Z',
+        reject: [rejectJson(0, { note: 'أولى' }), rejectJson(0, { note: 'أخيرة' })],
+        client: null,
+        product_price: null,
+      }),
     );
     const paid = values(bounceCompleteRows(shipment, 'y/MM/dd'));
     const unpaid = values(bounceCompleteRows(shipment, 'yyyy/MM/dd'));
-    expect([paid['shippingListItemDetails6'], unpaid['shippingListItemDetails6']]).toEqual(['999/03/01', '0999/03/01']);
+    expect([paid['shippingListItemDetails6'], unpaid['shippingListItemDetails6']]).toEqual([
+      '999/03/01',
+      '0999/03/01',
+    ]);
     expect(paid['ملاحظات']).toBe('أخيرة');
     expect([paid['أسم العميل'], paid['العنوان'], paid['سعر المنتج']]).toEqual(['-', '-', '-']);
-    expect(Object.keys(paid)).toEqual(['walletScreenListItemDetails1', 'أسم العميل', 'العنوان', 'shippingListItemDetails6', 'سعر المنتج', 'قيمة المرتجع', 'ملاحظات', 'تكلفة الشحن']);
+    expect(Object.keys(paid)).toEqual([
+      'walletScreenListItemDetails1',
+      'أسم العميل',
+      'العنوان',
+      'shippingListItemDetails6',
+      'سعر المنتج',
+      'قيمة المرتجع',
+      'ملاحظات',
+      'تكلفة الشحن',
+    ]);
   });
 });

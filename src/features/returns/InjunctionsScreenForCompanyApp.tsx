@@ -21,9 +21,19 @@ const tabs = ['مرتجع جزئي للشحنة', 'مرتجع كامل مسدد 
 /** A horizontal swipe of at least this many pixels changes the tab. */
 const SWIPE_DISTANCE = 60;
 
-function ReturnsTabBar({ selected, onSelect }: { readonly selected: number; readonly onSelect: (index: number) => void }): ReactNode {
+function ReturnsTabBar({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}): ReactNode {
   return (
-    <div role="tablist" aria-label="المرتجعات" style={{ display: 'flex', gap: w(1.5), padding: `${h(1)}px ${w(2)}px`, background: '#FFFFFF' }}>
+    <div
+      role="tablist"
+      aria-label="المرتجعات"
+      style={{ display: 'flex', gap: w(1.5), padding: `${h(1)}px ${w(2)}px`, background: '#FFFFFF' }}
+    >
       {tabs.map((label, index) => {
         const active = index === selected;
         return (
@@ -57,14 +67,39 @@ function ReturnsTabBar({ selected, onSelect }: { readonly selected: number; read
   );
 }
 
-function ReturnsPage({ holder, selected }: { readonly holder: AppCubitClass; readonly selected: number }): ReactNode {
+function ReturnsPage({
+  holder,
+  selected,
+}: {
+  readonly holder: AppCubitClass;
+  readonly selected: number;
+}): ReactNode {
   if (holder.returnShipmentsModel === null) {
     // Nothing has loaded yet: a running first load, or a failed one that can be tried again.
     if (holder.returnsLoad === 'failed') {
       return (
-        <div data-returns-failed="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), padding: `${h(6)}px ${w(8)}px`, textAlign: 'center' }}>
-          <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: 17 }}>تعذر تحميل المرتجعات، تحقق من الاتصال وحاول مرة أخرى</p>
-          {defaultButton(primaryColor, 16, h(6), () => void holder.getAllReturnShipmentsData(), 'إعادة المحاولة', w(60))}
+        <div
+          data-returns-failed=""
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: h(2),
+            padding: `${h(6)}px ${w(8)}px`,
+            textAlign: 'center',
+          }}
+        >
+          <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: 17 }}>
+            تعذر تحميل المرتجعات، تحقق من الاتصال وحاول مرة أخرى
+          </p>
+          {defaultButton(
+            primaryColor,
+            16,
+            h(6),
+            () => void holder.getAllReturnShipmentsData(),
+            'إعادة المحاولة',
+            w(60),
+          )}
         </div>
       );
     }
@@ -80,10 +115,18 @@ function ReturnsPage({ holder, selected }: { readonly holder: AppCubitClass; rea
   }
   if (selected === 1) {
     const list = holder.bounceCompletePayShippingList;
-    return list.length > 0 ? <BounceCompleteWithShipmentPay shipments={list} /> : <NoShipmentWidget message={emptyMessage} />;
+    return list.length > 0 ? (
+      <BounceCompleteWithShipmentPay shipments={list} />
+    ) : (
+      <NoShipmentWidget message={emptyMessage} />
+    );
   }
   const list = holder.bounceCompleteNotPayShippingList;
-  return list.length > 0 ? <BounceCompleteWithOutShipmentPay shipments={list} /> : <NoShipmentWidget message={emptyMessage} />;
+  return list.length > 0 ? (
+    <BounceCompleteWithOutShipmentPay shipments={list} />
+  ) : (
+    <NoShipmentWidget message={emptyMessage} />
+  );
 }
 
 /** The returns tab: partial returns, and full returns with and without the shipping cost paid. */

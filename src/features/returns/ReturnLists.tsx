@@ -39,11 +39,19 @@ export function BouncePart({ shipments }: { readonly shipments: readonly Shipmen
 }
 
 /** Full returns whose shipping cost was paid. */
-export function BounceCompleteWithShipmentPay({ shipments }: { readonly shipments: readonly Shipment[] }): ReactNode {
+export function BounceCompleteWithShipmentPay({
+  shipments,
+}: {
+  readonly shipments: readonly Shipment[];
+}): ReactNode {
   return <ReturnCards kind="paid" shipments={shipments} rows={completePaid} />;
 }
 
 /** Full returns whose shipping cost was not paid. */
-export function BounceCompleteWithOutShipmentPay({ shipments }: { readonly shipments: readonly Shipment[] }): ReactNode {
+export function BounceCompleteWithOutShipmentPay({
+  shipments,
+}: {
+  readonly shipments: readonly Shipment[];
+}): ReactNode {
   return <ReturnCards kind="not-paid" shipments={shipments} rows={completeNotPaid} />;
 }

@@ -21,13 +21,28 @@ async function setUp(answer: (url: string) => Answer | Promise<Answer>) {
     return new Response(JSON.stringify(reply.body), { status: reply.status });
   };
   const cash = new SharedCashHelper(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of Object.entries({ accessToken: 'secret', userId: 42, companyId: 3, user_type: 'company', unlockable: 1, imagePath: 'p.png', remebemrMe: true, skip: true, tokenfirebase: 'fcm' })) {
+  for (const [key, value] of Object.entries({
+    accessToken: 'secret',
+    userId: 42,
+    companyId: 3,
+    user_type: 'company',
+    unlockable: 1,
+    imagePath: 'p.png',
+    remebemrMe: true,
+    skip: true,
+    tokenfirebase: 'fcm',
+  })) {
     await cash.setValue(key, value);
   }
   const session = new SessionValues();
   const navigator = new AppNavigator();
   navigator.navigateAndFinshScreen('MainNavScreen');
-  const services = { api: new BackendApi(new DioHelper('http://backend.test/', fetchImpl), cash, session), cash, session, navigator };
+  const services = {
+    api: new BackendApi(new DioHelper('http://backend.test/', fetchImpl), cash, session),
+    cash,
+    session,
+    navigator,
+  };
   const holder = new AppCubitClass(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
@@ -56,10 +71,16 @@ describe('AppCubitClass.getAllReturnShipmentsData', () => {
     ]);
     const { holder, requests, session, states } = await setUp(() => ok(answer));
     await holder.getAllReturnShipmentsData();
-    expect(requests).toEqual([{ url: 'http://backend.test/api/mobile/shipmentreturn', authorization: 'Bearer secret' }]);
+    expect(requests).toEqual([
+      { url: 'http://backend.test/api/mobile/shipmentreturn', authorization: 'Bearer secret' },
+    ]);
     expect(session.userId).toBe(42);
     expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataSuccessState']);
-    expect(kinds(holder)).toEqual([[4, 8], [1, 2, 7, 9], [3, 5]]);
+    expect(kinds(holder)).toEqual([
+      [4, 8],
+      [1, 2, 7, 9],
+      [3, 5],
+    ]);
     // The lists hold the answer's own records.
     expect(holder.bouncePartShipmentsList[0]).toBe(holder.returnShipmentsModel!.shipment![3]);
   });
@@ -100,7 +121,9 @@ describe('AppCubitClass.getAllReturnShipmentsData', () => {
   ] as [string, Answer][])('%s keeps the earlier lists and the earlier answer', async (_, failure) => {
     let fail = false;
     const { holder, states, navigator, cash } = await setUp(() =>
-      fail ? failure : ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 }), returnJson({ id: 2 })])),
+      fail
+        ? failure
+        : ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 }), returnJson({ id: 2 })])),
     );
     await holder.getAllReturnShipmentsData();
     const earlier = holder.returnShipmentsModel;
@@ -114,27 +137,31 @@ describe('AppCubitClass.getAllReturnShipmentsData', () => {
     expect(cash.getValue('accessToken')).toBe('secret');
   });
 
-  it.each([
-    { status: 'Token is Expired' },
-    { message: 'غير مفعل', errors: { status: 'not active' } },
-  ])('a failure with %j signs out, removes the six keys and empties the lists', async (body) => {
-    let end = false;
-    const { holder, states, navigator, cash, session } = await setUp(() =>
-      end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
-    );
-    await holder.getAllReturnShipmentsData();
-    end = true;
-    states.length = 0;
-    await holder.getAllReturnShipmentsData();
-    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-    for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
-      expect(cash.getValue(key)).toBeNull();
-    }
-    expect([cash.getValue('remebemrMe'), cash.getValue('skip'), cash.getValue('tokenfirebase')]).toEqual([true, true, 'fcm']);
-    expect(session.userId).toBe(42);
-    expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
-    expect(kinds(holder)).toEqual([[], [], []]);
-  });
+  it.each([{ status: 'Token is Expired' }, { message: 'غير مفعل', errors: { status: 'not active' } }])(
+    'a failure with %j signs out, removes the six keys and empties the lists',
+    async (body) => {
+      let end = false;
+      const { holder, states, navigator, cash, session } = await setUp(() =>
+        end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
+      );
+      await holder.getAllReturnShipmentsData();
+      end = true;
+      states.length = 0;
+      await holder.getAllReturnShipmentsData();
+      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+      for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
+        expect(cash.getValue(key)).toBeNull();
+      }
+      expect([cash.getValue('remebemrMe'), cash.getValue('skip'), cash.getValue('tokenfirebase')]).toEqual([
+        true,
+        true,
+        'fcm',
+      ]);
+      expect(session.userId).toBe(42);
+      expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
+      expect(kinds(holder)).toEqual([[], [], []]);
+    },
+  );
 
   it('lets the answer that arrives last decide', async () => {
     const gates: ((a: Answer) => void)[] = [];
@@ -150,7 +177,11 @@ describe('AppCubitClass.getAllReturnShipmentsData', () => {
 
   it("another user's load does not show the earlier user's returns while it runs", async () => {
     let gate: ((a: Answer) => void) | null = null;
-    const { holder, cash } = await setUp(() => (gate === null ? ok(returnsAnswer([returnJson({ id: 1 })])) : new Promise<Answer>((resolve) => (gate = resolve))));
+    const { holder, cash } = await setUp(() =>
+      gate === null
+        ? ok(returnsAnswer([returnJson({ id: 1 })]))
+        : new Promise<Answer>((resolve) => (gate = resolve)),
+    );
     await holder.getAllReturnShipmentsData();
     await cash.setValue('userId', 43);
     gate = () => undefined;
@@ -162,9 +193,14 @@ describe('AppCubitClass.getAllReturnShipmentsData', () => {
   });
 
   it('starts at creation, after the profile', async () => {
-    const { services, requests } = await setUp((url) => ok(url.endsWith('shipmentreturn') ? returnsAnswer([]) : {}));
+    const { services, requests } = await setUp((url) =>
+      ok(url.endsWith('shipmentreturn') ? returnsAnswer([]) : {}),
+    );
     AppCubitClass.create(services);
     await Promise.resolve();
-    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/mobile/user-profile', '/api/mobile/shipmentreturn']);
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/mobile/user-profile',
+      '/api/mobile/shipmentreturn',
+    ]);
   });
 });

@@ -1,6 +1,9 @@
 // Answers of "api/mobile/shipmentreturn" for tests, in the dev backend's shape.
 
-export function rejectJson(statusReturn: unknown, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function rejectJson(
+  statusReturn: unknown,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id: 1,
     status_return: statusReturn,
@@ -14,7 +17,10 @@ export function rejectJson(statusReturn: unknown, overrides: Record<string, unkn
   };
 }
 
-export function otherJson(statusReturn: unknown, note = 'العميل استلم جزءا من الطلب'): Record<string, unknown> {
+export function otherJson(
+  statusReturn: unknown,
+  note = 'العميل استلم جزءا من الطلب',
+): Record<string, unknown> {
   return {
     id: 1,
     note,

@@ -36,7 +36,11 @@ function returnFlagOf(shipment: Shipment): 0 | 1 | 'other' | 'none' {
  * not paid. A flag other than 0 and 1, or any other status, puts the shipment in no list.
  */
 export function sortReturnShipments(shipments: readonly Shipment[]): ReturnKinds {
-  const kinds: ReturnKinds = { bouncePart: [], bounceCompletePayShipping: [], bounceCompleteNotPayShipping: [] };
+  const kinds: ReturnKinds = {
+    bouncePart: [],
+    bounceCompletePayShipping: [],
+    bounceCompleteNotPayShipping: [],
+  };
   for (const shipment of shipments) {
     const status = returnStatusOf(shipment.shipmentStatusId);
     if (status === 9) {

@@ -8,12 +8,20 @@ describe('ReturnShipmentsModel', () => {
     const model = ReturnShipmentsModel.fromJson(
       returnsAnswer([
         returnJson({ id: 1, reject: [rejectJson(0, { id: 5 }), rejectJson(1, { id: 6 })] }),
-        returnJson({ id: 2, shipment_status_id: 9, other: [otherJson(1, 'أولى'), otherJson(0, 'أخيرة')], reject: [] }),
+        returnJson({
+          id: 2,
+          shipment_status_id: 9,
+          other: [otherJson(1, 'أولى'), otherJson(0, 'أخيرة')],
+          reject: [],
+        }),
       ]),
     );
     expect([model.status, model.errNum, model.msg]).toEqual([true, 'S000', 'تم']);
     const [full, partial] = model.shipment!;
-    expect(full!.reject!.map((r) => [r.id, r.statusReturn])).toEqual([[5, 0], [6, 1]]);
+    expect(full!.reject!.map((r) => [r.id, r.statusReturn])).toEqual([
+      [5, 0],
+      [6, 1],
+    ]);
     expect(full!.other).toEqual([]);
     expect(full!.client!.name).toBe('منى عادل');
     expect(full!.shipmentstatu!.name).toBe('مرتجع كامل');
@@ -55,7 +63,12 @@ describe('ReturnShipmentsModel', () => {
     const json = returnJson();
     for (const key of ['reject', 'other', 'client', 'shipmentstatu']) delete json[key];
     const shipment = Shipment.fromJson({ ...json, reject: null });
-    expect([shipment.reject, shipment.other, shipment.client, shipment.shipmentstatu]).toEqual([null, null, null, null]);
+    expect([shipment.reject, shipment.other, shipment.client, shipment.shipmentstatu]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(Object.keys(shipment.toJson())).not.toContain('reject');
     expect(Object.keys(shipment.toJson())).not.toContain('client');
   });
@@ -66,7 +79,11 @@ describe('ReturnShipmentsModel', () => {
     ['a shipment not an object', { status: true, shipment: [4] }, 'shipment[0]'],
     ['a missing "start_map"', returnsAnswer([returnJson({ start_map: null })]), 'shipment[0].start_map'],
     ['an "end_map" of numbers', returnsAnswer([returnJson({ end_map: [30, 31] })]), 'shipment[0].end_map[0]'],
-    ['a rejection entry not an object', returnsAnswer([returnJson({ reject: [1] })]), 'shipment[0].reject[0]'],
+    [
+      'a rejection entry not an object',
+      returnsAnswer([returnJson({ reject: [1] })]),
+      'shipment[0].reject[0]',
+    ],
     ['"other" not a list', returnsAnswer([returnJson({ other: {} })]), 'shipment[0].other'],
   ])('fails the whole answer on %s', (_, body, path) => {
     expect(() => ReturnShipmentsModel.fromJson(body)).toThrow(DecodeError);

@@ -312,7 +312,12 @@ export class ReturnShipmentsModel {
 
   static fromJson(this: void, json: unknown, path = ''): ReturnShipmentsModel {
     const r = readObject(json, path);
-    return new ReturnShipmentsModel(r.bool('status'), r.any('errNum'), r.any('msg'), r.list('shipment', Shipment.fromJson));
+    return new ReturnShipmentsModel(
+      r.bool('status'),
+      r.any('errNum'),
+      r.any('msg'),
+      r.list('shipment', Shipment.fromJson),
+    );
   }
 
   toJson(): JsonObject {

@@ -10,8 +10,14 @@ describe('the returns tab reload', () => {
     const shown = [{ id: 1 }];
     const app = { bouncePartShipmentsList: shown, getAllReturnShipmentsData: vi.fn(() => Promise.resolve()) };
     const context = {
-      services: { session: new SessionValues(), cash: new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (p) => Promise.resolve(p) }) },
-      lookup: <T,>(key: HolderKey<T>): T => {
+      services: {
+        session: new SessionValues(),
+        cash: new SharedCashHelper(memoryStorage(), {
+          seal: (p) => Promise.resolve(p),
+          open: (p) => Promise.resolve(p),
+        }),
+      },
+      lookup: <T>(key: HolderKey<T>): T => {
         if (key.name !== appHolder.name) throw new Error(`unexpected lookup of ${key.name}`);
         return app as unknown as T;
       },
