@@ -19,8 +19,13 @@ import AddShipFromMobileApp from './AddShipFromMobileApp';
 afterEach(cleanup);
 
 function setUp(answer: { status: number; body: unknown } = { status: 200, body: {} }) {
-  const dio = new DioHelper('http://backend.test/', () => Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status })));
-  const cash = new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (p) => Promise.resolve(p) });
+  const dio = new DioHelper('http://backend.test/', () =>
+    Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status })),
+  );
+  const cash = new SharedCashHelper(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (p) => Promise.resolve(p),
+  });
   const session = new SessionValues();
   const api = new BackendApi(dio, cash, session);
   const navigator = new AppNavigator();
@@ -32,7 +37,7 @@ function setUp(answer: { status: number; body: unknown } = { status: 200, body: 
     geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
     deviceLocation: { current: () => Promise.resolve(null) },
   });
-  const app = new AppCubitClass({ api, cash });
+  const app = new AppCubitClass({ api, cash, session: new SessionValues(), navigator: new AppNavigator() });
   const holders = new Map<HolderKey<unknown>, unknown>([
     [addNewShipHolder, holder],
     [appHolder, app],
@@ -50,7 +55,8 @@ function setUp(answer: { status: number; body: unknown } = { status: 200, body: 
   return { holder, app, navigator };
 }
 
-const input = (name: string): HTMLInputElement => document.querySelector<HTMLInputElement>(`[data-screen="AddShipFromMobileApp"] [name="${name}"]`)!;
+const input = (name: string): HTMLInputElement =>
+  document.querySelector<HTMLInputElement>(`[data-screen="AddShipFromMobileApp"] [name="${name}"]`)!;
 const type = (name: string, value: string): void => void fireEvent.change(input(name), { target: { value } });
 const click = (action: string): void => {
   const target = document.querySelector<HTMLElement>(`[data-action="${action}"]`)!;
@@ -88,7 +94,8 @@ describe('AddShipFromMobileApp', () => {
 
   it('shows the openable switch off before the profile loads, then the profile value, and writes both', () => {
     const { holder, app } = setUp();
-    const openable = (): HTMLInputElement => document.querySelector<HTMLInputElement>('input[name="unlockable"]')!;
+    const openable = (): HTMLInputElement =>
+      document.querySelector<HTMLInputElement>('input[name="unlockable"]')!;
     expect(screen.getByText('غير قابل للفتح')).toBeInTheDocument();
     expect(openable().checked).toBe(false);
     act(() => {
@@ -116,11 +123,7 @@ describe('AddShipFromMobileApp', () => {
       { status: 422, body: { errors: { 'data_client.0.size': ['too long'] } } },
       uploadFailed,
     ],
-    [
-      'a server error',
-      { status: 500, body: { message: 'Server Error' } },
-      uploadFailed,
-    ],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, uploadFailed],
   ])('closes the progress dialog, keeps the form and says why on %s', async (_name, answer, toast) => {
     const { holder, navigator } = setUp(answer);
     type('receiverName', 'منى');

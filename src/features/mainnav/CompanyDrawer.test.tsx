@@ -1,4 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { SessionValues } from '../../core/session';
+import { AppNavigator } from '../../core/navigator';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { HolderKey } from '../../core/registry';
@@ -13,10 +15,18 @@ import { MainNavCubitClass } from './MainNavCubitClass';
 const avatar = '/assets/images/default_avatar.png';
 
 function renderDrawer() {
-  const cash = new SharedCashHelper(memoryStorage(), { seal: (p) => Promise.resolve(p), open: (s) => Promise.resolve(s) });
+  const cash = new SharedCashHelper(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (s) => Promise.resolve(s),
+  });
   let profile: unknown = null;
   const api = { get: () => Promise.resolve({ status: 200, data: profile }) };
-  const app = new AppCubitClass({ api: api as never, cash });
+  const app = new AppCubitClass({
+    api: api as never,
+    cash,
+    session: new SessionValues(),
+    navigator: new AppNavigator(),
+  });
   const registry: HolderLookup = {
     services: { settings: { defaultAvatarImageUrl: avatar } } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {
@@ -29,9 +39,15 @@ function renderDrawer() {
       <AppThemeProvider>{children}</AppThemeProvider>
     </RegistryProvider>
   );
-  render(<CompanyDrawer nav={new MainNavCubitClass()} onLogOut={() => undefined} onClose={() => undefined} />, { wrapper });
+  render(
+    <CompanyDrawer nav={new MainNavCubitClass()} onLogOut={() => undefined} onClose={() => undefined} />,
+    { wrapper },
+  );
   const showProfile = async (imagePath: unknown) => {
-    profile = { phone_number: '01012345678', user_data: { id: 1, name: 'متجر النيل', image_path: imagePath } };
+    profile = {
+      phone_number: '01012345678',
+      user_data: { id: 1, name: 'متجر النيل', image_path: imagePath },
+    };
     await act(() => app.getCompanyProfileData());
     expect(app.state.name).toBe('GetProfileCompanySuccessState');
   };

@@ -43,9 +43,13 @@ describe('MainNavCubitClass', () => {
 function reloadContext() {
   const calls: string[] = [];
   const ship = {
-    getAllShipmentsCurrentShipmentData: vi.fn((page: number) => (calls.push(`current ${page}`), Promise.resolve())),
+    getAllShipmentsCurrentShipmentData: vi.fn(
+      (page: number) => (calls.push(`current ${page}`), Promise.resolve()),
+    ),
     getAllShipmentsProgressShipmentData: vi.fn(() => (calls.push('progress'), Promise.resolve())),
-    getAllShipmentsFinishedShipmentData: vi.fn(() => (calls.push('finished'), Promise.reject(new Error('x')))),
+    getAllShipmentsFinishedShipmentData: vi.fn(
+      () => (calls.push('finished'), Promise.reject(new Error('x'))),
+    ),
   };
   const addShip = {
     changeLockableState: vi.fn(() => calls.push('lockable')),
@@ -112,8 +116,15 @@ describe('logOut', () => {
     const storage = memoryStorage();
     const cash = new SharedCashHelper(storage, box);
     const values: Record<string, unknown> = {
-      skip: true, remebemrMe: true, accessToken: 't', user_type: 'company', companyId: 3,
-      userId: 7, tokenfirebase: 'device', imagePath: '/p.png', unlockable: 1,
+      skip: true,
+      remebemrMe: true,
+      accessToken: 't',
+      user_type: 'company',
+      companyId: 3,
+      userId: 7,
+      tokenfirebase: 'device',
+      imagePath: '/p.png',
+      unlockable: 1,
     };
     for (const [key, value] of Object.entries(values)) await cash.setValue(key, value);
     const removed: string[] = [];
@@ -124,7 +135,12 @@ describe('logOut', () => {
     };
     const navigator = new AppNavigator();
     navigator.navigateAndFinshScreen('MainNavScreen');
-    const app = new AppCubitClass({ api: {} as never, cash });
+    const app = new AppCubitClass({
+      api: {} as never,
+      cash,
+      session: new SessionValues(),
+      navigator: new AppNavigator(),
+    });
     app.phoneField.text = '0101';
 
     await logOut(app, { cash, navigator });
@@ -132,7 +148,11 @@ describe('logOut', () => {
 
     expect(app.phoneField.text).toBe('');
     expect(removed).toEqual(['accessToken', 'user_type', 'companyId', 'userId', 'imagePath', 'unlockable']);
-    expect(Object.keys(storage.dump()).sort()).toEqual(['pref.remebemrMe', 'pref.skip', 'pref.tokenfirebase']);
+    expect(Object.keys(storage.dump()).sort()).toEqual([
+      'pref.remebemrMe',
+      'pref.skip',
+      'pref.tokenfirebase',
+    ]);
     expect(navigator.routes.map((route) => route.name)).toEqual(['LoginScreen']);
   });
 });

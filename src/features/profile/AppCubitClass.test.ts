@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../core/navigator';
 import { BackendApi } from '../../core/backendCalls';
 import { DioHelper } from '../../core/DioHelper';
 import { SessionValues } from '../../core/session';
@@ -16,7 +17,12 @@ function setUp(answers: { status: number; body: unknown }[]) {
     return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
   });
   const cash = new SharedCashHelper(memoryStorage(), box);
-  const holder = new AppCubitClass({ api: new BackendApi(dio, cash, new SessionValues()), cash });
+  const holder = new AppCubitClass({
+    api: new BackendApi(dio, cash, new SessionValues()),
+    cash,
+    session: new SessionValues(),
+    navigator: new AppNavigator(),
+  });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
   return { holder, urls, cash, states };
@@ -29,7 +35,11 @@ const profile = {
   phone_number: '01012345678',
   user_type: 'company',
   user_data: { id: 3, name: 'متجر النيل', address: 'شارع التحرير', unlockable: 1, image_path: null },
-  company: { id: 3, address: null, citie: { id: 4, city_name_ar: 'الدقي', governorate: { id: 2, governorate_name_ar: 'الجيزة' } } },
+  company: {
+    id: 3,
+    address: null,
+    citie: { id: 4, city_name_ar: 'الدقي', governorate: { id: 2, governorate_name_ar: 'الجيزة' } },
+  },
 };
 
 describe('AppCubitClass.getCompanyProfileData', () => {
@@ -40,8 +50,16 @@ describe('AppCubitClass.getCompanyProfileData', () => {
     expect(states).toEqual(['GetProfileCompanyLoadingState', 'GetProfileCompanySuccessState']);
     expect(holder.userDataModel?.userData?.name).toBe('متجر النيل');
     expect(holder.profileImageUrl).toBeNull();
-    expect([holder.phoneField.text, holder.emailField.text, holder.companyNameField.text]).toEqual(['01012345678', '', 'متجر النيل']);
-    expect([holder.governorateField.text, holder.cityField.text, holder.userNameField.text]).toEqual(['الجيزة', 'الدقي', 'nile_store']);
+    expect([holder.phoneField.text, holder.emailField.text, holder.companyNameField.text]).toEqual([
+      '01012345678',
+      '',
+      'متجر النيل',
+    ]);
+    expect([holder.governorateField.text, holder.cityField.text, holder.userNameField.text]).toEqual([
+      'الجيزة',
+      'الدقي',
+      'nile_store',
+    ]);
     expect(cash.getValue('unlockable')).toBe(1);
   });
 
@@ -63,7 +81,11 @@ describe('AppCubitClass.getCompanyProfileData', () => {
     const { holder, states } = setUp([{ status: 200, body: profile }]);
     await holder.getCompanyProfileData();
     holder.resetControllers();
-    expect([holder.phoneField.text, holder.companyNameField.text, holder.cityField.text]).toEqual(['', '', '']);
+    expect([holder.phoneField.text, holder.companyNameField.text, holder.cityField.text]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(holder.userNameField.text).toBe('nile_store');
     expect(holder.userDataModel).not.toBeNull();
     expect(states.at(-1)).toBe('ResetAllControllers');
@@ -74,8 +96,19 @@ describe('UserDataModel', () => {
   it('writes back the keys in their order, nested records only when present', () => {
     const json = UserDataModel.fromJson(profile).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'email', 'user_name', 'email_verified_at', 'phone_number', 'is_active', 'user_type', 'token',
-      'firebase_id', 'created_at', 'updated_at', 'user_data', 'company',
+      'id',
+      'email',
+      'user_name',
+      'email_verified_at',
+      'phone_number',
+      'is_active',
+      'user_type',
+      'token',
+      'firebase_id',
+      'created_at',
+      'updated_at',
+      'user_data',
+      'company',
     ]);
     const userData = json.user_data as Record<string, unknown>;
     expect(Object.keys(userData)).toHaveLength(22);

@@ -1,6 +1,6 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { EditableText } from '../../core/forms';
-import { endsSession, forcedSignOutIfEnded } from '../../core/forcedSignOut';
+import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
@@ -11,12 +11,8 @@ import { ReturnShipmentsModel, type Shipment } from '../returns/returnShipmentMo
 import type { AppStates } from './appStates';
 import { UserDataModel } from './userDataModel';
 
-/** What the app-wide instance gets: the returns load refreshes the session and may sign out. */
+/** What the holder uses: the returns load refreshes the session and may sign out. */
 export type AppServicesForCompany = Pick<CoreServices, 'api' | 'cash' | 'session' | 'navigator'>;
-
-/** A holder for the profile alone may leave out the session and the navigator; it then never navigates. */
-export type AppServicesForProfile = Pick<CoreServices, 'api' | 'cash'> &
-  Partial<Pick<CoreServices, 'session' | 'navigator'>>;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -40,7 +36,7 @@ export class AppCubitClass extends StateHolder<AppStates> {
   /** The user whose returns the three lists hold; another user's load starts from empty lists. */
   private returnsUserId: unknown = null;
 
-  constructor(private readonly services: AppServicesForProfile) {
+  constructor(private readonly services: AppServicesForCompany) {
     super('AppCubitClass', 'InitialAppState');
   }
 
@@ -92,7 +88,7 @@ export class AppCubitClass extends StateHolder<AppStates> {
   async getAllReturnShipmentsData(): Promise<void> {
     const { cash, session, navigator } = this.services;
     const userId = cash.getValue(PrefKeys.userId) ?? null;
-    if (session !== undefined) session.userId = userId;
+    session.userId = userId;
     if (userId !== this.returnsUserId) this.emptyReturnLists();
     this.returnsLoad = 'loading';
     this.emit('GetAllShipmentsDataLoadingState');
@@ -102,8 +98,7 @@ export class AppCubitClass extends StateHolder<AppStates> {
       model = ReturnShipmentsModel.fromJson(response.data);
     } catch (error) {
       debugLog(`returns not loaded: ${String(error)}`);
-      const ended =
-        navigator === undefined ? endsSession(error) : forcedSignOutIfEnded(error, { navigator, cash });
+      const ended = forcedSignOutIfEnded(error, { navigator, cash });
       if (ended) this.emptyReturnLists();
       this.returnsLoad = 'failed';
       this.emit('GetAllShipmentsDataErrorState');
