@@ -47,7 +47,8 @@ async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer
   return { holder, requests, cash, session, navigator, toasts, dialler, states };
 }
 
-const shipments = (n: number, from = 1) => Array.from({ length: n }, (_, i) => shipmentJson({ id: from + i }));
+const shipments = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => shipmentJson({ id: from + i }));
 
 describe('page counts', () => {
   it.each([
@@ -72,9 +73,16 @@ describe('page counts', () => {
 
 describe('ShipForCompanyAppCubitClass lists', () => {
   it('loads a page of current shipments with the bearer and stores model, count and pages together', async () => {
-    const { holder, requests, session, states } = await setUp(() => ok(pageJson(shipments(10), { total: 41 })));
+    const { holder, requests, session, states } = await setUp(() =>
+      ok(pageJson(shipments(10), { total: 41 })),
+    );
     await holder.getAllShipmentsCurrentShipmentData(3);
-    expect(requests).toEqual([{ url: 'http://backend.test/api/mobile/all-shipment?current_shipment=1&page=3', authorization: 'Bearer secret' }]);
+    expect(requests).toEqual([
+      {
+        url: 'http://backend.test/api/mobile/all-shipment?current_shipment=1&page=3',
+        authorization: 'Bearer secret',
+      },
+    ]);
     expect(session.userId).toBe(42);
     expect(holder.currentShipmentsCount).toBe(10);
     expect(holder.currentPageCount).toBe(5);
@@ -97,8 +105,14 @@ describe('ShipForCompanyAppCubitClass lists', () => {
       '?shipment_finished=1&page=1',
       '?shipment_progress=1&page=1',
     ]);
-    expect([created.currentShipmentsCount, created.progressShipmentsCount, created.finishedShipmentsCount]).toEqual([2, 3, 0]);
-    expect([created.currentPageCount, created.progressPageCount, created.finishedPageCount]).toEqual([1, 3, 0]);
+    expect([
+      created.currentShipmentsCount,
+      created.progressShipmentsCount,
+      created.finishedShipmentsCount,
+    ]).toEqual([2, 3, 0]);
+    expect([created.currentPageCount, created.progressPageCount, created.finishedPageCount]).toEqual([
+      1, 3, 0,
+    ]);
   });
 
   it.each([
@@ -108,7 +122,9 @@ describe('ShipForCompanyAppCubitClass lists', () => {
     ['a page without "shipment"', (): Answer => ok({ status: true })],
   ])('keeps the last good page on %s', async (_, failure) => {
     let fail = false;
-    const { holder, states, navigator } = await setUp(() => (fail ? failure() : ok(pageJson(shipments(4), { total: 14 }))));
+    const { holder, states, navigator } = await setUp(() =>
+      fail ? failure() : ok(pageJson(shipments(4), { total: 14 })),
+    );
     await holder.getAllShipmentsProgressShipmentData(1);
     const good = holder.progressShipmentsModel;
     fail = true;
@@ -119,26 +135,26 @@ describe('ShipForCompanyAppCubitClass lists', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it.each([
-    { status: 'Token is Expired' },
-    { errors: { status: 'not active' } },
-  ])('signs out on a current-list failure whose body is %j, and only there', async (body) => {
-    const { holder, navigator, cash, states } = await setUp(() => ({ status: 401, body }));
-    await holder.getAllShipmentsFinishedShipmentData(1);
-    await holder.getAllShipmentsProgressShipmentData(1);
-    holder.searchText.text = 'x';
-    await holder.findAllMatchShipments();
-    expect(navigator.routes).toHaveLength(2);
-    expect(cash.getValue('accessToken')).toBe('secret');
+  it.each([{ status: 'Token is Expired' }, { errors: { status: 'not active' } }])(
+    'signs out on a current-list failure whose body is %j, and only there',
+    async (body) => {
+      const { holder, navigator, cash, states } = await setUp(() => ({ status: 401, body }));
+      await holder.getAllShipmentsFinishedShipmentData(1);
+      await holder.getAllShipmentsProgressShipmentData(1);
+      holder.searchText.text = 'x';
+      await holder.findAllMatchShipments();
+      expect(navigator.routes).toHaveLength(2);
+      expect(cash.getValue('accessToken')).toBe('secret');
 
-    states.length = 0;
-    await holder.getAllShipmentsCurrentShipmentData(1);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-    expect(navigator.routes).toHaveLength(1);
-    expect(cash.getValue('accessToken')).toBeNull();
-    expect(cash.getValue('userId')).toBeNull();
-    expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
-  });
+      states.length = 0;
+      await holder.getAllShipmentsCurrentShipmentData(1);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(navigator.routes).toHaveLength(1);
+      expect(cash.getValue('accessToken')).toBeNull();
+      expect(cash.getValue('userId')).toBeNull();
+      expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
+    },
+  );
 
   it('lets the later of two loads of the same list win', async () => {
     const gates: ((a: Answer) => void)[] = [];
@@ -161,7 +177,10 @@ describe('ShipForCompanyAppCubitClass search', () => {
     expect(new URL(requests[0]!.url).searchParams.get('search')).toBe(' منى & 010');
     expect(holder.listOfShipmentSearch.map((d) => d.id)).toEqual([7, 8]);
     expect(holder.searchShipmentsModel!.shipment!.data![0]).toBe(holder.listOfShipmentSearch[0]);
-    expect(states).toEqual(['GetAllMatchedShipmentsDataLoadingState', 'GetAllMatchedShipmentsDataSuccessState']);
+    expect(states).toEqual([
+      'GetAllMatchedShipmentsDataLoadingState',
+      'GetAllMatchedShipmentsDataSuccessState',
+    ]);
     expect(toasts).toEqual([]);
   });
 
@@ -195,7 +214,10 @@ describe('ShipForCompanyAppCubitClass search', () => {
   it('reports a failed search as its error state', async () => {
     const { holder, states } = await setUp(() => 'offline');
     await holder.getAllShipmentsSearchShipmentData('x');
-    expect(states).toEqual(['GetAllMatchedShipmentsDataLoadingState', 'GetAllMatchedShipmentsDataErrorState']);
+    expect(states).toEqual([
+      'GetAllMatchedShipmentsDataLoadingState',
+      'GetAllMatchedShipmentsDataErrorState',
+    ]);
   });
 });
 
@@ -216,5 +238,29 @@ describe('callPhone', () => {
     dialler.call.mockRejectedValueOnce(new Error('no handler'));
     await holder.callPhone('0100');
     expect(states).toEqual(['CallPhoneErrorState']);
+  });
+});
+
+describe('another merchant on the same device', () => {
+  it('starts from empty lists and never shows an answer meant for the earlier merchant', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    let slow = false;
+    const { holder, cash } = await setUp((query) => {
+      if (slow) return new Promise<Answer>((resolve) => (release = resolve));
+      return ok(pageJson(shipments(3), { total: 3, current: Number(query.get('page')) }));
+    });
+    await holder.getAllShipmentsCurrentShipmentData(1);
+    expect(holder.currentShipmentsCount).toBe(3);
+    // The earlier merchant's request is still on its way when the next merchant signs in.
+    slow = true;
+    const late = holder.getAllShipmentsProgressShipmentData(1);
+    await cash.setValue('userId', 77);
+    slow = false;
+    await holder.getAllShipmentsFinishedShipmentData(1);
+    expect(holder.currentShipmentsModel).toBeNull();
+    expect(holder.finishedShipmentsCount).toBe(3);
+    release(ok(pageJson(shipments(5), { total: 5, current: 1 })));
+    await late;
+    expect(holder.progressShipmentsModel).toBeNull();
   });
 });

@@ -46,6 +46,8 @@ export class ShipForCompanyAppCubitClass extends StateHolder<ShipStates> {
   finishedPageCount: number | null = null;
   listOfShipmentSearch: Data[] = [];
   readonly searchText = new EditableText();
+  /** The user whose shipments the lists hold; another user's loads start from empty lists. */
+  private listsUserId: unknown = null;
 
   constructor(private readonly services: ShipServices) {
     super('ShipForCompanyAppCubitClass', 'ShipInitState');
@@ -88,8 +90,8 @@ export class ShipForCompanyAppCubitClass extends StateHolder<ShipStates> {
   async getAllShipmentsSearchShipmentData(text: string): Promise<void> {
     this.emit('GetAllMatchedShipmentsDataLoadingState');
     let model: AllShipmentModel;
+    const userId = this.refreshUserId();
     try {
-      this.refreshUserId();
       const response = await this.services.api.get(BackendCalls.searchShipments, text);
       model = AllShipmentModel.fromJson(response.data);
     } catch (error) {
@@ -97,6 +99,8 @@ export class ShipForCompanyAppCubitClass extends StateHolder<ShipStates> {
       this.emit('GetAllMatchedShipmentsDataErrorState');
       return;
     }
+    // An answer for the merchant who signed out is not shown to the next one.
+    if (userId !== this.listsUserId) return;
     this.searchShipmentsModel = model;
     const found = model.shipment?.data ?? [];
     if (found.length > 0) {
@@ -123,15 +127,39 @@ export class ShipForCompanyAppCubitClass extends StateHolder<ShipStates> {
     this.emit(opened ? 'CallPhoneSuccessState' : 'CallPhoneErrorState');
   }
 
-  private refreshUserId(): void {
-    this.services.session.userId = this.services.cash.getValue(PrefKeys.userId) ?? null;
+  /**
+   * Re-reads the user id before a request. The holder outlives log-out, so when another
+   * merchant signs in on the device the earlier merchant's lists are forgotten first.
+   */
+  private refreshUserId(): unknown {
+    const userId = this.services.cash.getValue(PrefKeys.userId) ?? null;
+    this.services.session.userId = userId;
+    if (userId !== this.listsUserId) {
+      this.forgetLists();
+      this.listsUserId = userId;
+    }
+    return userId;
+  }
+
+  private forgetLists(): void {
+    this.currentShipmentsModel = null;
+    this.progressShipmentsModel = null;
+    this.finishedShipmentsModel = null;
+    this.searchShipmentsModel = null;
+    this.currentShipmentsCount = 0;
+    this.progressShipmentsCount = 0;
+    this.finishedShipmentsCount = 0;
+    this.currentPageCount = null;
+    this.progressPageCount = null;
+    this.finishedPageCount = null;
+    this.listOfShipmentSearch = [];
   }
 
   private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
     this.emit('GetAllShipmentsDataLoadingState');
     let loaded: LoadedPage;
+    const userId = this.refreshUserId();
     try {
-      this.refreshUserId();
       const response = await this.services.api.get(call, page);
       loaded = loadedPage(response.data);
     } catch (error) {
@@ -140,6 +168,7 @@ export class ShipForCompanyAppCubitClass extends StateHolder<ShipStates> {
       this.emit('GetAllShipmentsDataErrorState');
       return;
     }
+    if (userId !== this.listsUserId) return;
     this.store(kind, loaded);
   }
 
