@@ -1,8 +1,8 @@
-// Decoding a page of 1,000 shipments: AllShipmentModel.fromJson on the parsed body against
+// Decoding a page of 1,000 shipments: ShipmentPageAnswer.fromJson on the parsed body against
 // JSON.parse of the same text. Prints the figures; never fails on them.
 // Run: node node_modules/tsx/dist/cli.mjs bench/decode-shipments.bench.ts
-import { AllShipmentModel } from '../src/features/ship/allShipmentModel';
-import { pageJson, shipmentJson } from '../src/features/ship/shipmentFixtures';
+import { ShipmentPageAnswer } from '../src/features/shipments/shipmentRecords';
+import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
 
 const count = 1000;
 const shipments = Array.from({ length: count }, (_, i) =>
@@ -10,7 +10,21 @@ const shipments = Array.from({ length: count }, (_, i) =>
     id: i + 1,
     ...(i % 3 === 0 ? { last_note: '' } : {}),
     shipment_status_id: [1, 2, 3, 6, 10, 12][i % 6],
-    map: i % 2 === 0 ? [] : [{ id: i, status: 'moving', distance: ['30.01', '31.2'], location: 'الجيزة', representative_id: 5, shipment_id: i + 1, created_at: null, updated_at: null }],
+    map:
+      i % 2 === 0
+        ? []
+        : [
+            {
+              id: i,
+              status: 'moving',
+              distance: ['30.01', '31.2'],
+              location: 'الجيزة',
+              representative_id: 5,
+              shipment_id: i + 1,
+              created_at: null,
+              updated_at: null,
+            },
+          ],
   }),
 );
 const body = JSON.stringify(pageJson(shipments, { perPage: count, total: count }));
@@ -36,10 +50,10 @@ const parse = () => {
 };
 const parsed: unknown = JSON.parse(body);
 const decode = () => {
-  sink += AllShipmentModel.fromJson(parsed).shipment!.data!.length;
+  sink += ShipmentPageAnswer.fromJson(parsed).shipment!.data!.length;
 };
 const both = () => {
-  sink += AllShipmentModel.fromJson(JSON.parse(body)).shipment!.data!.length;
+  sink += ShipmentPageAnswer.fromJson(JSON.parse(body)).shipment!.data!.length;
 };
 
 // Warm up both paths so the JIT has compiled them before measuring.
@@ -51,6 +65,8 @@ const bothMs = time(both, 60);
 
 console.log(`body: ${(body.length / 1024).toFixed(0)} KiB, ${count} shipments`);
 console.log(`JSON.parse:                  ${parseMs.toFixed(2)} ms`);
-console.log(`AllShipmentModel.fromJson:   ${decodeMs.toFixed(2)} ms  (${(decodeMs / parseMs).toFixed(2)}x JSON.parse; goal <= 1.5x)`);
+console.log(
+  `ShipmentPageAnswer.fromJson:   ${decodeMs.toFixed(2)} ms  (${(decodeMs / parseMs).toFixed(2)}x JSON.parse; goal <= 1.5x)`,
+);
 console.log(`parse + fromJson:            ${bothMs.toFixed(2)} ms`);
 if (sink === 0) console.log('nothing decoded');

@@ -2,14 +2,21 @@
 // Prints the figures; never fails on them. Needs a build (npm run build).
 // Run: node node_modules/tsx/dist/cli.mjs bench/ship-list-render.bench.ts
 import { closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
-import { pageJson, shipmentJson } from '../src/features/ship/shipmentFixtures';
+import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
 
 const ITEMS = 100;
 const RUNS = 5;
 
 const statuses = [1, 2, 10, 3, 6, 12];
 const page = pageJson(
-  Array.from({ length: ITEMS }, (_, i) => shipmentJson({ id: i + 1, shipment_status_id: statuses[i % statuses.length], companyAccoun: i % 2, representativeAccoun: (i >> 1) % 2 })),
+  Array.from({ length: ITEMS }, (_, i) =>
+    shipmentJson({
+      id: i + 1,
+      shipment_status_id: statuses[i % statuses.length],
+      companyAccoun: i % 2,
+      representativeAccoun: (i >> 1) % 2,
+    }),
+  ),
   { perPage: ITEMS, total: ITEMS * 3 },
 );
 
@@ -27,16 +34,22 @@ try {
   await tab.evaluate('window.__name = (f) => f');
   // Every list answers with the same page of 100 shipments.
   await backend.control.fault({ path: 'api/mobile/all-shipment', status: 200, body: page, times: 1000 });
-  await tab.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
-  await expectScreen(tab, 'ShipScreenForCompanyApp');
-  await tab.locator(`[data-list="current"] [data-shipment]`).nth(ITEMS - 1).waitFor();
+  await tab.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
+  await expectScreen(tab, 'ShipmentsScreen');
+  await tab
+    .locator(`[data-list="current"] [data-shipment]`)
+    .nth(ITEMS - 1)
+    .waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Switching between the loaded tabs draws a whole page of 100 items from memory: the time to
   // the first frame with items, to the frame with all of them, and the longest task meanwhile.
   const runs: { first: number; all: number; longest: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
-    for (const [index, list] of [[1, 'progress'], [0, 'current']] as const) {
+    for (const [index, list] of [
+      [1, 'progress'],
+      [0, 'current'],
+    ] as const) {
       runs.push(
         await tab.evaluate(
           ({ index, list, items }) =>
@@ -85,7 +98,12 @@ try {
           scroller.scrollTop = before + 40;
           if (scroller.scrollTop === before || gaps.length > 600) {
             const slow = gaps.slice(1).filter((g) => g > 25).length;
-            resolve({ frames: gaps.length - 1, slow, worst: Math.max(...gaps.slice(1)), mean: gaps.slice(1).reduce((a, b) => a + b, 0) / (gaps.length - 1) });
+            resolve({
+              frames: gaps.length - 1,
+              slow,
+              worst: Math.max(...gaps.slice(1)),
+              mean: gaps.slice(1).reduce((a, b) => a + b, 0) / (gaps.length - 1),
+            });
           } else requestAnimationFrame(step);
         };
         requestAnimationFrame((now) => {
@@ -102,7 +120,9 @@ try {
   console.log(`  first frame with items: ${figure((r) => r.first)}`);
   console.log(`  frame with all ${ITEMS} items: ${figure((r) => r.all)}`);
   console.log(`  longest task meanwhile: ${figure((r) => r.longest)}`);
-  console.log(`scroll through it at 40 px/frame: ${scroll.frames} frames, ${scroll.slow} over 25 ms, worst ${scroll.worst.toFixed(1)} ms, mean ${scroll.mean.toFixed(1)} ms`);
+  console.log(
+    `scroll through it at 40 px/frame: ${scroll.frames} frames, ${scroll.slow} over 25 ms, worst ${scroll.worst.toFixed(1)} ms, mean ${scroll.mean.toFixed(1)} ms`,
+  );
   await context.close();
 } finally {
   await backend.control.clearFaults().catch(() => undefined);

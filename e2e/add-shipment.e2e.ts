@@ -5,13 +5,13 @@ import { apiToken, listPage } from './shipmentsApi';
 
 const server = withBackend();
 
-const screen = (page: Page): Locator => page.locator('[data-screen="AddShipFromMobileApp"]');
+const screen = (page: Page): Locator => page.locator('[data-screen="NewShipmentScreen"]');
 const field = (page: Page, name: string): Locator => screen(page).locator(`[name="${name}"]`);
 
 async function openAddShipment(page: Page): Promise<void> {
   await logIn(page);
   await page.locator('[data-tab="3"]').click();
-  await expectScreen(page, 'AddShipFromMobileApp');
+  await expectScreen(page, 'NewShipmentScreen');
   // The limits arrive with the tab's reloads.
   await screen(page).locator('[data-part="weight-limits"]').waitFor();
 }
@@ -93,8 +93,8 @@ describe('creating a shipment', () => {
 
     // The picker: search a place, go there, take the point under the centre marker.
     await screen(page).locator('[data-action="pick-location"] button').click();
-    await expectScreen(page, 'LocationPicker');
-    const picker = page.locator('[data-screen="LocationPicker"]');
+    await expectScreen(page, 'LocationPickerScreen');
+    const picker = page.locator('[data-screen="LocationPickerScreen"]');
     await picker.locator('[data-field="place-search"]').fill('Maadi');
     await picker.locator('[data-action="search-place"]').click();
     await picker.locator('[data-item="place"]').first().click();
@@ -103,7 +103,7 @@ describe('creating a shipment', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'location-picker');
     await picker.locator('[data-action="get-location"]').click();
-    await expectScreen(page, 'AddShipFromMobileApp');
+    await expectScreen(page, 'NewShipmentScreen');
     await expect
       .poll(() => screen(page).locator('[data-part="picked-address"]').innerText())
       .toContain('Maadi');
@@ -184,7 +184,7 @@ describe('creating a shipment', () => {
     });
 
     await screen(page).locator('[data-action="submit-shipment"] button').click();
-    const toast = page.locator('[data-toast="WARNING"]');
+    const toast = page.locator('[data-toast="warning"]');
     await toast.waitFor();
     expect(await toast.innerText()).toContain('برجاء اختيار المدينة والمنطفة التابعة لها');
     await page.locator('[data-dialog="ShipmentUploadingDialog"]').waitFor({ state: 'detached' });
@@ -194,7 +194,7 @@ describe('creating a shipment', () => {
     // Leaving the tab and coming back keeps everything entered.
     await page.locator('[data-tab="0"]').click();
     await page.locator('[data-tab="3"]').click();
-    await expectScreen(page, 'AddShipFromMobileApp');
+    await expectScreen(page, 'NewShipmentScreen');
     expect(await values(page, [...textFields, 'province', 'area'])).toEqual(before);
     expect(await screen(page).locator('[data-field="serviceType"]').innerText()).toContain(
       'توصيل سريع (24 ساعة)',
@@ -206,12 +206,12 @@ describe('creating a shipment', () => {
     const { page, context } = await openAtLogin(server().url);
     await openAddShipment(page);
     await screen(page).locator('[data-action="pick-location"] button').click();
-    await expectScreen(page, 'LocationPicker');
-    const picker = page.locator('[data-screen="LocationPicker"]');
+    await expectScreen(page, 'LocationPickerScreen');
+    const picker = page.locator('[data-screen="LocationPickerScreen"]');
     await server().control.fault({ path: 'services/nominatim/reverse', delayMs: 2500 });
     await picker.locator('[data-action="get-location"]').click();
     await picker.locator('[data-action="back"]').click();
-    await expectScreen(page, 'AddShipFromMobileApp');
+    await expectScreen(page, 'NewShipmentScreen');
     // The late answer must not set a point the merchant walked away from.
     await page.waitForTimeout(3500);
     expect(await screen(page).locator('[data-part="picked-address"]').innerText()).toBe('الاحدثيات');
@@ -229,7 +229,7 @@ describe('creating a shipment', () => {
     await fillConsignee(page, known!.client!.phone!, 'اسم مختلف تماما');
     await field(page, 'description').fill('أحذية');
     await screen(page).locator('[data-action="submit-shipment"] button').click();
-    const toast = page.locator('[data-toast="WARNING"]');
+    const toast = page.locator('[data-toast="warning"]');
     await toast.waitFor();
     expect(await toast.innerText()).toContain('رقم موبايل المرسل اليه مسجل مسبقا الرجاء المراجعة');
     expect(await field(page, 'receiverName').inputValue()).toBe('اسم مختلف تماما');

@@ -224,7 +224,7 @@ export async function logIn(
   await page.locator('[data-screen="LoginScreen"] input[name="phone"]').fill(credentials.phone);
   await page.locator('[data-screen="LoginScreen"] input[name="password"]').fill(credentials.password);
   await page.locator('[data-screen="LoginScreen"] [data-action="login"]').click();
-  await expectScreen(page, 'MainNavScreen');
+  await expectScreen(page, 'ShellScreen');
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

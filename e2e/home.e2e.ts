@@ -4,7 +4,7 @@ import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend
 
 const server = withBackend({ freshEachTest: true });
 
-const shell = (page: Page) => page.locator('[data-screen="MainNavScreen"]');
+const shell = (page: Page) => page.locator('[data-screen="ShellScreen"]');
 const amount = (page: Page, screenName: string, card: string) =>
   page.locator(`[data-screen="${screenName}"] [data-amount-card="${card}"] [data-part="amount"]`);
 
@@ -38,11 +38,9 @@ describe('the home tab', () => {
     const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     const { account, chart } = await backendAnswers();
-    await page.locator('[data-screen="HomeScreenForCompanyApp"] [data-dashboard]').waitFor();
-    expect(await amount(page, 'HomeScreenForCompanyApp', 'cod').innerText()).toBe(
-      `${String(account.cod)}جنيه`,
-    );
-    expect(await amount(page, 'HomeScreenForCompanyApp', 'balance').innerText()).toBe(
+    await page.locator('[data-screen="HomeScreen"] [data-dashboard]').waitFor();
+    expect(await amount(page, 'HomeScreen', 'cod').innerText()).toBe(`${String(account.cod)}جنيه`);
+    expect(await amount(page, 'HomeScreen', 'balance').innerText()).toBe(
       `${String(account.balance_due)} جنيه`,
     );
     const bars = page.locator('[data-stage-chart] [data-bar]');
@@ -77,11 +75,11 @@ describe('the home tab', () => {
     const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await shell(page).locator('[data-tab="4"]').click();
-    await page.locator('[data-screen="CalculationsScreenForCompanyApp"] [data-accounts]').waitFor();
+    await page.locator('[data-screen="AccountsScreen"] [data-accounts]').waitFor();
     await server().control.expireSessions(demoMerchant.phone);
     await shell(page).locator('[data-tab="0"]').click();
     await expectScreen(page, 'LoginScreen');
-    expect(await page.locator('[data-screen="MainNavScreen"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="ShellScreen"]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('pref.skip'))).not.toBeNull();
     await context.close();
@@ -101,7 +99,7 @@ describe('the accounts tab', () => {
       if (match) requests.push(match[1]!);
     });
     await shell(page).locator('[data-tab="4"]').click();
-    const screenName = 'CalculationsScreenForCompanyApp';
+    const screenName = 'AccountsScreen';
     await page.locator(`[data-screen="${screenName}"] [data-accounts]`).waitFor();
     expect(requests.slice(0, 2)).toEqual(['all-company-account', 'getCompanyAccount']);
     expect(await amount(page, screenName, 'cod').innerText()).toBe(`${String(account.cod)} جنيه`);

@@ -47,7 +47,7 @@ describe('login form validation', () => {
     expect(requests).toEqual([]);
     // 11 digits and 8 characters pass: the request goes out (and is refused for this password).
     expect(await messagesFor(page, '01012345678', '12345678')).toEqual([null, null]);
-    await page.locator('[data-toast="ERORR"]').waitFor();
+    await page.locator('[data-toast="error"]').waitFor();
     expect(requests).toHaveLength(1);
     await context.close();
   });
@@ -75,7 +75,7 @@ describe('refused logins', () => {
     await login(page).locator('input[name="phone"]').fill(phone);
     await login(page).locator('input[name="password"]').fill(password);
     await login(page).locator('[data-action="login"]').click();
-    const toast = page.locator('[data-toast="ERORR"]');
+    const toast = page.locator('[data-toast="error"]');
     await toast.waitFor();
     expect(await toast.innerText()).toBe(message);
     await expectScreen(page, 'LoginScreen');
@@ -96,10 +96,10 @@ describe('successful login', () => {
     await login(page).locator('input[name="phone"]').fill(demoMerchant.phone);
     await login(page).locator('input[name="password"]').fill('wrong-pass');
     await login(page).locator('[data-action="login"]').click();
-    await page.locator('[data-toast="ERORR"]').waitFor();
+    await page.locator('[data-toast="error"]').waitFor();
     await logIn(page);
     expect(await page.locator('[data-toast]').count()).toBe(0);
-    await page.locator('[data-tab-screen="HomeScreenForCompanyApp"]').waitFor();
+    await page.locator('[data-tab-screen="HomeScreen"]').waitFor();
     expect(await page.locator('[data-tab="0"]').getAttribute('aria-current')).toBe('page');
     const token = await page.evaluate(() => localStorage.getItem('pref.tokenfirebase'));
     expect(token).not.toBeNull();
@@ -122,7 +122,7 @@ describe('successful login', () => {
   it('the link opens the registration screen in place of the login, and it leads back', async () => {
     const { page, context } = await openAtLogin(server().url);
     await login(page).locator('[data-action="register"]').click();
-    await expectScreen(page, 'RegisterScreen');
+    await expectScreen(page, 'RegistrationScreen');
     expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
     await page.locator('[data-action="back-to-login"]').click();
     await expectScreen(page, 'LoginScreen');
@@ -139,7 +139,7 @@ describe('remember', () => {
     );
     await logIn(page);
     await page.reload();
-    await expectScreen(page, 'MainNavScreen', 10_000);
+    await expectScreen(page, 'ShellScreen', 10_000);
     await context.close();
   });
 

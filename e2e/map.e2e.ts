@@ -13,8 +13,8 @@ beforeAll(async () => {
 async function openMap(): Promise<Page> {
   const { page } = await openAtLogin(server().url);
   await logIn(page);
-  await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
-  await expectScreen(page, 'ShipScreenForCompanyApp');
+  await page.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
+  await expectScreen(page, 'ShipmentsScreen');
   await page.locator('[data-ship-tab="1"]').click();
   await page.locator('[data-pager="progress"]').waitFor();
   await choosePage(page, 'progress', moving.page);
@@ -23,22 +23,22 @@ async function openMap(): Promise<Page> {
     .filter({ has: page.locator(`[data-row="polica_number"] :text-is("${moving.shipment.polica_number}")`) })
     .locator('[data-action="details"]')
     .click();
-  await expectScreen(page, 'ShippingDetails');
+  await expectScreen(page, 'ShipmentDetailsScreen');
   await page.locator('[data-action="track"] button').click();
-  await expectScreen(page, 'MapScreen');
-  await page.locator('[data-screen="MapScreen"] .leaflet-container').waitFor();
+  await expectScreen(page, 'TrackingMapScreen');
+  await page.locator('[data-screen="TrackingMapScreen"] .leaflet-container').waitFor();
   return page;
 }
 
 const marker = (page: Page, name: string) =>
-  page.locator(`[data-screen="MapScreen"] img.leaflet-marker-icon[alt="${name}"]`);
+  page.locator(`[data-screen="TrackingMapScreen"] img.leaflet-marker-icon[alt="${name}"]`);
 const mapPaneTransform = (page: Page) =>
   page.locator('.leaflet-map-pane').evaluate((el) => (el as HTMLElement).style.transform);
 
 /** Where a marker points: the bottom centre of its image, relative to the map's centre. */
 async function offsetFromCentre(page: Page, name: string): Promise<{ dx: number; dy: number }> {
   const box = (await marker(page, name).boundingBox())!;
-  const map = (await page.locator('[data-screen="MapScreen"] .leaflet-container').boundingBox())!;
+  const map = (await page.locator('[data-screen="TrackingMapScreen"] .leaflet-container').boundingBox())!;
   return {
     dx: box.x + box.width / 2 - (map.x + map.width / 2),
     dy: box.y + box.height - (map.y + map.height / 2),
@@ -51,9 +51,9 @@ describe('representative map', () => {
     await marker(page, 'currentLocatonID').waitFor();
     expect(await marker(page, 'StartMap').count()).toBe(1);
     expect(await marker(page, 'endMap').count()).toBe(1);
-    expect(await page.locator('[data-screen="MapScreen"] img.leaflet-marker-icon').count()).toBe(3);
+    expect(await page.locator('[data-screen="TrackingMapScreen"] img.leaflet-marker-icon').count()).toBe(3);
     expect(await marker(page, 'currentLocatonID').getAttribute('src')).toContain('hatchback.png');
-    const route = page.locator('[data-screen="MapScreen"] path.route-line');
+    const route = page.locator('[data-screen="TrackingMapScreen"] path.route-line');
     await route.waitFor({ state: 'attached' });
     expect(await route.getAttribute('stroke-width')).toBe('6');
     expect(await route.getAttribute('stroke-linecap')).toBe('round');
@@ -66,10 +66,10 @@ describe('representative map', () => {
 
     // Reopening asks for the route once more and draws it once.
     await page.goBack();
-    await expectScreen(page, 'ShippingDetails');
+    await expectScreen(page, 'ShipmentDetailsScreen');
     await page.locator('[data-action="track"] button').click();
-    await page.locator('[data-screen="MapScreen"] path.route-line').waitFor({ state: 'attached' });
-    expect(await page.locator('[data-screen="MapScreen"] path.route-line').count()).toBe(1);
+    await page.locator('[data-screen="TrackingMapScreen"] path.route-line').waitFor({ state: 'attached' });
+    expect(await page.locator('[data-screen="TrackingMapScreen"] path.route-line').count()).toBe(1);
     await page.context().close();
   });
 
@@ -88,7 +88,7 @@ describe('representative map', () => {
       .not.toBeCloseTo(before.dx, 0);
     expect(await mapPaneTransform(page)).toBe(pane);
 
-    await page.locator('[data-screen="MapScreen"] [data-action="locate"]').click();
+    await page.locator('[data-screen="TrackingMapScreen"] [data-action="locate"]').click();
     await expect
       .poll(
         async () => {

@@ -25,7 +25,7 @@ describe('foreground push messages', () => {
     const lines = debugLines(page);
     await logIn(page);
     await waitForPushStream(page);
-    await page.locator('[data-screen="MainNavScreen"] [data-tab="4"]').click();
+    await page.locator('[data-screen="ShellScreen"] [data-tab="4"]').click();
     await server().control.push({
       title: 'شحنة جديدة',
       body: 'تم استلام الشحنة رقم 10000045 من المندوب',
@@ -43,7 +43,7 @@ describe('foreground push messages', () => {
     );
     await dialog(page).locator('[data-action="ok"]').click();
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await page.locator('[data-tab-screen="CalculationsScreenForCompanyApp"]').count()).toBe(1);
+    expect(await page.locator('[data-tab-screen="AccountsScreen"]').count()).toBe(1);
     await context.close();
   });
 
@@ -57,7 +57,7 @@ describe('foreground push messages', () => {
     expect(await dialog(page).locator('[data-part="body"]').innerText()).toBe('');
     await page.goBack();
     await dialog(page).waitFor({ state: 'detached' });
-    await expectScreen(page, 'MainNavScreen');
+    await expectScreen(page, 'ShellScreen');
     await context.close();
   });
 
@@ -86,9 +86,9 @@ describe('the notifications screen', () => {
     const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await server().control.fault({ path: 'api/mobile/notification_company', delayMs: 2000, times: 1 });
-    await page.locator('[data-screen="MainNavScreen"] [aria-label="الإشعارات"]:visible').first().click();
-    await expectScreen(page, 'NotificationsForCompanyApp');
-    const screen = page.locator('[data-screen="NotificationsForCompanyApp"]');
+    await page.locator('[data-screen="ShellScreen"] [aria-label="الإشعارات"]:visible').first().click();
+    await expectScreen(page, 'NotificationsScreen');
+    const screen = page.locator('[data-screen="NotificationsScreen"]');
     expect(await screen.locator('[role="progressbar"]').count()).toBe(1);
     const cards = screen.locator('[data-notification]');
     await cards.first().waitFor({ timeout: 10_000 });
@@ -119,7 +119,7 @@ describe('the notifications screen', () => {
     }
     await screenshot(page, 'notifications');
     await screen.locator('[aria-label="رجوع"]').click();
-    await expectScreen(page, 'MainNavScreen');
+    await expectScreen(page, 'ShellScreen');
     await context.close();
   });
 
@@ -127,8 +127,8 @@ describe('the notifications screen', () => {
     await server().control.activate('01298765432');
     const { page, context } = await openAtLogin(server().url);
     await logIn(page, { phone: '01298765432', password: demoMerchant.password });
-    await page.locator('[data-screen="MainNavScreen"] [aria-label="الإشعارات"]:visible').first().click();
-    const screen = page.locator('[data-screen="NotificationsForCompanyApp"]');
+    await page.locator('[data-screen="ShellScreen"] [aria-label="الإشعارات"]:visible').first().click();
+    const screen = page.locator('[data-screen="NotificationsScreen"]');
     await screen.locator('[data-notifications-empty]').waitFor({ timeout: 10_000 });
     expect(await screen.locator('[data-notifications-empty]').innerText()).toContain('لا توجد إشعارات حاليا');
     await screenshot(page, 'notifications-empty');

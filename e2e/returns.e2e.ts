@@ -30,9 +30,9 @@ async function seededKinds(baseUrl: string): Promise<number[][]> {
   return [part, paid, notPaid];
 }
 
-const returnsScreen = (page: Page) => page.locator('[data-screen="InjunctionsScreenForCompanyApp"]');
+const returnsScreen = (page: Page) => page.locator('[data-screen="ReturnsScreen"]');
 const openReturnsTab = async (page: Page) => {
-  await page.locator('[data-screen="MainNavScreen"] [data-tab="2"]').click();
+  await page.locator('[data-screen="ShellScreen"] [data-tab="2"]').click();
   await returnsScreen(page).waitFor();
 };
 const shownIds = async (page: Page) =>
@@ -95,7 +95,7 @@ describe('the returns tab', () => {
       if (request.url().endsWith('/api/mobile/shipmentreturn')) loads += 1;
     });
     await openReturnsTab(page);
-    await page.locator('[data-screen="MainNavScreen"] [data-tab="2"]').click();
+    await page.locator('[data-screen="ShellScreen"] [data-tab="2"]').click();
     await expect.poll(() => loads).toBe(2);
     await context.close();
   });
@@ -104,9 +104,9 @@ describe('the returns tab', () => {
     const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await server().control.expireSessions(demoMerchant.phone);
-    await page.locator('[data-screen="MainNavScreen"] [data-tab="2"]').click();
+    await page.locator('[data-screen="ShellScreen"] [data-tab="2"]').click();
     await expectScreen(page, 'LoginScreen');
-    expect(await page.locator('[data-screen="MainNavScreen"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="ShellScreen"]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).toBeNull();
     await context.close();
   });
@@ -122,7 +122,7 @@ describe('the returns tab', () => {
       status: 500,
       body: { status: false, errNum: 'E500', msg: 'down' },
     });
-    await page.locator('[data-screen="MainNavScreen"] [data-tab="2"]').click();
+    await page.locator('[data-screen="ShellScreen"] [data-tab="2"]').click();
     await page.waitForTimeout(800);
     expect(await shownIds(page)).toEqual(before);
     await context.close();

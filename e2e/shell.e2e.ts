@@ -4,10 +4,10 @@ import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend
 
 const server = withBackend({ freshEachTest: true });
 
-const shell = (page: Page) => page.locator('[data-screen="MainNavScreen"]');
+const shell = (page: Page) => page.locator('[data-screen="ShellScreen"]');
 const tabScreen = (page: Page) => shell(page).locator('main[data-tab-screen]');
 const openDrawer = (page: Page) =>
-  page.locator('[data-screen="MainNavScreen"] [aria-label="القائمة"]:visible').first().click();
+  page.locator('[data-screen="ShellScreen"] [aria-label="القائمة"]:visible').first().click();
 
 describe('the tabs', () => {
   it('shows the five tabs in bar order, right to left, and switches to each tab screen', async () => {
@@ -24,13 +24,7 @@ describe('the tabs', () => {
     const first = await shell(page).locator('[data-tab="0"]').boundingBox();
     const last = await shell(page).locator('[data-tab="4"]').boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
-    const names = [
-      'HomeScreenForCompanyApp',
-      'ShipScreenForCompanyApp',
-      'InjunctionsScreenForCompanyApp',
-      'AddShipFromMobileApp',
-      'CalculationsScreenForCompanyApp',
-    ];
+    const names = ['HomeScreen', 'ShipmentsScreen', 'ReturnsScreen', 'NewShipmentScreen', 'AccountsScreen'];
     for (const index of [4, 2, 1, 3, 0]) {
       await shell(page).locator(`[data-tab="${index}"]`).click();
       expect(await tabScreen(page).getAttribute('data-tab-screen')).toBe(names[index]);
@@ -63,7 +57,7 @@ describe('the tabs', () => {
     await server().control.expireSessions(demoMerchant.phone);
     await shell(page).locator('[data-tab="1"]').click();
     await expectScreen(page, 'LoginScreen');
-    expect(await page.locator('[data-screen="MainNavScreen"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="ShellScreen"]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).toBeNull();
     await context.close();
   });
@@ -96,7 +90,7 @@ describe('the drawer', () => {
     await page.locator('[data-drawer]').waitFor();
     await page.goBack();
     await page.locator('[data-drawer]').waitFor({ state: 'detached' });
-    await expectScreen(page, 'MainNavScreen');
+    await expectScreen(page, 'ShellScreen');
     // Closed by its backdrop, it leaves nothing behind for back to close.
     await openDrawer(page);
     await page.locator('[data-drawer]').waitFor();

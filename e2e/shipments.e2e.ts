@@ -9,7 +9,7 @@ beforeAll(async () => {
   token = await apiToken(server().url);
 });
 
-const shipScreen = '[data-screen="ShipScreenForCompanyApp"]';
+const shipScreen = '[data-screen="ShipmentsScreen"]';
 
 async function openShipments(): Promise<Page> {
   const { page } = await openAtLogin(server().url);
@@ -30,15 +30,15 @@ async function openShipments(): Promise<Page> {
     );
   });
   await logIn(page);
-  await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
-  await expectScreen(page, 'ShipScreenForCompanyApp');
+  await page.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
+  await expectScreen(page, 'ShipmentsScreen');
   await page.locator(`${shipScreen} [data-list="current"] [data-shipment]`).first().waitFor();
   return page;
 }
 
 const items = (page: Page, list: string) =>
   page.locator(`${shipScreen} [data-list="${list}"] [data-shipment]`);
-const policaNumbers = async (page: Page, list: string): Promise<string[]> =>
+const waybillNumbers = async (page: Page, list: string): Promise<string[]> =>
   items(page, list).locator('[data-row="polica_number"] span:nth-child(2)').allTextContents();
 const selectedPage = (page: Page, list: string) =>
   page.locator(`[data-pager="${list}"] [aria-current="page"]`).textContent();
@@ -61,12 +61,12 @@ async function openDetails(
     has: page.locator(`[data-row="polica_number"] :text-is("${target.shipment.polica_number}")`),
   });
   await item.locator('[data-action="details"]').click();
-  await expectScreen(page, 'ShippingDetails');
+  await expectScreen(page, 'ShipmentDetailsScreen');
 }
 
 const detailRow = (page: Page, label: string) =>
   page
-    .locator(`[data-screen="ShippingDetails"] [data-detail-row="${label}"] span:last-child`)
+    .locator(`[data-screen="ShipmentDetailsScreen"] [data-detail-row="${label}"] span:last-child`)
     .first()
     .textContent();
 
@@ -81,7 +81,7 @@ describe('shipment lists', () => {
     const onPage = (list: typeof current, n: number) =>
       list.filter((s) => s.page === n).map((s) => String(s.shipment.polica_number));
 
-    expect(await policaNumbers(page, 'current')).toEqual(onPage(current!, 1));
+    expect(await waybillNumbers(page, 'current')).toEqual(onPage(current!, 1));
     expect(await page.locator('[data-pager="current"]').getAttribute('data-page-count')).toBe(
       String(Math.ceil(current!.length / 10)),
     );
@@ -90,14 +90,14 @@ describe('shipment lists', () => {
     await screenshot(page, 'shipments-current');
 
     await openTab(page, 1);
-    expect(await policaNumbers(page, 'progress')).toEqual(onPage(progress!, 1));
+    expect(await waybillNumbers(page, 'progress')).toEqual(onPage(progress!, 1));
     await choosePage(page, 'progress', 2);
-    expect(await policaNumbers(page, 'progress')).toEqual(onPage(progress!, 2));
+    expect(await waybillNumbers(page, 'progress')).toEqual(onPage(progress!, 2));
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-progress-page-2');
 
     await openTab(page, 2);
-    expect(await policaNumbers(page, 'finished')).toEqual(onPage(finished!, 1));
+    expect(await waybillNumbers(page, 'finished')).toEqual(onPage(finished!, 1));
     expect(await selectedPage(page, 'finished')).toBe('1');
     expect(await items(page, 'finished').first().locator('[data-stepper]').count()).toBe(0);
     const settled = finished!.filter((s) => s.page === 1 && s.shipment.shipment_status_id === 13).length;
@@ -111,7 +111,7 @@ describe('shipment lists', () => {
 
     await openTab(page, 0);
     expect(await selectedPage(page, 'current')).toBe('1');
-    expect(await policaNumbers(page, 'current')).toEqual(onPage(current!, 1));
+    expect(await waybillNumbers(page, 'current')).toEqual(onPage(current!, 1));
     await openTab(page, 1);
     expect(await selectedPage(page, 'progress')).toBe('2');
     await page.context().close();
@@ -126,7 +126,7 @@ describe('shipment lists', () => {
     await field.fill(String(wanted.polica_number));
     await page.locator(`${shipScreen} [data-action="search"]`).click();
     await page.locator(`${shipScreen} [data-list="search"] [data-shipment]`).first().waitFor();
-    expect(await policaNumbers(page, 'search')).toEqual([String(wanted.polica_number)]);
+    expect(await waybillNumbers(page, 'search')).toEqual([String(wanted.polica_number)]);
     expect(await items(page, 'search').first().locator('[data-stepper]').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipments-search');
@@ -166,18 +166,18 @@ describe('shipment details', () => {
     expect(await detailRow(page, 'تاريخ المؤجل')).toBe(
       `${last.slice(0, 4)}/${last.slice(5, 7)}/${last.slice(8, 10)}`,
     );
-    expect(await page.locator('[data-screen="ShippingDetails"] [data-action="track"]').count()).toBe(0);
-    expect(await page.locator('[data-screen="ShippingDetails"] [data-stepper="5"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="ShipmentDetailsScreen"] [data-action="track"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="ShipmentDetailsScreen"] [data-stepper="5"]').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipment-details-postponed');
 
-    await page.locator('[data-screen="ShippingDetails"] [data-action="call"] button').click();
+    await page.locator('[data-screen="ShipmentDetailsScreen"] [data-action="call"] button').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
       .toEqual([`tel:${postponed.shipment.client!.phone}`]);
 
     await page.goBack();
-    await expectScreen(page, 'ShipScreenForCompanyApp');
+    await expectScreen(page, 'ShipmentsScreen');
     await page.context().close();
   });
 
@@ -189,13 +189,13 @@ describe('shipment details', () => {
     )!;
     await openDetails(page, 'progress', 1, still);
     expect(await detailRow(page, 'حالة الشحنة')).toBe(still.shipment.shipmentstatu!.name);
-    expect(await page.locator('[data-screen="ShippingDetails"] [data-stepper="4"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="ShipmentDetailsScreen"] [data-stepper="4"]').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'shipment-details-on-the-way');
-    await page.locator('[data-screen="ShippingDetails"] [data-action="track"] button').click();
+    await page.locator('[data-screen="ShipmentDetailsScreen"] [data-action="track"] button').click();
     await page.locator('[data-toast]:has-text("المندوب لم يتحرك بعد")').waitFor();
-    expect(await page.locator('[data-toast]').getAttribute('data-toast')).toMatch(/ERORR/i);
-    await expectScreen(page, 'ShippingDetails');
+    expect(await page.locator('[data-toast]').getAttribute('data-toast')).toMatch(/error/i);
+    await expectScreen(page, 'ShipmentDetailsScreen');
     await page.context().close();
   });
 });
@@ -204,7 +204,7 @@ describe('an expired session', () => {
   it('during the current-list load signs out to the login screen', async () => {
     const page = await openShipments();
     await server().control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
-    await page.locator('[data-screen="MainNavScreen"] nav [data-tab="1"]').click();
+    await page.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
     await server().control.expireSessions(demoMerchant.phone);
     await expectScreen(page, 'LoginScreen');
     expect(await page.evaluate(() => localStorage.getItem('pref.accessToken'))).toBeNull();
@@ -214,7 +214,7 @@ describe('an expired session', () => {
   it('during a finished-list load keeps the merchant on the shipments tab', async () => {
     const page = await openShipments();
     await openTab(page, 2);
-    const before = await policaNumbers(page, 'finished');
+    const before = await waybillNumbers(page, 'finished');
     await server().control.fault({ path: 'api/mobile/all-shipment', delayMs: 1500, times: 1 });
     const answered = page.waitForResponse((response) =>
       response.url().includes('shipment_finished=1&page=2'),
@@ -223,8 +223,8 @@ describe('an expired session', () => {
     await server().control.expireSessions(demoMerchant.phone);
     expect((await answered).status()).toBe(401);
     await page.waitForTimeout(300);
-    await expectScreen(page, 'ShipScreenForCompanyApp');
-    expect(await policaNumbers(page, 'finished')).toEqual(before);
+    await expectScreen(page, 'ShipmentsScreen');
+    expect(await waybillNumbers(page, 'finished')).toEqual(before);
     expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
     await page.context().close();
   });

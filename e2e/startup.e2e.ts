@@ -7,11 +7,11 @@ describe('first run', () => {
   it('shows the splash for about two seconds, then onboarding; the arrow walks the pages to the start screen', async () => {
     const { page, context } = await phone(server().url);
     await page.goto('/');
-    await expectScreen(page, 'MainSplashScreen');
+    await expectScreen(page, 'SplashScreen');
     await screenshot(page, 'splash');
     await page.waitForTimeout(1200);
-    expect(await page.locator('[data-screen="OnBoardingScreen"]').count()).toBe(0);
-    await expectScreen(page, 'OnBoardingScreen', 5000);
+    expect(await page.locator('[data-screen="OnboardingScreen"]').count()).toBe(0);
+    await expectScreen(page, 'OnboardingScreen', 5000);
     const pages = page.locator('[data-testid="boarding-pages"]');
     expect(await pages.getAttribute('data-page')).toBe('0');
     expect(await page.locator('[data-dot="0"]').getAttribute('aria-selected')).toBe('true');
@@ -36,7 +36,7 @@ describe('first run', () => {
   it('swiping to the last page and pressing the arrow once opens the start screen', async () => {
     const { page, context } = await phone(server().url);
     await page.goto('/');
-    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await expectScreen(page, 'OnboardingScreen', 6000);
     const pages = page.locator('[data-testid="boarding-pages"]');
     // Right to left: the next page comes in from the left, so the finger moves rightwards.
     for (let swipe = 0; swipe < 2; swipe += 1) {
@@ -57,7 +57,7 @@ describe('first run', () => {
   it('skip from page 1 opens the start screen, and back from there leaves the app', async () => {
     const { page, context } = await phone(server().url);
     await page.goto('/');
-    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await expectScreen(page, 'OnboardingScreen', 6000);
     await page.locator('[data-action="skip"]').click();
     await expectScreen(page, 'StartScreen');
     await page.goBack();
@@ -68,7 +68,7 @@ describe('first run', () => {
   it('back from the login screen opened by the start screen returns to the start screen', async () => {
     const { page, context } = await phone(server().url);
     await page.goto('/');
-    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await expectScreen(page, 'OnboardingScreen', 6000);
     await page.locator('[data-action="skip"]').click();
     await expectScreen(page, 'StartScreen');
     await page.locator('[data-screen="StartScreen"] [data-action="login"]').click();
@@ -83,16 +83,16 @@ describe('later starts', () => {
   it('go from the splash to the login screen once onboarding is done', async () => {
     const { page, context } = await phone(server().url, { preferences: { skip: true } });
     await page.goto('/');
-    await expectScreen(page, 'MainSplashScreen');
+    await expectScreen(page, 'SplashScreen');
     await expectScreen(page, 'LoginScreen', 6000);
-    expect(await page.locator('[data-screen="OnBoardingScreen"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="OnboardingScreen"]').count()).toBe(0);
     await context.close();
   });
 
   it('stay Arabic and right to left when the browser speaks English', async () => {
     const { page, context } = await phone(server().url, { locale: 'en-US' });
     await page.goto('/');
-    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await expectScreen(page, 'OnboardingScreen', 6000);
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
       'rtl',
       'ar',
@@ -121,7 +121,7 @@ describe('a failed start', () => {
       'تعذر تشغيل التطبيق',
     );
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expectScreen(page, 'OnBoardingScreen', 6000);
+    await expectScreen(page, 'OnboardingScreen', 6000);
     await context.close();
   });
 });

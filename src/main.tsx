@@ -2,7 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { settings } from './core/settings';
 import { debugLog } from './core/log';
 import { createRegistry } from './app/holders';
-import { MyApp } from './app/MyApp';
+import { App } from './app/App';
 import { StartUpErrorScreen } from './app/StartUpErrorScreen';
 import { startUp } from './app/startUp';
 
@@ -13,7 +13,7 @@ document.documentElement.dir = 'rtl';
 async function run(root: Root): Promise<void> {
   try {
     const { services, startScreen } = await startUp(settings, document.baseURI);
-    root.render(<MyApp registry={createRegistry(services)} startScreen={startScreen} />);
+    root.render(<App registry={createRegistry(services)} startScreen={startScreen} />);
   } catch (error) {
     debugLog(`start-up failed: ${String(error)}`);
     root.render(<StartUpErrorScreen onRetry={() => location.reload()} />);

@@ -1,19 +1,12 @@
 import { holderKey, HolderRegistry } from '../core/registry';
-import type { AddNewShipCubitClass } from '../features/add_new_ship/AddNewShipCubitClass';
-import type { HomeCubitClassForCompany } from '../features/home/HomeCubitClassForCompany';
-import { LoginCubitClass, loginHolder } from '../features/login/LoginCubitClass';
-import type { MapCubit } from '../features/map/MapCubit';
-import type { AppCubitClass } from '../features/profile/AppCubitClass';
-import type { NotificationCubitClass } from '../features/notifications/NotificationCubitClass';
-import {
-  CalculationsCubitClassForCompany,
-  calculationsHolder,
-} from '../features/calculations/CalculationsCubitClassForCompany';
-import { InjunctionsAppCubitClass, injunctionsAppHolder } from '../features/returns/InjunctionsAppCubitClass';
-import type { ShipForCompanyAppCubitClass } from '../features/ship/ShipForCompanyAppCubitClass';
+import type { NewShipmentHolder } from '../features/new-shipment/NewShipmentHolder';
+import type { DashboardHolder } from '../features/home/DashboardHolder';
+import { LoginHolder, loginHolderKey } from '../features/login/LoginHolder';
+import type { TrackingMapHolder } from '../features/tracking-map/TrackingMapHolder';
+import type { CompanyHolder } from '../features/profile/CompanyHolder';
+import type { NotificationsHolder } from '../features/notifications/NotificationsHolder';
+import type { ShipmentsHolder } from '../features/shipments/ShipmentsHolder';
 import type { AppServices } from '../platform/services';
-import { AddOrderCubitClass, addOrderHolder } from './AddOrderCubitClass';
-import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
 
 /**
  * The app-wide holders, registered in this order. Each is created on its first lookup and
@@ -22,47 +15,40 @@ import { TwilioCubitClass, twilioHolder } from './TwilioCubitClass';
  */
 export function createRegistry(services: AppServices): HolderRegistry<AppServices> {
   const registry = new HolderRegistry(services);
-  registry.register(loginHolder, (s) => new LoginCubitClass(s)); // 1
-  registry.registerDeferred(holderKey<MapCubit>('MapCubit'), async () => {
-    const { MapCubit } = await import('../features/map/MapCubit');
-    return (s) => MapCubit.create(s);
+  registry.register(loginHolderKey, (s) => new LoginHolder(s)); // 1
+  registry.registerDeferred(holderKey<TrackingMapHolder>('TrackingMapHolder'), async () => {
+    const { TrackingMapHolder } = await import('../features/tracking-map/TrackingMapHolder');
+    return (s) => TrackingMapHolder.create(s);
   }); // 2
   // 3 DrawerCubitClass
   // 4 RegisterCubitClass
-  registry.registerDeferred(holderKey<HomeCubitClassForCompany>('HomeCubitClassForCompany'), async () => {
-    const { HomeCubitClassForCompany } = await import('../features/home/HomeCubitClassForCompany');
-    return (s) => HomeCubitClassForCompany.create(s);
+  registry.registerDeferred(holderKey<DashboardHolder>('DashboardHolder'), async () => {
+    const { DashboardHolder } = await import('../features/home/DashboardHolder');
+    return (s) => DashboardHolder.create(s);
   }); // 5
-  registry.registerDeferred(holderKey<AppCubitClass>('AppCubitClass'), async () => {
-    const { AppCubitClass } = await import('../features/profile/AppCubitClass');
-    return (s) => AppCubitClass.create(s);
+  registry.registerDeferred(holderKey<CompanyHolder>('CompanyHolder'), async () => {
+    const { CompanyHolder } = await import('../features/profile/CompanyHolder');
+    return (s) => CompanyHolder.create(s);
   }); // 6
-  registry.registerDeferred(holderKey<AddNewShipCubitClass>('AddNewShipCubitClass'), async () => {
-    const { AddNewShipCubitClass } = await import('../features/add_new_ship/AddNewShipCubitClass');
-    return (s) => AddNewShipCubitClass.create(s);
+  registry.registerDeferred(holderKey<NewShipmentHolder>('NewShipmentHolder'), async () => {
+    const { NewShipmentHolder } = await import('../features/new-shipment/NewShipmentHolder');
+    return (s) => NewShipmentHolder.create(s);
   }); // 7
-  registry.register(injunctionsAppHolder, () => new InjunctionsAppCubitClass()); // 8
-  registry.registerDeferred(holderKey<NotificationCubitClass>('NotificationCubitClass'), async () => {
-    const { NotificationCubitClass } = await import('../features/notifications/NotificationCubitClass');
-    return (s) => NotificationCubitClass.create(s);
+  registry.registerDeferred(holderKey<NotificationsHolder>('NotificationsHolder'), async () => {
+    const { NotificationsHolder } = await import('../features/notifications/NotificationsHolder');
+    return (s) => NotificationsHolder.create(s);
   }); // 9
   // 10 OfferCubitClass
-  registry.registerDeferred(
-    holderKey<ShipForCompanyAppCubitClass>('ShipForCompanyAppCubitClass'),
-    async () => {
-      const { ShipForCompanyAppCubitClass } = await import('../features/ship/ShipForCompanyAppCubitClass');
-      return (s) => ShipForCompanyAppCubitClass.create(s);
-    },
-  ); // 11
+  registry.registerDeferred(holderKey<ShipmentsHolder>('ShipmentsHolder'), async () => {
+    const { ShipmentsHolder } = await import('../features/shipments/ShipmentsHolder');
+    return (s) => ShipmentsHolder.create(s);
+  }); // 11
   // 12 TradeStoreSystemCubitClass
-  registry.register(addOrderHolder, () => new AddOrderCubitClass()); // 13
-  registry.register(calculationsHolder, () => new CalculationsCubitClassForCompany()); // 14
-  registry.register(twilioHolder, () => new TwilioCubitClass()); // 15
   return registry;
 }
 
 /** The holders the root creates itself, so their requests go out while the splash shows. */
-export const rootHolderNames = ['AppCubitClass', 'HomeCubitClassForCompany'] as const;
+export const rootHolderNames = ['CompanyHolder', 'DashboardHolder'] as const;
 
 /**
  * Loads the deferred holders' code and creates the root's holders. The code arrives within

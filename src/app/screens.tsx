@@ -1,44 +1,42 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenName } from '../core/navigator';
 import type { ScreenProps } from '../ui/frames';
-import OnBoardingScreen from '../features/onBoarding/OnBoardingScreen';
-import MainSplashScreen from '../features/splach/MainSplashScreen';
+import OnboardingScreen from '../features/onboarding/OnboardingScreen';
+import SplashScreen from '../features/splash/SplashScreen';
 import StartScreen from '../features/start/StartScreen';
-import DrawerBackGuard from '../features/mainnav/DrawerBackGuard';
+import DrawerBackGuard from '../features/shell/DrawerBackGuard';
 
 type ScreenComponent<N extends ScreenName> =
   ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
 /** Which component draws each named screen or dialog. Heavy screens load lazily. */
 export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> } = {
-  MainSplashScreen,
-  OnBoardingScreen,
+  SplashScreen,
+  OnboardingScreen,
   StartScreen,
   LoginScreen: lazy(() => import('../features/login/LoginScreen')),
-  ShipScreenForCompanyApp: lazy(() => import('../features/ship/ShipScreenForCompanyApp')),
-  ShippingDetails: lazy(() => import('../features/ship/ShippingDetails')),
-  MapScreen: lazy(() => import('../features/map/MapScreen')),
-  RegisterScreen: lazy(() => import('../features/register/RegisterScreen')),
-  MainNavScreen: lazy(() => import('../features/mainnav/MainNavScreen')),
-  PushMessageDialog: lazy(() => import('../features/mainnav/PushMessageDialog')),
+  ShipmentsScreen: lazy(() => import('../features/shipments/ShipmentsScreen')),
+  ShipmentDetailsScreen: lazy(() => import('../features/shipments/ShipmentDetailsScreen')),
+  TrackingMapScreen: lazy(() => import('../features/tracking-map/TrackingMapScreen')),
+  RegistrationScreen: lazy(() => import('../features/registration/RegistrationScreen')),
+  ShellScreen: lazy(() => import('../features/shell/ShellScreen')),
+  PushMessageDialog: lazy(() => import('../features/shell/PushMessageDialog')),
   DrawerBackGuard,
-  NotificationsForCompanyApp: lazy(() => import('../features/notifications/NotificationsForCompanyApp')),
-  HomeScreenForCompanyApp: lazy(() => import('../features/home/HomeScreenForCompanyApp')),
-  InjunctionsScreenForCompanyApp: lazy(() => import('../features/returns/InjunctionsScreenForCompanyApp')),
-  CalculationsScreenForCompanyApp: lazy(
-    () => import('../features/calculations/CalculationsScreenForCompanyApp'),
-  ),
-  AddShipFromMobileApp: lazy(() => import('../features/add_new_ship/AddShipFromMobileApp')),
-  LocationPicker: lazy(() => import('../features/add_new_ship/LocationPicker')),
+  NotificationsScreen: lazy(() => import('../features/notifications/NotificationsScreen')),
+  HomeScreen: lazy(() => import('../features/home/HomeScreen')),
+  ReturnsScreen: lazy(() => import('../features/returns/ReturnsScreen')),
+  AccountsScreen: lazy(() => import('../features/home/AccountsScreen')),
+  NewShipmentScreen: lazy(() => import('../features/new-shipment/NewShipmentScreen')),
+  LocationPickerScreen: lazy(() => import('../features/new-shipment/LocationPickerScreen')),
   ShipmentUploadingDialog: lazy(() =>
-    import('../features/add_new_ship/ShipmentUploadDialogs').then((m) => ({
+    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
       default: m.ShipmentUploadingDialog,
     })),
   ),
   ShipmentUploadedDialog: lazy(() =>
-    import('../features/add_new_ship/ShipmentUploadDialogs').then((m) => ({
+    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
       default: m.ShipmentUploadedDialog,
     })),
   ),
-  DeliveryDatePickerDialog: lazy(() => import('../features/add_new_ship/DeliveryDatePickerDialog')),
+  DeliveryDatePickerDialog: lazy(() => import('../features/new-shipment/DeliveryDatePickerDialog')),
 };

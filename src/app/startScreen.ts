@@ -1,6 +1,6 @@
-import type { PrefPrimitive } from '../core/SharedCashHelper';
+import type { PrefPrimitive } from '../core/PreferenceStore';
 
-export type StartScreenName = 'OnBoardingScreen' | 'LoginScreen' | 'MainNavScreen';
+export type StartScreenName = 'OnboardingScreen' | 'LoginScreen' | 'ShellScreen';
 
 /** The screen after the splash; first matching row wins. Only a stored true counts as true. */
 export function chooseStartScreen(stored: {
@@ -8,8 +8,8 @@ export function chooseStartScreen(stored: {
   rememberMe: PrefPrimitive | null;
   accessToken: PrefPrimitive | null;
 }): StartScreenName {
-  if (stored.skip !== true) return 'OnBoardingScreen';
+  if (stored.skip !== true) return 'OnboardingScreen';
   if (stored.rememberMe !== true) return 'LoginScreen';
   if (stored.accessToken === null) return 'LoginScreen';
-  return 'MainNavScreen';
+  return 'ShellScreen';
 }

@@ -1,14 +1,14 @@
-import { AppBlocObserver } from '../core/AppBlocObserver';
+import { StateChangeLogger } from '../core/StateChangeLogger';
 import { BackendApi } from '../core/backendCalls';
-import { DioHelper } from '../core/DioHelper';
+import { BackendClient } from '../core/BackendClient';
 import { debugLog, setConsoleLogging } from '../core/log';
 import { AppNavigator, browserHistory } from '../core/navigator';
 import { PrefKeys, SessionValues } from '../core/session';
 import type { Settings } from '../core/settings';
-import { SharedCashHelper } from '../core/SharedCashHelper';
+import { PreferenceStore } from '../core/PreferenceStore';
 import { setStateObserver } from '../core/StateHolder';
 import { initTranslations } from '../core/translations';
-import { FcmServices } from '../features/push/FcmServices';
+import { PushService } from '../features/push/PushService';
 import { initFirebase } from '../platform/firebase/firebaseApp';
 import { createPushAdapter } from '../platform/push/createPushAdapter';
 import type { AppServices } from '../platform/services';
@@ -33,34 +33,34 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   await initFirebase(settings);
   await initTranslations(baseUrl);
   const push = createPushAdapter(settings);
-  await new FcmServices(push).setupInteractedMessage();
-  const cash = await SharedCashHelper.init();
+  await new PushService(push).setupInteractedMessage();
+  const preferences = await PreferenceStore.init();
   lockPortrait();
   push
     .getToken()
-    .then((token) => (token === null ? undefined : cash.setValue(PrefKeys.firebaseToken, token)))
+    .then((token) => (token === null ? undefined : preferences.setValue(PrefKeys.firebaseToken, token)))
     .catch((error: unknown) => debugLog(`push token not issued: ${String(error)}`));
-  const dio = DioHelper.init(settings.backendBaseUrl);
+  const backend = BackendClient.init(settings.backendBaseUrl);
 
   const session = new SessionValues();
-  const skip = cash.getValue(PrefKeys.skip);
-  const accessToken = cash.getValue(PrefKeys.accessToken);
-  const remember = cash.getValue(PrefKeys.remember);
+  const skip = preferences.getValue(PrefKeys.skip);
+  const accessToken = preferences.getValue(PrefKeys.accessToken);
+  const remember = preferences.getValue(PrefKeys.remember);
   session.token = typeof accessToken === 'string' ? accessToken : null;
-  session.companyId = cash.getValue(PrefKeys.companyId);
-  const userType = cash.getValue(PrefKeys.userType);
+  session.companyId = preferences.getValue(PrefKeys.companyId);
+  const userType = preferences.getValue(PrefKeys.userType);
   session.userType = typeof userType === 'string' ? userType : null;
   session.rememberMe = typeof remember === 'boolean' ? remember : null;
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
 
-  setStateObserver(new AppBlocObserver());
+  setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
   const services: AppServices = {
     settings,
-    cash,
-    dio,
-    api: new BackendApi(dio, cash, session),
+    preferences,
+    backend,
+    api: new BackendApi(backend, preferences, session),
     session,
     navigator,
     toast: showToast,

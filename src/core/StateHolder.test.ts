@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBlocObserver } from './AppBlocObserver';
+import { StateChangeLogger } from './StateChangeLogger';
 import { clearLog, logEntries } from './log';
 import { setStateObserver, StateHolder } from './StateHolder';
 
@@ -19,7 +19,7 @@ afterEach(() => setStateObserver(null));
 describe('StateHolder', () => {
   it('notifies on every emit, the same name included, and logs each change once', () => {
     clearLog();
-    setStateObserver(new AppBlocObserver());
+    setStateObserver(new StateChangeLogger());
     const holder = new Counter();
     const seen: string[] = [];
     holder.subscribe(() => seen.push(holder.state.name));

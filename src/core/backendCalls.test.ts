@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi, BackendCalls } from './backendCalls';
-import { DioHelper, type FetchLike } from './DioHelper';
+import { BackendClient, type FetchLike } from './BackendClient';
 import { ephemeralSecretBox } from './secretBox';
 import { SessionValues } from './session';
-import { memoryStorage, SharedCashHelper } from './SharedCashHelper';
+import { memoryStorage, PreferenceStore } from './PreferenceStore';
 
 async function api() {
   const sent: { url: string; authorization: string | undefined }[] = [];
@@ -12,11 +12,15 @@ async function api() {
     sent.push({ url, authorization: headers.get('Authorization') });
     return Promise.resolve(new Response('{}', { status: 200 }));
   };
-  const cash = new SharedCashHelper(memoryStorage(), ephemeralSecretBox());
-  await cash.setValue('accessToken', 'stored');
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+  await preferences.setValue('accessToken', 'stored');
   const session = new SessionValues();
   session.token = 'memory';
-  return { sent, session, api: new BackendApi(new DioHelper('http://b/', fetchImpl), cash, session) };
+  return {
+    sent,
+    session,
+    api: new BackendApi(new BackendClient('http://b/', fetchImpl), preferences, session),
+  };
 }
 
 describe('BackendApi token sources', () => {
@@ -24,10 +28,10 @@ describe('BackendApi token sources', () => {
     const { api: backend, sent, session } = await api();
     await backend.get(BackendCalls.getHomeData);
     expect(session.token).toBe('memory');
-    await backend.get(BackendCalls.getCountariesShipment);
+    await backend.get(BackendCalls.getProvinces);
     await backend.get(BackendCalls.getServiceTypes);
     expect(session.token).toBe('stored');
-    await backend.get(BackendCalls.getCountaries);
+    await backend.get(BackendCalls.getGovernorates);
     expect(sent.map((s) => s.authorization)).toEqual(['Bearer stored', 'Bearer memory', 'Bearer stored', '']);
   });
 

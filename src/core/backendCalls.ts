@@ -1,5 +1,5 @@
-import type { BackendResponse, DioHelper } from './DioHelper';
-import type { SharedCashHelper } from './SharedCashHelper';
+import type { BackendResponse, BackendClient } from './BackendClient';
+import type { PreferenceStore } from './PreferenceStore';
 import { PrefKeys, type SessionValues } from './session';
 
 /**
@@ -15,25 +15,32 @@ export interface BackendCall<A extends readonly unknown[] = []> {
   readonly token: TokenSource;
 }
 
-const get = <A extends readonly unknown[] = []>(token: TokenSource, path: (...args: A) => string): BackendCall<A> => ({
+const get = <A extends readonly unknown[] = []>(
+  token: TokenSource,
+  path: (...args: A) => string,
+): BackendCall<A> => ({
   method: 'GET',
   path,
   token,
 });
-const post = <A extends readonly unknown[] = []>(token: TokenSource, path: (...args: A) => string): BackendCall<A> => ({
+const post = <A extends readonly unknown[] = []>(
+  token: TokenSource,
+  path: (...args: A) => string,
+): BackendCall<A> => ({
   method: 'POST',
   path,
   token,
 });
 
 /** The identifier as the path shows it; an unset one becomes the word null. */
-const idText = (id: unknown): string => (id === null || id === undefined ? 'null' : String(id as string | number));
+const idText = (id: unknown): string =>
+  id === null || id === undefined ? 'null' : String(id as string | number);
 
 /** Every call the app makes to the courier backend. */
 export const BackendCalls = {
   login: post('none', () => 'api/mobile/login'),
   registerCompany: post('none', () => 'api/mobile/register-company'),
-  getCountaries: get('none', () => 'api/mobile/city'),
+  getGovernorates: get('none', () => 'api/mobile/city'),
   getCompanyProfileData: get('store', () => 'api/mobile/user-profile'),
   updateCompanyProfile: {
     method: 'MULTIPART',
@@ -43,14 +50,29 @@ export const BackendCalls = {
   changePassword: post('storeRefreshed', () => 'api/mobile/change-Password?'),
   getServiceTypes: get('storeRefreshed', () => 'api/mobile/service-type-shipment'),
   getAdditionalServiceTypes: get('storeRefreshed', () => 'api/mobile/additional-service'),
-  getCountariesShipment: get('memory', () => 'api/mobile/province-area-shipment'),
-  getPickUpPrice: get('memory', (companyId: unknown) => `api/mobile/allShipmentPickupMobile/${idText(companyId)}`),
-  getLimitedGeneralWeight: get('memory', (companyId: unknown) => `api/mobile/allWeightMobile/${idText(companyId)}`),
+  getProvinces: get('memory', () => 'api/mobile/province-area-shipment'),
+  getPickUpPrice: get(
+    'memory',
+    (companyId: unknown) => `api/mobile/allShipmentPickupMobile/${idText(companyId)}`,
+  ),
+  getLimitedGeneralWeight: get(
+    'memory',
+    (companyId: unknown) => `api/mobile/allWeightMobile/${idText(companyId)}`,
+  ),
   createShipments: post('storeRefreshed', () => 'api/mobile/create-shipment'),
   currentShipments: get('store', (page: number) => `api/mobile/all-shipment?current_shipment=1&page=${page}`),
-  progressShipments: get('store', (page: number) => `api/mobile/all-shipment?shipment_progress=1&page=${page}`),
-  finishedShipments: get('store', (page: number) => `api/mobile/all-shipment?shipment_finished=1&page=${page}`),
-  searchShipments: get('store', (text: string) => `api/mobile/all-shipment?search=${encodeURIComponent(text)}`),
+  progressShipments: get(
+    'store',
+    (page: number) => `api/mobile/all-shipment?shipment_progress=1&page=${page}`,
+  ),
+  finishedShipments: get(
+    'store',
+    (page: number) => `api/mobile/all-shipment?shipment_finished=1&page=${page}`,
+  ),
+  searchShipments: get(
+    'store',
+    (text: string) => `api/mobile/all-shipment?search=${encodeURIComponent(text)}`,
+  ),
   getAllReturnShipmentsData: get('store', () => 'api/mobile/shipmentreturn'),
   getHomeData: get('store', () => 'api/mobile/all-company-account'),
   getHomeChartData: get('store', () => 'api/mobile/shipmentStatusChart'),
@@ -60,14 +82,14 @@ export const BackendCalls = {
   enrollNow: post('memory', () => 'api/mobile/pivot-create-offer'),
   allStorageSystems: get('memory', () => 'api/mobile/all-storage-system'),
   companyStorageSystems: get('memory', () => 'api/mobile/getStoragesystem'),
-  getNotifactions: get('store', () => 'api/mobile/notification_company'),
+  getNotifications: get('store', () => 'api/mobile/notification_company'),
 } as const;
 
 /** Sends the calls of the table with the authorization their token source gives. */
 export class BackendApi {
   constructor(
-    private readonly dio: DioHelper,
-    private readonly cash: SharedCashHelper,
+    private readonly backend: BackendClient,
+    private readonly preferences: PreferenceStore,
     private readonly session: SessionValues,
   ) {}
 
@@ -75,14 +97,14 @@ export class BackendApi {
   authorization(source: TokenSource): string {
     if (source === 'none') return '';
     if (source === 'memory') return `Bearer ${this.session.token ?? ''}`;
-    const stored = this.cash.getValue(PrefKeys.accessToken);
+    const stored = this.preferences.getValue(PrefKeys.accessToken);
     const token = typeof stored === 'string' ? stored : null;
     if (source === 'storeRefreshed') this.session.token = token;
     return `Bearer ${token ?? ''}`;
   }
 
   get<A extends readonly unknown[]>(call: BackendCall<A>, ...args: A): Promise<BackendResponse> {
-    return this.dio.getData(this.authorization(call.token), call.path(...args));
+    return this.backend.getData(this.authorization(call.token), call.path(...args));
   }
 
   /** `token` goes in the "token" header: the device's push token at login, empty elsewhere. */
@@ -92,10 +114,14 @@ export class BackendApi {
     token: string,
     ...args: A
   ): Promise<BackendResponse> {
-    return this.dio.postData(this.authorization(call.token), data, token, call.path(...args));
+    return this.backend.postData(this.authorization(call.token), data, token, call.path(...args));
   }
 
-  postMultipart<A extends readonly unknown[]>(call: BackendCall<A>, form: FormData, ...args: A): Promise<BackendResponse> {
-    return this.dio.postMultipart(this.authorization(call.token), form, call.path(...args));
+  postMultipart<A extends readonly unknown[]>(
+    call: BackendCall<A>,
+    form: FormData,
+    ...args: A
+  ): Promise<BackendResponse> {
+    return this.backend.postMultipart(this.authorization(call.token), form, call.path(...args));
   }
 }

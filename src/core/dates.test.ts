@@ -31,7 +31,11 @@ describe('parseBackendDate', () => {
   });
 
   it('keeps micro seconds and marks UTC texts', () => {
-    expect(parseBackendDate('2024-03-05T22:30:00.123456Z')).toMatchObject({ millisecond: 123, microsecond: 456, isUtc: true });
+    expect(parseBackendDate('2024-03-05T22:30:00.123456Z')).toMatchObject({
+      millisecond: 123,
+      microsecond: 456,
+      isUtc: true,
+    });
     expect(parseBackendDate('2024-03-05T22:30:00')).toMatchObject({ isUtc: false, hour: 22 });
   });
 });

@@ -36,7 +36,15 @@ export function parseBackendDate(text: unknown): WallClock | null {
   if (parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31) return null;
   if (parts.hour > 24 || parts.minute > 59 || parts.second > 59) return null;
   // Date.UTC normalises overflow (e.g. 31 February), as the backend's parser does.
-  let epoch = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second, parts.millisecond);
+  let epoch = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour,
+    parts.minute,
+    parts.second,
+    parts.millisecond,
+  );
   if (Number.isNaN(epoch)) return null;
   if (zone !== undefined && zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;

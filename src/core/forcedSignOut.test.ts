@@ -1,18 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { BackendFailure } from './DioHelper';
+import { BackendFailure } from './BackendClient';
 import { endsSession, forcedSignOutIfEnded } from './forcedSignOut';
 import { AppNavigator } from './navigator';
 import { ephemeralSecretBox } from './secretBox';
-import { memoryStorage, SharedCashHelper } from './SharedCashHelper';
+import { memoryStorage, PreferenceStore } from './PreferenceStore';
 
 describe('endsSession', () => {
   it.each([
-    { name: 'expired token', failure: BackendFailure.response(401, { status: 'Token is Expired' }), ends: true },
-    { name: 'inactive company', failure: BackendFailure.response(403, { errors: { status: 'not active' } }), ends: true },
-    { name: 'invalid token', failure: BackendFailure.response(401, { status: 'Token is Invalid' }), ends: false },
-    { name: 'errors not an object', failure: BackendFailure.response(403, { errors: 'not active' }), ends: false },
+    {
+      name: 'expired token',
+      failure: BackendFailure.response(401, { status: 'Token is Expired' }),
+      ends: true,
+    },
+    {
+      name: 'inactive company',
+      failure: BackendFailure.response(403, { errors: { status: 'not active' } }),
+      ends: true,
+    },
+    {
+      name: 'invalid token',
+      failure: BackendFailure.response(401, { status: 'Token is Invalid' }),
+      ends: false,
+    },
+    {
+      name: 'errors not an object',
+      failure: BackendFailure.response(403, { errors: 'not active' }),
+      ends: false,
+    },
     { name: 'text body', failure: BackendFailure.response(500, 'Token is Expired'), ends: false },
-    { name: 'list body', failure: BackendFailure.response(500, [{ status: 'Token is Expired' }]), ends: false },
+    {
+      name: 'list body',
+      failure: BackendFailure.response(500, [{ status: 'Token is Expired' }]),
+      ends: false,
+    },
     { name: 'no response', failure: BackendFailure.transport(new Error('offline')), ends: false },
     { name: 'not a backend failure', failure: new Error('Token is Expired'), ends: false },
   ])('$name → $ends', ({ failure, ends }) => {
@@ -22,7 +42,7 @@ describe('endsSession', () => {
 
 describe('forcedSignOutIfEnded', () => {
   async function signedIn() {
-    const cash = new SharedCashHelper(memoryStorage(), ephemeralSecretBox());
+    const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
     const values: Record<string, unknown> = {
       accessToken: 't',
       companyId: 3,
@@ -34,27 +54,38 @@ describe('forcedSignOutIfEnded', () => {
       skip: true,
       tokenfirebase: 'push',
     };
-    await Promise.all(Object.entries(values).map(([k, v]) => cash.setValue(k, v)));
+    await Promise.all(Object.entries(values).map(([k, v]) => preferences.setValue(k, v)));
     const navigator = new AppNavigator();
-    navigator.navigateAndFinshScreen('LoginScreen');
-    navigator.navigateAndBack('LoginScreen');
-    return { cash, navigator };
+    navigator.replaceAll('LoginScreen');
+    navigator.open('LoginScreen');
+    return { preferences, navigator };
   }
 
   it('opens the login screen as the only route and removes exactly the session keys', async () => {
-    const { cash, navigator } = await signedIn();
-    expect(forcedSignOutIfEnded(BackendFailure.response(401, { status: 'Token is Expired' }), { cash, navigator })).toBe(true);
+    const { preferences, navigator } = await signedIn();
+    expect(
+      forcedSignOutIfEnded(BackendFailure.response(401, { status: 'Token is Expired' }), {
+        preferences,
+        navigator,
+      }),
+    ).toBe(true);
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
     for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
-      expect(cash.getValue(key)).toBeNull();
+      expect(preferences.getValue(key)).toBeNull();
     }
-    expect([cash.getValue('remebemrMe'), cash.getValue('skip'), cash.getValue('tokenfirebase')]).toEqual([true, true, 'push']);
+    expect([
+      preferences.getValue('remebemrMe'),
+      preferences.getValue('skip'),
+      preferences.getValue('tokenfirebase'),
+    ]).toEqual([true, true, 'push']);
   });
 
   it('does nothing for an ordinary failure', async () => {
-    const { cash, navigator } = await signedIn();
-    expect(forcedSignOutIfEnded(BackendFailure.transport(new Error('x')), { cash, navigator })).toBe(false);
+    const { preferences, navigator } = await signedIn();
+    expect(forcedSignOutIfEnded(BackendFailure.transport(new Error('x')), { preferences, navigator })).toBe(
+      false,
+    );
     expect(navigator.routes).toHaveLength(2);
-    expect(cash.getValue('accessToken')).toBe('t');
+    expect(preferences.getValue('accessToken')).toBe('t');
   });
 });

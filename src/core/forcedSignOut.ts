@@ -1,8 +1,8 @@
-import { BackendFailure } from './DioHelper';
+import { BackendFailure } from './BackendClient';
 import { isJsonObject } from './json';
 import type { AppNavigator } from './navigator';
 import { PrefKeys } from './session';
-import type { SharedCashHelper } from './SharedCashHelper';
+import type { PreferenceStore } from './PreferenceStore';
 
 /**
  * True when a failed call says the session is over: an error response whose body is an object
@@ -33,10 +33,10 @@ const sessionKeys = [
  */
 export function forcedSignOutIfEnded(
   failure: unknown,
-  services: { readonly navigator: AppNavigator; readonly cash: SharedCashHelper },
+  services: { readonly navigator: AppNavigator; readonly preferences: PreferenceStore },
 ): boolean {
   if (!endsSession(failure)) return false;
-  services.navigator.navigateAndFinshScreen('LoginScreen');
-  for (const key of sessionKeys) void services.cash.removeValue(key).catch(() => false);
+  services.navigator.replaceAll('LoginScreen');
+  for (const key of sessionKeys) void services.preferences.removeValue(key).catch(() => false);
   return true;
 }

@@ -13,8 +13,19 @@ const item = (json: unknown, path: string): Item => {
 describe('JsonReader', () => {
   it('reads absent keys as null and keeps any values as received', () => {
     const r = readObject({ a: 1, b: '1', c: true, d: null, e: 1.5 });
-    expect([r.any('a'), r.any('b'), r.any('c'), r.any('d'), r.any('missing')]).toEqual([1, '1', true, null, null]);
-    expect([r.text('missing'), r.int('missing'), r.bool('missing'), r.textList('missing')]).toEqual([null, null, null, null]);
+    expect([r.any('a'), r.any('b'), r.any('c'), r.any('d'), r.any('missing')]).toEqual([
+      1,
+      '1',
+      true,
+      null,
+      null,
+    ]);
+    expect([r.text('missing'), r.int('missing'), r.bool('missing'), r.textList('missing')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(r.num('e')).toBe(1.5);
   });
 

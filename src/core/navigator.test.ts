@@ -8,11 +8,11 @@ interface LooseNavigator {
   visiblePage: RealNavigator['visiblePage'];
   leftApp: boolean;
   attachHistory(history: HistoryPort): void;
-  navigateAndBack(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
-  navigateAndFinish(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
-  navigateAndFinshScreen(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
-  showDialog(name: string, params?: unknown): ReturnType<RealNavigator['navigateAndBack']>;
-  backToPrevious(): void;
+  open(name: string, params?: unknown): ReturnType<RealNavigator['open']>;
+  replaceTop(name: string, params?: unknown): ReturnType<RealNavigator['open']>;
+  replaceAll(name: string, params?: unknown): ReturnType<RealNavigator['open']>;
+  showDialog(name: string, params?: unknown): ReturnType<RealNavigator['open']>;
+  back(): void;
   close: RealNavigator['close'];
 }
 const AppNavigator = RealNavigator as unknown as new () => LooseNavigator;
@@ -59,36 +59,36 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const names = (nav: AppNavigator) => nav.routes.map((r) => r.name);
 
 describe('AppNavigator', () => {
-  it('navigateAndFinshScreen three levels deep leaves only the new screen, and back then leaves the app', () => {
+  it('replaceAll three levels deep leaves only the new screen, and back then leaves the app', () => {
     const nav = new AppNavigator();
-    nav.navigateAndFinshScreen('TestA');
-    nav.navigateAndBack('TestB');
-    nav.navigateAndBack('TestC', { id: 1 });
-    nav.navigateAndFinshScreen('LoginScreen');
+    nav.replaceAll('TestA');
+    nav.open('TestB');
+    nav.open('TestC', { id: 1 });
+    nav.replaceAll('LoginScreen');
     expect(names(nav)).toEqual(['LoginScreen']);
-    nav.backToPrevious();
+    nav.back();
     expect(nav.leftApp).toBe(true);
     expect(names(nav)).toEqual(['LoginScreen']);
   });
 
-  it('navigateAndFinish replaces the top, navigateAndBack returns', () => {
+  it('replaceTop replaces the top, open returns', () => {
     const nav = new AppNavigator();
-    nav.navigateAndFinshScreen('TestA');
-    nav.navigateAndBack('TestB');
-    nav.navigateAndFinish('TestC', { id: 2 });
+    nav.replaceAll('TestA');
+    nav.open('TestB');
+    nav.replaceTop('TestC', { id: 2 });
     expect(names(nav)).toEqual(['TestA', 'TestC']);
     expect(nav.top?.params).toEqual({ id: 2 });
-    nav.backToPrevious();
+    nav.back();
     expect(names(nav)).toEqual(['TestA']);
   });
 
   it('keeps a covered page under a dialog visible, and closes the dialog like any route', () => {
     const nav = new AppNavigator();
-    const page = nav.navigateAndFinshScreen('TestA');
+    const page = nav.replaceAll('TestA');
     const dialog = nav.showDialog('TestDialog');
     expect(nav.top).toBe(dialog);
     expect(nav.visiblePage).toBe(page);
-    nav.backToPrevious();
+    nav.back();
     expect(nav.top).toBe(page);
   });
 
@@ -96,11 +96,11 @@ describe('AppNavigator', () => {
     const history = fakeHistory();
     const nav = new AppNavigator();
     nav.attachHistory(history.port);
-    nav.navigateAndFinshScreen('TestA');
+    nav.replaceAll('TestA');
     await settle();
     expect(history.depth()).toBe(1);
-    nav.navigateAndBack('TestB');
-    nav.navigateAndBack('TestC', { id: 3 });
+    nav.open('TestB');
+    nav.open('TestC', { id: 3 });
     await settle();
     expect(history.depth()).toBe(2);
     history.back();
@@ -111,9 +111,9 @@ describe('AppNavigator', () => {
     await settle();
     expect(names(nav)).toEqual(['TestA']);
     expect(history.depth()).toBe(1);
-    nav.navigateAndBack('TestB');
+    nav.open('TestB');
     await settle();
-    nav.navigateAndFinshScreen('LoginScreen');
+    nav.replaceAll('LoginScreen');
     await settle();
     expect(history.depth()).toBe(1);
     expect(names(nav)).toEqual(['LoginScreen']);
@@ -123,7 +123,7 @@ describe('AppNavigator', () => {
     const history = fakeHistory();
     const nav = new AppNavigator();
     nav.attachHistory(history.port);
-    nav.navigateAndFinshScreen('TestA');
+    nav.replaceAll('TestA');
     const progress = nav.showDialog('TestDialog');
     await settle();
     history.moves.length = 0;
@@ -140,12 +140,12 @@ describe('AppNavigator', () => {
     const history = fakeHistory();
     const nav = new AppNavigator();
     nav.attachHistory(history.port);
-    nav.navigateAndFinshScreen('TestA');
-    nav.navigateAndBack('TestB');
+    nav.replaceAll('TestA');
+    nav.open('TestB');
     await settle();
-    nav.backToPrevious();
+    nav.back();
     await Promise.resolve(); // the drop is sent, its pop not yet answered
-    nav.navigateAndBack('TestC', { id: 1 });
+    nav.open('TestC', { id: 1 });
     await settle();
     expect(history.moves).toEqual(['push', 'drop', 'push']);
     expect(history.depth()).toBe(2);

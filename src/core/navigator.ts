@@ -4,7 +4,7 @@
 /**
  * The screens and dialogs of the app with the parameters each takes (`undefined` for none).
  * Each feature adds its own entries by declaration merging:
- *   declare module '../../core/navigator' { interface ScreenParams { MapScreen: {...} } }
+ *   declare module '../../core/navigator' { interface ScreenParams { TrackingMapScreen: {...} } }
  */
 export interface ScreenParams {
   /** Known here because the forced sign-out opens it. */
@@ -22,7 +22,9 @@ export interface Route<N extends ScreenName = ScreenName> {
 }
 
 /** Params are passed only for screens that take them. */
-export type ParamsArg<N extends ScreenName> = ScreenParams[N] extends undefined ? [] : [params: ScreenParams[N]];
+export type ParamsArg<N extends ScreenName> = ScreenParams[N] extends undefined
+  ? []
+  : [params: ScreenParams[N]];
 
 /** How the navigator reaches the browser's history; a fake in tests. */
 export interface HistoryPort {
@@ -87,27 +89,27 @@ export class AppNavigator {
   }
 
   /** Opens the screen on top of the current one; back returns. */
-  navigateAndBack<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
-    return this.open(name, 'page', params, (route) => [...this.stack, route]);
+  open<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.pushRoute(name, 'page', params, (route) => [...this.stack, route]);
   }
 
   /** Replaces the current screen. */
-  navigateAndFinish<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
-    return this.open(name, 'page', params, (route) => [...this.stack.slice(0, -1), route]);
+  replaceTop<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.pushRoute(name, 'page', params, (route) => [...this.stack.slice(0, -1), route]);
   }
 
   /** Opens the screen as the only one: back then leaves the app. */
-  navigateAndFinshScreen<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
-    return this.open(name, 'page', params, (route) => [route]);
+  replaceAll<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
+    return this.pushRoute(name, 'page', params, (route) => [route]);
   }
 
-  /** Pushes a dialog over the current route; it closes with `backToPrevious` like any route. */
+  /** Pushes a dialog over the current route; it closes with `back` like any route. */
   showDialog<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Route<N> {
-    return this.open(name, 'dialog', params, (route) => [...this.stack, route]);
+    return this.pushRoute(name, 'dialog', params, (route) => [...this.stack, route]);
   }
 
   /** Closes the top route. Closing the last one leaves the app. */
-  backToPrevious(): void {
+  back(): void {
     if (this.stack.length <= 1) {
       this.leftApp = true;
       return;
@@ -134,10 +136,10 @@ export class AppNavigator {
       this.leftApp = true;
       return;
     }
-    this.backToPrevious();
+    this.back();
   }
 
-  private open<N extends ScreenName>(
+  private pushRoute<N extends ScreenName>(
     name: N,
     kind: RouteKind,
     params: ParamsArg<N>,

@@ -22,7 +22,9 @@ describe('HolderRegistry', () => {
 
   it('keeps the registration order and refuses a second registration', () => {
     const registry = new HolderRegistry({});
-    registry.register(holderKey('B'), () => 1).registerDeferred(holderKey('A'), () => Promise.resolve(() => 2));
+    registry
+      .register(holderKey('B'), () => 1)
+      .registerDeferred(holderKey('A'), () => Promise.resolve(() => 2));
     expect(registry.keys.map((k) => k.name)).toEqual(['B', 'A']);
     expect(() => registry.register(holderKey('B'), () => 3)).toThrow('registered twice');
   });

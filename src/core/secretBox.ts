@@ -29,7 +29,10 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   try {
     const existing: unknown = await request(db.transaction(storeName).objectStore(storeName).get(keyId));
     if (existing instanceof CryptoKey) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(key, keyId));
     return key;
   } finally {
@@ -63,7 +66,11 @@ export function aesGcmBox(keyPromise: Promise<CryptoKey>): SecretBox {
       const key = await keyPromise;
       const [iv, data] = sealed.split('.');
       if (iv === undefined || data === undefined) throw new Error('malformed sealed value');
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        key,
+        fromBase64(data),
+      );
       return new TextDecoder().decode(plain);
     },
   };
@@ -78,5 +85,7 @@ export function browserSecretBox(): SecretBox {
 
 /** A box whose key lives only as long as the page: for tests and browsers without IndexedDB. */
 export function ephemeralSecretBox(): SecretBox {
-  return aesGcmBox(crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
+  return aesGcmBox(
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+  );
 }

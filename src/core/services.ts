@@ -1,17 +1,17 @@
 import type { BackendApi } from './backendCalls';
-import type { DioHelper } from './DioHelper';
+import type { BackendClient } from './BackendClient';
 import type { AppNavigator } from './navigator';
 import type { SessionValues } from './session';
 import type { Settings } from './settings';
-import type { SharedCashHelper } from './SharedCashHelper';
+import type { PreferenceStore } from './PreferenceStore';
 
-export type ToastKind = 'SUCCES' | 'ERORR' | 'WARNING';
+export type ToastKind = 'success' | 'error' | 'warning';
 
 /** The collaborators every holder may use; tests build holders with fakes of these. */
 export interface CoreServices {
   readonly settings: Settings;
-  readonly cash: SharedCashHelper;
-  readonly dio: DioHelper;
+  readonly preferences: PreferenceStore;
+  readonly backend: BackendClient;
   readonly api: BackendApi;
   readonly session: SessionValues;
   readonly navigator: AppNavigator;

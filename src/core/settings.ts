@@ -47,14 +47,18 @@ export function readSettings(env: Env, origin: string): Settings {
   return {
     backendBaseUrl: withSlash(absolute(text(env, 'VITE_BACKEND_BASE_URL', '/'), origin)),
     directionsApiKey: text(env, 'VITE_DIRECTIONS_API_KEY', 'dev-directions-key'),
-    directionsBaseUrl: withSlash(absolute(text(env, 'VITE_DIRECTIONS_BASE_URL', '/services/directions/'), origin)),
+    directionsBaseUrl: withSlash(
+      absolute(text(env, 'VITE_DIRECTIONS_BASE_URL', '/services/directions/'), origin),
+    ),
     tileUrlTemplate: text(env, 'VITE_TILE_URL_TEMPLATE', '/services/tiles/{z}/{x}/{y}.png'),
     tileAttribution: text(
       env,
       'VITE_TILE_ATTRIBUTION',
       '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
     ),
-    geocodingBaseUrl: withSlash(absolute(text(env, 'VITE_GEOCODING_BASE_URL', '/services/nominatim/'), origin)),
+    geocodingBaseUrl: withSlash(
+      absolute(text(env, 'VITE_GEOCODING_BASE_URL', '/services/nominatim/'), origin),
+    ),
     profileBannerImageUrl: text(env, 'VITE_PROFILE_BANNER_IMAGE_URL', '/assets/images/profile_banner.png'),
     defaultAvatarImageUrl: text(env, 'VITE_DEFAULT_AVATAR_IMAGE_URL', '/assets/images/default_avatar.png'),
     push: {
@@ -64,7 +68,9 @@ export function readSettings(env: Env, origin: string): Settings {
     },
     position: {
       kind: positionKind === 'firestore' ? 'firestore' : 'dev',
-      devBaseUrl: withSlash(absolute(text(env, 'VITE_POSITION_DEV_BASE_URL', '/services/firestore/'), origin)),
+      devBaseUrl: withSlash(
+        absolute(text(env, 'VITE_POSITION_DEV_BASE_URL', '/services/firestore/'), origin),
+      ),
     },
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG', ''),
     debugLog: text(env, 'VITE_DEBUG_LOG', 'true') !== 'false',
@@ -72,7 +78,9 @@ export function readSettings(env: Env, origin: string): Settings {
 }
 
 function currentOrigin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
+  return typeof location !== 'undefined' && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:8080';
 }
 
 export const settings: Settings = readSettings(import.meta.env as Env, currentOrigin());

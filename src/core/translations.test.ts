@@ -19,7 +19,8 @@ function sourceFiles(dir: string): string[] {
 function usedKeys(): Set<string> {
   const keys = new Set<string>();
   for (const file of sourceFiles(srcDir)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/\btr\(\s*'([^']+)'\s*\)/g)) keys.add(match[1] ?? '');
+    for (const match of readFileSync(file, 'utf8').matchAll(/\btr\(\s*'([^']+)'\s*\)/g))
+      keys.add(match[1] ?? '');
   }
   return keys;
 }

@@ -19,8 +19,11 @@ let loaded: Readonly<Record<Language, Texts>> | null = null;
 let language: Language = startLanguage;
 
 function textsOf(body: unknown, name: string): Texts {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error(`translations "${name}" are not an object`);
-  return Object.fromEntries(Object.entries(body).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Error(`translations "${name}" are not an object`);
+  return Object.fromEntries(
+    Object.entries(body).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 async function loadFile(baseUrl: string, name: Language): Promise<Texts> {

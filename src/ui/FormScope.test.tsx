@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditableText, FormHandle } from '../core/forms';
 import { FormScope } from './FormScope';
-import { defaultFormField } from './functions_needed';
+import { FormField } from './FormField';
 import { renderWithKit } from './testing';
 
 afterEach(cleanup);
@@ -15,7 +15,9 @@ describe('FormScope', () => {
     const form = new FormHandle();
     const name = new EditableText();
     renderWithKit(
-      <FormScope form={form}>{defaultFormField(name, 'text', 'الاسم', { validator: required })}</FormScope>,
+      <FormScope form={form}>
+        <FormField text={name} keyboard="text" label="الاسم" validator={required} />
+      </FormScope>,
     );
     expect(screen.queryByText('الاسم مطلوب')).toBeNull();
 
@@ -39,7 +41,7 @@ describe('FormScope', () => {
     const name = new EditableText('شركة');
     renderWithKit(
       <FormScope form={form}>
-        {defaultFormField(name, 'text', 'الاسم', { validator: () => 'خطأ' })}
+        <FormField text={name} keyboard="text" label="الاسم" validator={() => 'خطأ'} />
       </FormScope>,
     );
     act(() => {
@@ -55,7 +57,7 @@ describe('FormScope', () => {
     const form = new FormHandle();
     const view = renderWithKit(
       <FormScope form={form}>
-        {defaultFormField(new EditableText(), 'text', 'الاسم', { validator: required })}
+        <FormField text={new EditableText()} keyboard="text" label="الاسم" validator={required} />
       </FormScope>,
     );
     view.unmount();

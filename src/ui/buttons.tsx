@@ -15,7 +15,7 @@ export function cssExtent(value: Extent): string {
   return Number.isFinite(value) ? px(value) : '100%';
 }
 
-export interface DefaultButtonProps {
+export interface PrimaryButtonProps {
   readonly colour: string;
   readonly fontSize: number;
   readonly height: Extent;
@@ -28,7 +28,7 @@ export interface DefaultButtonProps {
 const INDICATOR_SIZE = 28;
 
 /** A filled box with corners of 10 holding a plain button; while loading it is disabled and spins. */
-export function DefaultButton({
+export function PrimaryButton({
   colour,
   fontSize,
   height,
@@ -36,7 +36,7 @@ export function DefaultButton({
   text,
   width,
   isLoading = false,
-}: DefaultButtonProps): ReactNode {
+}: PrimaryButtonProps): ReactNode {
   // CircularProgress draws its stroke in a 44-unit box scaled to `size`.
   const thickness = (h(0.3) * 44) / INDICATOR_SIZE;
   return (
@@ -83,7 +83,7 @@ export function DefaultButton({
 }
 
 /** The full-width call button: the phone image in white on the colour. */
-export function DefaultButtonWithIcon({
+export function RoundIconButton({
   colour,
   action,
 }: {
@@ -113,6 +113,6 @@ export function DefaultButtonWithIcon({
 }
 
 /** A full-width line 1 high. */
-export function PutLine({ colour }: { readonly colour: string }): ReactNode {
+export function HorizontalRule({ colour }: { readonly colour: string }): ReactNode {
   return <div role="separator" style={{ width: '100%', height: 1, background: colour, flexShrink: 0 }} />;
 }

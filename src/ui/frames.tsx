@@ -23,7 +23,11 @@ interface FrameProps {
 /** The root of a screen; browser tests find the route that shows by its `data-screen`. */
 export function ScreenFrame({ name, children, style, className }: FrameProps): ReactNode {
   return (
-    <div data-screen={name} className={className} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', ...style }}>
+    <div
+      data-screen={name}
+      className={className}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', ...style }}
+    >
       {children}
     </div>
   );

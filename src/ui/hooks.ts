@@ -1,4 +1,13 @@
-import { createContext, createElement, use, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  use,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { EditableText } from '../core/forms';
 import { HolderNotLoadedError, type HolderKey } from '../core/registry';
 import type { CoreServices } from '../core/services';
@@ -52,7 +61,10 @@ export function useHolder<T extends AnyHolder>(key: HolderKey<T>): T {
 }
 
 /** Runs a reaction (toast, dialog, navigation) on each emit, outside render. */
-export function useHolderListener<H extends AnyHolder>(holder: H, listener: (stateName: H['state']['name']) => void): void {
+export function useHolderListener<H extends AnyHolder>(
+  holder: H,
+  listener: (stateName: H['state']['name']) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissToast, showToast, TOAST_DURATION_MS, ToastStates } from './toast';
+import { dismissToast, showToast, TOAST_DURATION_MS, ToastKind } from './toast';
 import { ToastHost } from './ToastHost';
 
 afterEach(() => {
@@ -11,9 +11,9 @@ afterEach(() => {
 
 describe('showToast', () => {
   it.each([
-    [ToastStates.SUCCES, '#2e7d32'],
-    [ToastStates.ERORR, '#d32f2f'],
-    [ToastStates.WARNING, '#ffc107'],
+    [ToastKind.success, '#2e7d32'],
+    [ToastKind.error, '#d32f2f'],
+    [ToastKind.warning, '#ffc107'],
   ])('%s shows white text on its colour', (state, background) => {
     render(<ToastHost />);
     act(() => showToast('تم', state));
@@ -28,11 +28,11 @@ describe('showToast', () => {
   it('replaces the shown toast and hides after 5 seconds', () => {
     vi.useFakeTimers();
     render(<ToastHost />);
-    act(() => showToast('الأول', ToastStates.ERORR));
+    act(() => showToast('الأول', ToastKind.error));
     act(() => {
       vi.advanceTimersByTime(TOAST_DURATION_MS - 1000);
     });
-    act(() => showToast('الثاني', 'WARNING'));
+    act(() => showToast('الثاني', 'warning'));
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent('الثاني');
     act(() => {

@@ -1,15 +1,15 @@
-import type { ToastKind } from '../core/services';
+import type { ToastKind as Kind } from '../core/services';
 
-export enum ToastStates {
-  SUCCES = 'SUCCES',
-  ERORR = 'ERORR',
-  WARNING = 'WARNING',
-}
+export type ToastKind = Kind;
+export const ToastKind = { success: 'success', error: 'error', warning: 'warning' } as const satisfies Record<
+  Kind,
+  Kind
+>;
 
-export const toastColours: { readonly [K in ToastStates]: string } = {
-  [ToastStates.SUCCES]: '#2E7D32',
-  [ToastStates.ERORR]: '#D32F2F',
-  [ToastStates.WARNING]: '#FFC107',
+export const toastColours: { readonly [K in ToastKind]: string } = {
+  [ToastKind.success]: '#2E7D32',
+  [ToastKind.error]: '#D32F2F',
+  [ToastKind.warning]: '#FFC107',
 };
 
 /** The platform's long toast duration. */
@@ -18,7 +18,7 @@ export const TOAST_DURATION_MS = 5000;
 export interface Toast {
   readonly id: number;
   readonly message: string;
-  readonly state: ToastStates;
+  readonly state: ToastKind;
 }
 
 const listeners = new Set<() => void>();
@@ -31,8 +31,8 @@ function changed(): void {
 }
 
 /** Shows the message at the bottom of the screen for 5 s; a new toast replaces the shown one. */
-export function showToast(message: string, state: ToastStates | ToastKind): void {
-  const toast: Toast = { id: nextId++, message, state: state as ToastStates };
+export function showToast(message: string, state: ToastKind): void {
+  const toast: Toast = { id: nextId++, message, state };
   current = toast;
   if (timer !== null) clearTimeout(timer);
   timer = setTimeout(() => {

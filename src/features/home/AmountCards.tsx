@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage, type AssetName } from '../../ui/assets';
-import { CustomDesignUnActive } from '../../ui/elements';
+import { BorderedBox } from '../../ui/elements';
 import { h, sp, w } from '../../ui/sizes';
 import { primaryColor } from '../../ui/themes';
 import { amountText } from './amountText';
@@ -25,7 +25,7 @@ function AmountCard({ part, colour, textColour, title, subtitle, amount, icon }:
       data-amount-card={part}
       style={{ position: 'relative', flex: 1, minWidth: 0, paddingBottom: badgeSize / 2 }}
     >
-      <CustomDesignUnActive
+      <BorderedBox
         height={h(17)}
         width="100%"
         borderWidth={1}
@@ -52,7 +52,7 @@ function AmountCard({ part, colour, textColour, title, subtitle, amount, icon }:
             {amount}
           </span>
         </div>
-      </CustomDesignUnActive>
+      </BorderedBox>
       <span
         style={{
           position: 'absolute',

@@ -2,37 +2,37 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BackendApi } from '../../core/backendCalls';
-import { DioHelper } from '../../core/DioHelper';
+import { BackendClient } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
 import type { HolderKey } from '../../core/registry';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import type { CoreServices } from '../../core/services';
 import { SessionValues } from '../../core/session';
-import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
-import { appHolder } from '../profile/AppCubitClass';
-import { HomeCubitClassForCompany, homeHolder } from './HomeCubitClassForCompany';
+import { companyHolderKey } from '../profile/CompanyHolder';
+import { DashboardHolder, dashboardHolderKey } from './DashboardHolder';
 
 export type Answer = { status: number; body: unknown };
 
 /** `answers` maps a path to the answer it gets now; change it between fetches. */
 export function homeKit(answers: Record<string, Answer>) {
-  const dio = new DioHelper('http://backend.test/', (url) => {
+  const backend = new BackendClient('http://backend.test/', (url) => {
     const answer = answers[new URL(url).pathname.slice(1)];
     if (answer === undefined) return Promise.reject(new TypeError('Failed to fetch'));
     return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
   });
-  const cash = new SharedCashHelper(memoryStorage(), ephemeralSecretBox());
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   const navigator = new AppNavigator();
-  navigator.navigateAndFinshScreen('MainNavScreen');
-  const services = { api: new BackendApi(dio, cash, new SessionValues()), cash, navigator };
-  const home = new HomeCubitClassForCompany(services);
+  navigator.replaceAll('ShellScreen');
+  const services = { api: new BackendApi(backend, preferences, new SessionValues()), preferences, navigator };
+  const home = new DashboardHolder(services);
   const profileLoads: number[] = [];
   const app = { getCompanyProfileData: () => Promise.resolve(void profileLoads.push(1)) };
   const holders = new Map<string, unknown>([
-    [homeHolder.name, home],
-    [appHolder.name, app],
+    [dashboardHolderKey.name, home],
+    [companyHolderKey.name, app],
   ]);
   const registry: HolderLookup = {
     services: services as unknown as CoreServices,

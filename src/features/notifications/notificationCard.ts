@@ -1,5 +1,5 @@
 import { formatBackendDate } from '../../core/dates';
-import type { NotificationCompany } from './notifactionsModel';
+import type { Notification } from './notificationRecords';
 
 export interface NotificationCardTexts {
   readonly body: string;
@@ -12,9 +12,14 @@ export interface NotificationCardTexts {
 export const bodylessText = 'إشعار بدون نص';
 
 /** What a card shows; an entry without "body" or with a bad "created_at" still gets a card. */
-export function notificationCardTexts(notification: NotificationCompany): NotificationCardTexts {
+export function notificationCardTexts(notification: Notification): NotificationCardTexts {
   const body = notification.body;
-  const text = typeof body === 'string' && body.trim() !== '' ? body : typeof body === 'number' ? String(body) : bodylessText;
+  const text =
+    typeof body === 'string' && body.trim() !== ''
+      ? body
+      : typeof body === 'number'
+        ? String(body)
+        : bodylessText;
   return {
     body: text,
     date: formatBackendDate(notification.createdAt, 'dd/MM/yyyy'),

@@ -1,5 +1,5 @@
-export type NotificationStates =
+export type NotificationsStates =
   | 'NotificationInitState'
-  | 'LoadingNotificationStateState'
-  | 'SucessNotificationStateState'
-  | 'ErorrNotificationStateState';
+  | 'LoadingNotificationState'
+  | 'SuccessNotificationState'
+  | 'ErrorNotificationState';

@@ -1,20 +1,20 @@
 import { useHolder, useServices } from '../../ui/hooks';
-import { notificationHolder } from './NotificationCubitClass';
+import { notificationsHolderKey } from './NotificationsHolder';
 
 declare module '../../core/navigator' {
   interface ScreenParams {
-    NotificationsForCompanyApp: undefined;
+    NotificationsScreen: undefined;
   }
 }
 
 /** The bell: loads the notifications and opens their screen at once, without waiting for the answer. */
 export function useNotificationBell(): { openNotifications: () => void; notificationTick: number } {
-  const notifications = useHolder(notificationHolder);
+  const notifications = useHolder(notificationsHolderKey);
   const { navigator } = useServices();
   return {
     openNotifications: () => {
-      void notifications.getNotifactions();
-      navigator.navigateAndBack('NotificationsForCompanyApp');
+      void notifications.getNotifications();
+      navigator.open('NotificationsScreen');
     },
     notificationTick: notifications.getSnapshot(),
   };

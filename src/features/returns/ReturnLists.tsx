@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CustomRowForDetails, DecoratedContainerWithShadow } from '../../ui/elements';
-import { shownValue } from '../ship/shipPages';
+import { DetailRow, ShadowCard } from '../../ui/elements';
+import { shownValue } from '../shipments/shipmentPages';
 import { bounceCompleteRows, bouncePartRows, type ReturnCardRow } from './returnCardRows';
-import type { Shipment } from './returnShipmentModel';
+import type { ReturnedShipment } from './returnRecords';
 
 function ReturnCards({
   kind,
@@ -10,48 +10,52 @@ function ReturnCards({
   rows,
 }: {
   readonly kind: string;
-  readonly shipments: readonly Shipment[];
-  readonly rows: (shipment: Shipment) => ReturnCardRow[];
+  readonly shipments: readonly ReturnedShipment[];
+  readonly rows: (shipment: ReturnedShipment) => ReturnCardRow[];
 }): ReactNode {
   return (
     <div data-returns-list={kind} style={{ paddingBlock: 4 }}>
       {shipments.map((shipment, index) => (
         <div key={index} data-return={shownValue(shipment.id)}>
-          <DecoratedContainerWithShadow>
+          <ShadowCard>
             <div style={{ padding: '10px 12px', fontSize: 13, lineHeight: 1.6 }}>
               {rows(shipment).map((row) => (
-                <CustomRowForDetails key={row.label} label={row.label} value={row.value} />
+                <DetailRow key={row.label} label={row.label} value={row.value} />
               ))}
             </div>
-          </DecoratedContainerWithShadow>
+          </ShadowCard>
         </div>
       ))}
     </div>
   );
 }
 
-const completePaid = (shipment: Shipment) => bounceCompleteRows(shipment, 'y/MM/dd');
-const completeNotPaid = (shipment: Shipment) => bounceCompleteRows(shipment, 'yyyy/MM/dd');
+const completePaid = (shipment: ReturnedShipment) => bounceCompleteRows(shipment, 'y/MM/dd');
+const completeNotPaid = (shipment: ReturnedShipment) => bounceCompleteRows(shipment, 'yyyy/MM/dd');
 
 /** Partial returns. */
-export function BouncePart({ shipments }: { readonly shipments: readonly Shipment[] }): ReactNode {
+export function PartialReturnsList({
+  shipments,
+}: {
+  readonly shipments: readonly ReturnedShipment[];
+}): ReactNode {
   return <ReturnCards kind="part" shipments={shipments} rows={bouncePartRows} />;
 }
 
 /** Full returns whose shipping cost was paid. */
-export function BounceCompleteWithShipmentPay({
+export function FullReturnsShippingPaidList({
   shipments,
 }: {
-  readonly shipments: readonly Shipment[];
+  readonly shipments: readonly ReturnedShipment[];
 }): ReactNode {
   return <ReturnCards kind="paid" shipments={shipments} rows={completePaid} />;
 }
 
 /** Full returns whose shipping cost was not paid. */
-export function BounceCompleteWithOutShipmentPay({
+export function FullReturnsShippingUnpaidList({
   shipments,
 }: {
-  readonly shipments: readonly Shipment[];
+  readonly shipments: readonly ReturnedShipment[];
 }): ReactNode {
   return <ReturnCards kind="not-paid" shipments={shipments} rows={completeNotPaid} />;
 }

@@ -1,7 +1,7 @@
 import { formatBackendDate, type DatePattern } from '../../core/dates';
 import { tr } from '../../core/translations';
-import { shownValue } from '../ship/shipPages';
-import type { Shipment } from './returnShipmentModel';
+import { shownValue } from '../shipments/shipmentPages';
+import type { ReturnedShipment } from './returnRecords';
 
 /** One row of a return card: its label and the value as shown. */
 export interface ReturnCardRow {
@@ -19,15 +19,15 @@ function date(value: unknown, pattern: DatePattern): string {
 }
 
 /** Paid when the first partial-return entry says 1; a dash when there is no entry to say. */
-function paidText(shipment: Shipment): string {
+function paidText(shipment: ReturnedShipment): string {
   const first = shipment.other?.[0];
   if (first === undefined) return '-';
   return first.statusReturn === 1 ? 'نعم' : 'لا';
 }
 
-function head(shipment: Shipment, pattern: DatePattern): ReturnCardRow[] {
+function head(shipment: ReturnedShipment, pattern: DatePattern): ReturnCardRow[] {
   return [
-    { label: tr('walletScreenListItemDetails1'), value: shownValue(shipment.policaNumber) },
+    { label: tr('walletScreenListItemDetails1'), value: shownValue(shipment.waybillNumber) },
     { label: 'أسم العميل', value: shownValue(shipment.client?.name) },
     { label: 'العنوان', value: shownValue(shipment.client?.address) },
     { label: tr('shippingListItemDetails6'), value: date(shipment.createdAt, pattern) },
@@ -36,7 +36,7 @@ function head(shipment: Shipment, pattern: DatePattern): ReturnCardRow[] {
 }
 
 /** A partial return: the notes of its last partial-return entry, and whether shipping was paid. */
-export function bouncePartRows(shipment: Shipment): ReturnCardRow[] {
+export function bouncePartRows(shipment: ReturnedShipment): ReturnCardRow[] {
   return [
     ...head(shipment, 'y/MM/dd'),
     { label: 'قيمة التحصيل', value: amount(shipment.returnPrice) },
@@ -48,7 +48,10 @@ export function bouncePartRows(shipment: Shipment): ReturnCardRow[] {
 }
 
 /** A full return: the notes of its last rejection entry. The unpaid kind writes four-digit years. */
-export function bounceCompleteRows(shipment: Shipment, pattern: 'y/MM/dd' | 'yyyy/MM/dd'): ReturnCardRow[] {
+export function bounceCompleteRows(
+  shipment: ReturnedShipment,
+  pattern: 'y/MM/dd' | 'yyyy/MM/dd',
+): ReturnCardRow[] {
   return [
     ...head(shipment, pattern),
     { label: 'قيمة المرتجع', value: amount(shipment.returnPrice) },

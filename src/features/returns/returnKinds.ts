@@ -1,12 +1,12 @@
-import type { Shipment } from './returnShipmentModel';
+import type { ReturnedShipment } from './returnRecords';
 
 export interface ReturnKinds {
   /** Status 9. */
-  readonly bouncePart: Shipment[];
+  readonly bouncePart: ReturnedShipment[];
   /** Status 7, or status 8 with the shipping cost paid. */
-  readonly bounceCompletePayShipping: Shipment[];
+  readonly bounceCompletePayShipping: ReturnedShipment[];
   /** Status 8 with the shipping cost not paid. */
-  readonly bounceCompleteNotPayShipping: Shipment[];
+  readonly bounceCompleteNotPayShipping: ReturnedShipment[];
 }
 
 /** The status as a whole number: 8 and the text "8" alike; null for anything else. */
@@ -20,7 +20,7 @@ export function returnStatusOf(value: unknown): number | null {
  * The return flag: "status_return" of the first rejection entry, compared as a number. 'none'
  * when the shipment has no rejection entry at all.
  */
-function returnFlagOf(shipment: Shipment): 0 | 1 | 'other' | 'none' {
+function returnFlagOf(shipment: ReturnedShipment): 0 | 1 | 'other' | 'none' {
   const first = shipment.reject?.[0];
   if (first === undefined) return 'none';
   const flag = first.statusReturn;
@@ -35,7 +35,7 @@ function returnFlagOf(shipment: Shipment): 0 | 1 | 'other' | 'none' {
  * A full return without any rejection entry has no payment on record: 7 stays paid, 8 counts as
  * not paid. A flag other than 0 and 1, or any other status, puts the shipment in no list.
  */
-export function sortReturnShipments(shipments: readonly Shipment[]): ReturnKinds {
+export function sortReturnShipments(shipments: readonly ReturnedShipment[]): ReturnKinds {
   const kinds: ReturnKinds = {
     bouncePart: [],
     bounceCompletePayShipping: [],

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HolderKey } from '../../core/registry';
 import { SessionValues } from '../../core/session';
-import { memoryStorage, SharedCashHelper } from '../../core/SharedCashHelper';
-import { startTabReloads } from '../mainnav/tabReloads';
-import { appHolder } from '../profile/AppCubitClass';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { startTabReloads } from '../shell/tabReloads';
+import { companyHolderKey } from '../profile/CompanyHolder';
 
 describe('the returns tab reload', () => {
   it('reloads the returns on every tap and leaves the lists there to the load', () => {
@@ -12,13 +12,13 @@ describe('the returns tab reload', () => {
     const context = {
       services: {
         session: new SessionValues(),
-        cash: new SharedCashHelper(memoryStorage(), {
+        preferences: new PreferenceStore(memoryStorage(), {
           seal: (p) => Promise.resolve(p),
           open: (p) => Promise.resolve(p),
         }),
       },
       lookup: <T>(key: HolderKey<T>): T => {
-        if (key.name !== appHolder.name) throw new Error(`unexpected lookup of ${key.name}`);
+        if (key.name !== companyHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
         return app as unknown as T;
       },
     };

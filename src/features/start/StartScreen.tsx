@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { assetImage } from '../../ui/assets';
-import { ButtonCustomDesign } from '../../ui/elements/boxes';
+import { FilledLabelBox } from '../../ui/elements/boxes';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
 import { primaryColor, textBlueColor, textGreyColor } from '../../ui/themes';
@@ -17,19 +17,38 @@ export default function StartScreen(): ReactNode {
   const { navigator } = useServices();
   return (
     <ScreenFrame name="StartScreen" style={{ background: '#fff', minHeight: '100dvh' }}>
-      <div style={{ overflowY: 'auto', overscrollBehaviorY: 'auto', padding: '24px 20px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <img src={assetImage('04.png')} alt="" style={{ width: '100%', maxHeight: '45dvh', objectFit: 'contain' }} />
-        <h1 style={{ color: textBlueColor, fontSize: 40, fontWeight: 700, margin: 0, textAlign: 'end' }}>{tr('startScreen1')}</h1>
+      <div
+        style={{
+          overflowY: 'auto',
+          overscrollBehaviorY: 'auto',
+          padding: '24px 20px 32px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <img
+          src={assetImage('04.png')}
+          alt=""
+          style={{ width: '100%', maxHeight: '45dvh', objectFit: 'contain' }}
+        />
+        <h1 style={{ color: textBlueColor, fontSize: 40, fontWeight: 700, margin: 0, textAlign: 'end' }}>
+          {tr('startScreen1')}
+        </h1>
         <p style={{ color: textGreyColor, fontSize: 20, margin: 0 }}>{tr('startScreen2')}</p>
         <p style={{ color: textGreyColor, fontSize: 20, margin: '0 0 16px' }}>{tr('startScreen3')}</p>
         <div data-action="login">
-          <ButtonCustomDesign
+          <FilledLabelBox
             width="100%"
             colour={primaryColor}
             action={() => {
-              navigator.navigateAndBack('LoginScreen');
+              navigator.open('LoginScreen');
             }}
-            label={<span style={{ color: '#fff', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{tr('loginScreenLogIn')}</span>}
+            label={
+              <span style={{ color: '#fff', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+                {tr('loginScreenLogIn')}
+              </span>
+            }
           />
         </div>
       </div>

@@ -9,7 +9,9 @@ describe('GoogleDirectionsClient', () => {
     const urls: string[] = [];
     const client = new GoogleDirectionsClient('http://x.test/services/directions/', 'k&1', (input) => {
       urls.push(input as string);
-      return Promise.resolve(Response.json({ status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U' } }] }));
+      return Promise.resolve(
+        Response.json({ status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U' } }] }),
+      );
     });
     expect(await client.route(origin, destination)).toEqual([{ lat: 38.5, lng: -120.2 }]);
     const url = new URL(urls[0]!);

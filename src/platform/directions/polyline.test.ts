@@ -31,7 +31,11 @@ describe('routePoints', () => {
   it.each([
     ['an OK answer', ok, 1],
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }, 0],
-    ['REQUEST_DENIED', { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', routes: [] }, 0],
+    [
+      'REQUEST_DENIED',
+      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', routes: [] },
+      0,
+    ],
     ['OK without routes', { status: 'OK', routes: [] }, 0],
     ['a text body', 'oops', 0],
     ['points that are not text', { status: 'OK', routes: [{ overview_polyline: { points: 5 } }] }, 0],

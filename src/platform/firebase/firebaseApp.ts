@@ -8,7 +8,9 @@ export function parseFirebaseConfig(text: string): FirebaseOptions | null {
   if (text === '') return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as FirebaseOptions) : null;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as FirebaseOptions)
+      : null;
   } catch {
     return null;
   }
@@ -22,7 +24,8 @@ export function initFirebase(settings: Settings): Promise<FirebaseApp | null> {
   app ??= (async () => {
     const options = parseFirebaseConfig(settings.firebaseConfig);
     if (options === null) {
-      if (settings.firebaseConfig !== '') debugLog('firebase config is not a JSON object; Firebase stays off');
+      if (settings.firebaseConfig !== '')
+        debugLog('firebase config is not a JSON object; Firebase stays off');
       return null;
     }
     const { initializeApp } = await import('firebase/app');

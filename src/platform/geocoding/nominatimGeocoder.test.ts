@@ -25,7 +25,9 @@ function setUp(answer: (url: string) => unknown = () => [cairo]) {
     const url = String(input as string);
     calls.push({ url, at: Date.now(), init: init ?? {} });
     const body = answer(url);
-    return Promise.resolve(body instanceof Response ? body : new Response(JSON.stringify(body), { status: 200 }));
+    return Promise.resolve(
+      body instanceof Response ? body : new Response(JSON.stringify(body), { status: 200 }),
+    );
   };
   const geocoder = new NominatimGeocoder('http://geo.test/', 'en', fetchImpl as typeof fetch);
   return { geocoder, calls };
@@ -38,16 +40,28 @@ describe('NominatimGeocoder', () => {
 
   it('searches with jsonv2, address details and five results, and reads lat and lon texts', async () => {
     const { geocoder, calls } = setUp();
-    expect(await geocoder.search(' Cairo ')).toEqual([{ lat: 30.0443879, lng: 31.2357257, displayName: 'Cairo, Egypt' }]);
-    expect(calls[0]!.url).toBe('http://geo.test/search?format=jsonv2&q=Cairo&addressdetails=1&limit=5&accept-language=en');
+    expect(await geocoder.search(' Cairo ')).toEqual([
+      { lat: 30.0443879, lng: 31.2357257, displayName: 'Cairo, Egypt' },
+    ]);
+    expect(calls[0]!.url).toBe(
+      'http://geo.test/search?format=jsonv2&q=Cairo&addressdetails=1&limit=5&accept-language=en',
+    );
     expect(calls[0]!.init.referrerPolicy).toBe('strict-origin-when-cross-origin');
   });
 
   it('reverse-geocodes a point, null when the service finds nothing there', async () => {
-    const { geocoder, calls } = setUp((url) => (url.includes('lat=0') ? { error: 'Unable to geocode' } : cairo));
-    expect(await geocoder.reverse(30.04, 31.23)).toEqual({ lat: 30.0443879, lng: 31.2357257, displayName: 'Cairo, Egypt' });
+    const { geocoder, calls } = setUp((url) =>
+      url.includes('lat=0') ? { error: 'Unable to geocode' } : cairo,
+    );
+    expect(await geocoder.reverse(30.04, 31.23)).toEqual({
+      lat: 30.0443879,
+      lng: 31.2357257,
+      displayName: 'Cairo, Egypt',
+    });
     expect(await geocoder.reverse(0, 0)).toBeNull();
-    expect(calls[0]!.url).toBe('http://geo.test/reverse?format=jsonv2&lat=30.04&lon=31.23&accept-language=en');
+    expect(calls[0]!.url).toBe(
+      'http://geo.test/reverse?format=jsonv2&lat=30.04&lon=31.23&accept-language=en',
+    );
   });
 
   it('spaces requests at least a second apart and answers repeated questions from its cache', async () => {

@@ -12,10 +12,15 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 /** One jsonv2 place; null when it lacks a position or a name. */
 export function placeOf(json: unknown): Place | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const { lat, lon, display_name: displayName } = json as { lat?: unknown; lon?: unknown; display_name?: unknown };
+  const {
+    lat,
+    lon,
+    display_name: displayName,
+  } = json as { lat?: unknown; lon?: unknown; display_name?: unknown };
   const latitude = typeof lat === 'string' || typeof lat === 'number' ? Number(lat) : Number.NaN;
   const longitude = typeof lon === 'string' || typeof lon === 'number' ? Number(lon) : Number.NaN;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || typeof displayName !== 'string') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || typeof displayName !== 'string')
+    return null;
   return { lat: latitude, lng: longitude, displayName };
 }
 

@@ -5,7 +5,8 @@ const geolocation = (outcome: 'grant' | 'refuse' | 'throw'): Geolocation =>
   ({
     getCurrentPosition: (success: PositionCallback, failure?: PositionErrorCallback | null) => {
       if (outcome === 'throw') throw new Error('insecure context');
-      if (outcome === 'grant') success({ coords: { latitude: 30.1, longitude: 31.2 } } as GeolocationPosition);
+      if (outcome === 'grant')
+        success({ coords: { latitude: 30.1, longitude: 31.2 } } as GeolocationPosition);
       else failure?.({ code: 1, message: 'denied' } as GeolocationPositionError);
     },
   }) as unknown as Geolocation;

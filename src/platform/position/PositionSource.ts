@@ -10,5 +10,9 @@ export interface PositionSnapshot {
 /** The representatives' live positions, read-only. */
 export interface PositionSource {
   getOnce(id: string): Promise<PositionSnapshot>;
-  follow(id: string, onSnapshot: (snapshot: PositionSnapshot) => void, onError: (error: unknown) => void): Unsubscribe;
+  follow(
+    id: string,
+    onSnapshot: (snapshot: PositionSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
 }

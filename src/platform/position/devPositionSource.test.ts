@@ -20,7 +20,11 @@ describe('DevPositionSource', () => {
       Promise.resolve(Response.json({ id: '5', exists: true, data: { latitude: 30.1, longitude: 31.2 } })),
     );
     const source = new DevPositionSource('http://x.test/services/firestore/', fetchImpl);
-    expect(await source.getOnce('5')).toEqual({ id: '5', exists: true, data: { latitude: 30.1, longitude: 31.2 } });
+    expect(await source.getOnce('5')).toEqual({
+      id: '5',
+      exists: true,
+      data: { latitude: 30.1, longitude: 31.2 },
+    });
     expect(fetchImpl.mock.calls[0]![0] as string).toBe('http://x.test/services/firestore/location/5');
   });
 
@@ -32,7 +36,11 @@ describe('DevPositionSource', () => {
     });
     const seen: unknown[] = [];
     const errors: unknown[] = [];
-    const stop = source.follow('7', (s) => seen.push(s), (e) => errors.push(e));
+    const stop = source.follow(
+      '7',
+      (s) => seen.push(s),
+      (e) => errors.push(e),
+    );
     const open = stream as unknown as FakeStream;
     expect(open.url).toBe('http://x.test/f/location/7/stream');
     open.send('{"id":"7","exists":false,"data":null}');
@@ -45,6 +53,10 @@ describe('DevPositionSource', () => {
   });
 
   it('reads a snapshot that claims to exist without data as one without data', () => {
-    expect(decodeSnapshot({ id: '1', exists: true, data: null }, '1')).toEqual({ id: '1', exists: false, data: null });
+    expect(decodeSnapshot({ id: '1', exists: true, data: null }, '1')).toEqual({
+      id: '1',
+      exists: false,
+      data: null,
+    });
   });
 });

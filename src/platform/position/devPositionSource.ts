@@ -6,7 +6,8 @@ import type { PositionSnapshot, PositionSource } from './PositionSource';
 export function decodeSnapshot(json: unknown, fallbackId: string): PositionSnapshot {
   const r = readObject(json, 'snapshot');
   const data = r.any('data');
-  const exists = r.bool('exists') === true && typeof data === 'object' && data !== null && !Array.isArray(data);
+  const exists =
+    r.bool('exists') === true && typeof data === 'object' && data !== null && !Array.isArray(data);
   return {
     id: r.text('id') ?? fallbackId,
     exists,
@@ -32,7 +33,11 @@ export class DevPositionSource implements PositionSource {
     return decodeSnapshot(await response.json(), id);
   }
 
-  follow(id: string, onSnapshot: (snapshot: PositionSnapshot) => void, onError: (error: unknown) => void): Unsubscribe {
+  follow(
+    id: string,
+    onSnapshot: (snapshot: PositionSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
     const stream = this.openStream(`${this.documentUrl(id)}/stream`);
     const onMessage = (event: MessageEvent<string>): void => {
       let snapshot: PositionSnapshot;

@@ -12,7 +12,11 @@ vi.mock('firebase/firestore', () => ({
     return { path: args.slice(1).join('/') };
   },
   getDoc: (ref: { path: string }) =>
-    Promise.resolve({ id: ref.path.split('/')[1], exists: () => true, data: () => ({ latitude: 30.1, longitude: 31.2 }) }),
+    Promise.resolve({
+      id: ref.path.split('/')[1],
+      exists: () => true,
+      data: () => ({ latitude: 30.1, longitude: 31.2 }),
+    }),
   onSnapshot: (_ref: unknown, next: (s: unknown) => void) => {
     next({ id: '9', exists: () => false, data: () => undefined });
     return stop;
@@ -26,14 +30,22 @@ describe('FirestorePositionSource', () => {
 
   it('reads "location" documents by the id as text', async () => {
     const source = new FirestorePositionSource(() => Promise.resolve(app));
-    expect(await source.getOnce('5')).toEqual({ id: '5', exists: true, data: { latitude: 30.1, longitude: 31.2 } });
+    expect(await source.getOnce('5')).toEqual({
+      id: '5',
+      exists: true,
+      data: { latitude: 30.1, longitude: 31.2 },
+    });
     expect(calls[0]!.slice(1)).toEqual(['location', '5']);
   });
 
   it('follows a document and stops the listener when unsubscribed', async () => {
     const source = new FirestorePositionSource(() => Promise.resolve(app));
     const seen: unknown[] = [];
-    const unsubscribe = source.follow('9', (s) => seen.push(s), () => undefined);
+    const unsubscribe = source.follow(
+      '9',
+      (s) => seen.push(s),
+      () => undefined,
+    );
     await vi.waitFor(() => expect(seen).toEqual([{ id: '9', exists: false, data: null }]));
     unsubscribe();
     expect(stop).toHaveBeenCalled();
@@ -43,14 +55,22 @@ describe('FirestorePositionSource', () => {
     const source = new FirestorePositionSource(() => Promise.resolve(null));
     await expect(source.getOnce('1')).rejects.toThrow('not configured');
     const errors: unknown[] = [];
-    source.follow('1', () => undefined, (e) => errors.push(e));
+    source.follow(
+      '1',
+      () => undefined,
+      (e) => errors.push(e),
+    );
     await vi.waitFor(() => expect(errors).toHaveLength(1));
   });
 
   it('reports an id that names no document to the error callback instead of throwing', async () => {
     const source = new FirestorePositionSource(() => Promise.resolve(app));
     const errors: unknown[] = [];
-    source.follow('', () => undefined, (e) => errors.push(e));
+    source.follow(
+      '',
+      () => undefined,
+      (e) => errors.push(e),
+    );
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     await expect(source.getOnce('')).rejects.toThrow('Invalid document reference');
   });

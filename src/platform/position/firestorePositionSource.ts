@@ -32,21 +32,26 @@ export class FirestorePositionSource implements PositionSource {
     return toSnapshot(await sdk.getDoc(sdk.doc(db, 'location', String(id))));
   }
 
-  follow(id: string, onSnapshot: (snapshot: PositionSnapshot) => void, onError: (error: unknown) => void): Unsubscribe {
+  follow(
+    id: string,
+    onSnapshot: (snapshot: PositionSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
     let stop: Unsubscribe | null = null;
     let ended = false;
-    this.connect().then(
-      ({ sdk, db }) => {
-        if (ended) return;
-        try {
-          stop = sdk.onSnapshot(sdk.doc(db, 'location', String(id)), (snapshot) => onSnapshot(toSnapshot(snapshot)), onError);
-        } catch (error) {
-          // An id that is no document path (the empty text) makes the SDK throw at once.
-          onError(error);
-        }
-      },
-      onError,
-    );
+    this.connect().then(({ sdk, db }) => {
+      if (ended) return;
+      try {
+        stop = sdk.onSnapshot(
+          sdk.doc(db, 'location', String(id)),
+          (snapshot) => onSnapshot(toSnapshot(snapshot)),
+          onError,
+        );
+      } catch (error) {
+        // An id that is no document path (the empty text) makes the SDK throw at once.
+        onError(error);
+      }
+    }, onError);
     return () => {
       ended = true;
       stop?.();

@@ -10,8 +10,14 @@ const noPush: PushAdapter = {
   init: () => Promise.resolve(),
   subscribeToTopic: () => Promise.resolve(),
   getInitialMessage: () => Promise.resolve(null),
-  onMessageOpenedApp: (_listener: (message: PushMessage) => void): Unsubscribe => () => undefined,
-  onMessage: (_listener: (message: PushMessage) => void): Unsubscribe => () => undefined,
+  onMessageOpenedApp:
+    (_listener: (message: PushMessage) => void): Unsubscribe =>
+    () =>
+      undefined,
+  onMessage:
+    (_listener: (message: PushMessage) => void): Unsubscribe =>
+    () =>
+      undefined,
   getToken: () => Promise.resolve(null),
 };
 
@@ -20,7 +26,10 @@ export function createPushAdapter(settings: Settings): PushAdapter {
   if (settings.push.kind === 'firebase') {
     if (settings.firebaseConfig === '') return noPush;
     const baseUrl = typeof document === 'undefined' ? settings.backendBaseUrl : document.baseURI;
-    return new FirebasePushAdapter(() => initFirebase(settings), { baseUrl, vapidKey: settings.push.vapidKey });
+    return new FirebasePushAdapter(() => initFirebase(settings), {
+      baseUrl,
+      vapidKey: settings.push.vapidKey,
+    });
   }
   if (settings.push.kind === 'none') return noPush;
   return new DevPushAdapter(settings.push.devBaseUrl);

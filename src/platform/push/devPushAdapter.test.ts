@@ -44,7 +44,14 @@ describe('DevPushAdapter', () => {
     expect(calls).toEqual([{ url: 'http://app.test/services/push/register', body: '{}' }]);
     expect(streams.map((s) => s.url)).toEqual(['http://app.test/services/push/stream?token=tok_abc']);
 
-    streams[0]!.send(JSON.stringify({ from: 'x', messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { k: 'v', n: 3 } }));
+    streams[0]!.send(
+      JSON.stringify({
+        from: 'x',
+        messageId: 'm1',
+        notification: { title: 'T', body: 'B' },
+        data: { k: 'v', n: 3 },
+      }),
+    );
     stop();
     streams[0]!.send(JSON.stringify({ messageId: 'm2', data: { only: 'data' } }));
     streams[0]!.send('not json');

@@ -35,8 +35,10 @@ beforeEach(() => {
     configurable: true,
     value: {
       register,
-      addEventListener: (_type: string, listener: (event: MessageEvent) => void) => workerListeners.add(listener),
-      removeEventListener: (_type: string, listener: (event: MessageEvent) => void) => workerListeners.delete(listener),
+      addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+        workerListeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+        workerListeners.delete(listener),
     },
   });
 });
@@ -84,7 +86,10 @@ describe('FirebasePushAdapter', () => {
   });
 
   it('resolves the topic subscription without one: the backend subscribes tokens', async () => {
-    const adapter = new FirebasePushAdapter(() => Promise.resolve(null), { baseUrl: 'http://app.test/', vapidKey: '' });
+    const adapter = new FirebasePushAdapter(() => Promise.resolve(null), {
+      baseUrl: 'http://app.test/',
+      vapidKey: '',
+    });
     await expect(adapter.subscribeToTopic('all')).resolves.toBeUndefined();
     expect(await adapter.getToken()).toBeNull();
   });

@@ -44,9 +44,12 @@ export class FirebasePushAdapter implements PushAdapter {
         debugLog('push: this browser has no web push; no messages will arrive');
         return null;
       }
-      const registration = await navigator.serviceWorker.register(new URL('firebase-messaging-sw.js', this.options.baseUrl), {
-        scope: new URL('firebase-cloud-messaging-push-scope', this.options.baseUrl).pathname,
-      });
+      const registration = await navigator.serviceWorker.register(
+        new URL('firebase-messaging-sw.js', this.options.baseUrl),
+        {
+          scope: new URL('firebase-cloud-messaging-push-scope', this.options.baseUrl).pathname,
+        },
+      );
       return { sdk, messaging: sdk.getMessaging(app), registration };
     })();
     return this.ready;

@@ -65,7 +65,12 @@ const payload = {
   data: { id: '7' },
 };
 const push = (json: unknown) => ({ data: { json: () => json } });
-const client = (visibilityState: 'visible' | 'hidden', url = 'https://merchant.test/app/'): FakeClient => ({ url, visibilityState, posted: [], focused: false });
+const client = (visibilityState: 'visible' | 'hidden', url = 'https://merchant.test/app/'): FakeClient => ({
+  url,
+  visibilityState,
+  posted: [],
+  focused: false,
+});
 
 describe('the messaging service worker', () => {
   it('hands a message to a visible page in the form the web SDK listens for, and shows nothing', async () => {
@@ -90,14 +95,21 @@ describe('the messaging service worker', () => {
     const notification = { data: shown[0]!.options.data, close: () => undefined };
     await fire('notificationclick', { notification });
     expect(page.focused).toBe(true);
-    expect(openedMessageOf(page.posted[0])).toEqual({ from: '1234', messageId: 'm-1', notification: { title: 'شحنة', body: 'تم التسليم' }, data: { id: '7' } });
+    expect(openedMessageOf(page.posted[0])).toEqual({
+      from: '1234',
+      messageId: 'm-1',
+      notification: { title: 'شحنة', body: 'تم التسليم' },
+      data: { id: '7' },
+    });
   });
 
   it('a tap with no window open opens the app with the message it was opened with', async () => {
     const elsewhere = client('hidden', 'https://merchant.test/other/');
     const { fire, shown, opened } = worker([elsewhere]);
     await fire('push', push(payload));
-    await fire('notificationclick', { notification: { data: shown[0]!.options.data, close: () => undefined } });
+    await fire('notificationclick', {
+      notification: { data: shown[0]!.options.data, close: () => undefined },
+    });
     expect(opened).toHaveLength(1);
     const url = new URL(opened[0]!);
     expect(url.origin + url.pathname).toBe('https://merchant.test/app/');

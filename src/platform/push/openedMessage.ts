@@ -18,7 +18,9 @@ export function openedMessageInHash(hash: string): PushMessage | null {
   const at = hash.indexOf(openedHashKey);
   if (at < 0) return null;
   try {
-    return decodePushMessage(JSON.parse(decodeURIComponent(hash.slice(at + openedHashKey.length))) as unknown);
+    return decodePushMessage(
+      JSON.parse(decodeURIComponent(hash.slice(at + openedHashKey.length))) as unknown,
+    );
   } catch {
     return null;
   }

@@ -1,7 +1,8 @@
 import { isJsonObject } from '../../core/json';
 import type { PushMessage } from './PushAdapter';
 
-const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 /**
  * A push message in the messaging platform's payload shape ({"from", "collapseKey",

@@ -29,7 +29,7 @@ function tapProps({ action, ariaLabel }: Tappable): HTMLAttributes<HTMLDivElemen
 }
 
 /** A tappable filled box 60 high with the label centred. */
-export function ButtonCustomDesign({
+export function FilledLabelBox({
   width,
   label,
   action,
@@ -63,7 +63,7 @@ export function ButtonCustomDesign({
   );
 }
 
-export interface CustomDesignUnActiveProps extends Tappable {
+export interface BorderedBoxProps extends Tappable {
   readonly height: Extent;
   readonly width: Extent;
   readonly borderWidth: number;
@@ -75,7 +75,7 @@ export interface CustomDesignUnActiveProps extends Tappable {
 }
 
 /** A filled box with a border, child centred. */
-export function CustomDesignUnActive({
+export function BorderedBox({
   height,
   width,
   borderWidth,
@@ -85,7 +85,7 @@ export function CustomDesignUnActive({
   fillColour,
   borderColour,
   ...tap
-}: CustomDesignUnActiveProps): ReactNode {
+}: BorderedBoxProps): ReactNode {
   return (
     <div
       {...tapProps(tap)}
@@ -108,7 +108,7 @@ export function CustomDesignUnActive({
 }
 
 /** A label and its value: a check-circle, the label, ":" and the value in a narrow column of up to 5 lines. */
-export function CustomRowForDetails({
+export function DetailRow({
   label,
   value,
   valueWidth,
@@ -148,7 +148,7 @@ export function CustomRowForDetails({
 }
 
 /** The white card with a faint shadow, with h(1) of space around it. */
-export function DecoratedContainerWithShadow({
+export function ShadowCard({
   child,
   children,
   ...tap
@@ -171,7 +171,7 @@ export function DecoratedContainerWithShadow({
 }
 
 /** Child in a white box of that size with a faint 2-wide border and corners of 8, clipped. */
-export function CardItem({
+export function BorderedCard({
   child,
   children,
   height,
@@ -203,7 +203,7 @@ export function CardItem({
 }
 
 /** A tab label in a bordered box h(7) high. */
-export function TapBarCustom({ text }: { readonly text: string }): ReactNode {
+export function TabLabel({ text }: { readonly text: string }): ReactNode {
   return (
     <div
       style={{
@@ -224,7 +224,7 @@ export function TapBarCustom({ text }: { readonly text: string }): ReactNode {
 }
 
 /** The empty-list notice. */
-export function NoShipmentWidget({ message }: { readonly message: string }): ReactNode {
+export function EmptyNotice({ message }: { readonly message: string }): ReactNode {
   return (
     <div
       data-empty=""

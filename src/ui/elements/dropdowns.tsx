@@ -40,7 +40,7 @@ function useChoice<T>(value: T | null | undefined, validate: boolean, validation
   return { current, setOwn, field };
 }
 
-export interface CustomDropDownButtonProps<T extends Named> {
+export interface DropDownFieldProps<T extends Named> {
   readonly items: readonly T[];
   readonly onChanged: (item: T) => void;
   readonly hint: string;
@@ -53,7 +53,7 @@ export interface CustomDropDownButtonProps<T extends Named> {
 }
 
 /** A drop-down form field; with `validate` it fails its form's validation until a choice is made. */
-export function CustomDropDownButton<T extends Named>({
+export function DropDownField<T extends Named>({
   items,
   onChanged,
   hint,
@@ -61,7 +61,7 @@ export function CustomDropDownButton<T extends Named>({
   validate,
   value,
   testId,
-}: CustomDropDownButtonProps<T>): ReactNode {
+}: DropDownFieldProps<T>): ReactNode {
   const { current, setOwn, field } = useChoice(value, validate, validationMessage);
   const index = indexOfChoice(items, current);
   const border = h(0.2);

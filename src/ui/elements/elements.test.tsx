@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormHandle } from '../../core/forms';
 import { FormScope } from '../FormScope';
 import { renderWithKit } from '../testing';
-import { CustomDropDownButton, dashCount, MySeparator, SearchableDropDown } from './index';
+import { DropDownField, dashCount, DashedSeparator, SearchableDropDown } from './index';
 
 afterEach(cleanup);
 
-describe('MySeparator', () => {
+describe('DashedSeparator', () => {
   it.each([
     [95, 9],
     [100, 10],
@@ -20,7 +20,7 @@ describe('MySeparator', () => {
   });
 
   it('draws the counted dashes, 5 long and 1.7 high, the last one ending at the far edge', () => {
-    renderWithKit(<MySeparator width={95} colour="red" />);
+    renderWithKit(<DashedSeparator width={95} colour="red" />);
     const line = document.querySelector<HTMLElement>('[role="separator"]')!;
     expect(line.dataset.dashes).toBe('9');
     // Nine dashes 5 long over 95: they start every 11.25, so the ninth ends at 8 * 11.25 + 5 = 95.
@@ -39,13 +39,13 @@ const types: ServiceType[] = [
   { id: 2, name: 'سريع' },
 ];
 
-describe('CustomDropDownButton', () => {
+describe('DropDownField', () => {
   it('with the validate flag and no choice fails with its message; a choice passes', async () => {
     const form = new FormHandle();
     const onChanged = vi.fn();
     renderWithKit(
       <FormScope form={form}>
-        <CustomDropDownButton
+        <DropDownField
           items={types}
           onChanged={onChanged}
           hint="نوع الخدمة"
@@ -75,7 +75,7 @@ describe('CustomDropDownButton', () => {
     const form = new FormHandle();
     renderWithKit(
       <FormScope form={form}>
-        <CustomDropDownButton
+        <DropDownField
           items={types}
           onChanged={() => {}}
           hint="خدمة إضافية"
@@ -95,7 +95,7 @@ describe('CustomDropDownButton', () => {
   it('shows the choice the parent keeps, matched by name after a reload', () => {
     const reloaded = types.map((t) => ({ ...t }));
     renderWithKit(
-      <CustomDropDownButton
+      <DropDownField
         items={reloaded}
         onChanged={() => {}}
         hint="نوع الخدمة"

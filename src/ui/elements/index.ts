@@ -1,20 +1,20 @@
 export {
-  ButtonCustomDesign,
-  CardItem,
-  CustomDesignUnActive,
-  CustomRowForDetails,
-  DecoratedContainerWithShadow,
-  NoShipmentWidget,
-  TapBarCustom,
-  type CustomDesignUnActiveProps,
+  FilledLabelBox,
+  BorderedCard,
+  BorderedBox,
+  DetailRow,
+  ShadowCard,
+  EmptyNotice,
+  TabLabel,
+  type BorderedBoxProps,
 } from './boxes';
 export {
-  CustomDropDownButton,
+  DropDownField,
   SearchableDropDown,
-  type CustomDropDownButtonProps,
+  type DropDownFieldProps,
   type Named,
   type SearchableDropDownProps,
 } from './dropdowns';
 export { FitText } from './FitText';
-export { dashCount, MySeparator, type MySeparatorProps } from './MySeparator';
-export { DoneCircularAvatar, NotYetYellowContainer } from './steps';
+export { dashCount, DashedSeparator, type DashedSeparatorProps } from './DashedSeparator';
+export { DoneStep, PendingStep } from './steps';

@@ -6,7 +6,7 @@ import { yellowColor } from '../themes';
 const labelStyle = { marginTop: h(0.6), fontSize: sp(8), textAlign: 'center', lineHeight: 1.3 } as const;
 
 /** A completed step of the status stepper: a filled circle with a check and its name. */
-export function DoneCircularAvatar({
+export function DoneStep({
   statusName,
   colour,
 }: {
@@ -38,7 +38,7 @@ export function DoneCircularAvatar({
 }
 
 /** A pending step: a hollow yellow ring and its name in yellow. */
-export function NotYetYellowContainer({ statusName }: { readonly statusName: string }): ReactNode {
+export function PendingStep({ statusName }: { readonly statusName: string }): ReactNode {
   const diameter = h(4);
   return (
     <div

@@ -1,0 +1,48 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { debugLog } from '../core/log';
+import type { HolderRegistry } from '../core/registry';
+import type { AppServices } from '../platform/services';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
+import { ScreenRendererContext, type ScreenRenderer } from '../ui/frames';
+import { RegistryProvider } from '../ui/hooks';
+import { PhoneColumn } from '../ui/sizes';
+import { ToastHost } from '../ui/ToastHost';
+import { startRootHolders } from './holders';
+import { renderScreen, RouteStack } from './RouteStack';
+import type { StartScreenName } from './startScreen';
+
+const screenRenderer: ScreenRenderer = { render: renderScreen };
+
+/** The root: the registry of app-wide holders, the theme, and the route stack starting at the splash. */
+export function App({
+  registry,
+  startScreen,
+}: {
+  registry: HolderRegistry<AppServices>;
+  startScreen: StartScreenName;
+}): ReactNode {
+  const navigator = registry.services.navigator;
+  // The splash shows once per start, whatever rebuilds follow.
+  const [splashOpened] = useState(() => {
+    navigator.replaceAll('SplashScreen', { next: startScreen });
+    return true;
+  });
+  // The signed-in screens' holders load, and the profile and home holders start their
+  // requests, while the splash shows.
+  useEffect(() => {
+    startRootHolders(registry).catch((error: unknown) => debugLog(`holders not loaded: ${String(error)}`));
+  }, [registry]);
+  useEffect(() => {
+    document.title = 'company';
+  }, []);
+  return (
+    <RegistryProvider registry={registry}>
+      <ScreenRendererContext.Provider value={screenRenderer}>
+        <AppThemeProvider>
+          <PhoneColumn>{splashOpened && <RouteStack navigator={navigator} />}</PhoneColumn>
+          <ToastHost />
+        </AppThemeProvider>
+      </ScreenRendererContext.Provider>
+    </RegistryProvider>
+  );
+}

@@ -1,0 +1,157 @@
+import { debugLog } from './log';
+
+export interface BackendResponse {
+  readonly status: number;
+  /** Decoded JSON, or the text itself when the body is not JSON. */
+  readonly data: unknown;
+}
+
+/** A failed call: an error status with its decoded body, or no response at all. */
+export class BackendFailure extends Error {
+  private constructor(
+    readonly kind: 'response' | 'transport',
+    readonly status: number | null,
+    readonly data: unknown,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendFailure';
+  }
+
+  static response(status: number, data: unknown): BackendFailure {
+    return new BackendFailure('response', status, data, `HTTP ${status}`);
+  }
+
+  static transport(cause: unknown): BackendFailure {
+    return new BackendFailure('transport', null, null, `no response: ${String(cause)}`);
+  }
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+const contentType = 'application/json; charset=utf-8';
+const maskedKeys: ReadonlySet<string> = new Set([
+  'password',
+  'old_password',
+  'password_confirmation',
+  'access_token',
+  'token',
+]);
+
+/** A copy of a body with the values of password and token fields replaced, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null && !(value instanceof FormData)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, maskedKeys.has(key) ? '*****' : maskSecrets(inner)]),
+    );
+  }
+  return value;
+}
+
+function describe(body: unknown): string {
+  if (body instanceof FormData) {
+    return `FormData(${[...body.keys()].join(', ')})`;
+  }
+  return typeof body === 'string' ? body : JSON.stringify(maskSecrets(body));
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The one backend client. Each call replaces the default header map as a whole and the request
+ * takes its headers at that moment, so concurrent calls never mix them.
+ */
+export class BackendClient {
+  private static shared: BackendClient | null = null;
+
+  /** The header map of the most recent call. */
+  defaultHeaders: ReadonlyArray<readonly [string, string]> = [];
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+  ) {}
+
+  static init(baseUrl: string): BackendClient {
+    BackendClient.shared = new BackendClient(baseUrl);
+    return BackendClient.shared;
+  }
+
+  static get client(): BackendClient {
+    if (BackendClient.shared === null) throw new Error('BackendClient.init has not run');
+    return BackendClient.shared;
+  }
+
+  getData(authorization: string, path: string): Promise<BackendResponse> {
+    this.defaultHeaders = [
+      ['Authorization', authorization],
+      ['Content-Type', contentType],
+    ];
+    return this.send('GET', path, this.defaultHeaders, undefined);
+  }
+
+  postData(
+    authorization: string,
+    data: Record<string, unknown>,
+    token: string,
+    path: string,
+  ): Promise<BackendResponse> {
+    this.defaultHeaders = [
+      ['token', token],
+      ['access_token', ''],
+      ['Authorization', authorization],
+      ['Content-Type', contentType],
+    ];
+    return this.send('POST', path, this.defaultHeaders, data);
+  }
+
+  /** A plain multipart upload; the browser sets the multipart content type with its boundary. */
+  postMultipart(authorization: string, form: FormData, path: string): Promise<BackendResponse> {
+    return this.send('POST', path, [['Authorization', authorization]], form);
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    headers: ReadonlyArray<readonly [string, string]>,
+    body: Record<string, unknown> | FormData | undefined,
+  ): Promise<BackendResponse> {
+    const url = this.baseUrl + path;
+    debugLog(`*** Request *** ${method} ${url}`);
+    if (body !== undefined) debugLog(`data: ${describe(body)}`);
+    const init: RequestInit = {
+      method,
+      headers: headers.map(([name, value]) => [name, value] as [string, string]),
+      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+    };
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, init);
+    } catch (error) {
+      debugLog(`*** DioError *** ${method} ${url}: ${String(error)}`);
+      throw BackendFailure.transport(error);
+    }
+    let data: unknown;
+    try {
+      data = await decodeBody(response);
+    } catch (error) {
+      debugLog(`*** DioError *** ${method} ${url}: body lost: ${String(error)}`);
+      throw BackendFailure.transport(error);
+    }
+    if (response.status < 200 || response.status > 299) {
+      debugLog(`*** DioError *** ${method} ${url} ${response.status} ${describe(data)}`);
+      throw BackendFailure.response(response.status, data);
+    }
+    debugLog(`*** Response *** ${method} ${url} ${response.status} ${describe(data)}`);
+    return { status: response.status, data };
+  }
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import { ephemeralSecretBox } from '../../core/secretBox';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { DashboardHolder } from './DashboardHolder';
+import { accountsFixture, chartFixture, homeDataFixture } from './homeFixtures';
+
+type Answer = { status: number; body: unknown } | 'offline';
+const ok = (body: unknown): Answer => ({ status: 200, body });
+const expired: Answer = { status: 401, body: { status: 'Token is Expired' } };
+const notActive: Answer = {
+  status: 403,
+  body: { message: 'الحساب غير مفعل', errors: { status: 'not active' } },
+};
+
+/** A holder over a fake backend; `answers` maps a path to its replies, taken in turn. */
+async function setUp(answers: Record<string, Answer[]>) {
+  const requests: { path: string; authorization: string | null }[] = [];
+  const fetchImpl = (input: string, init: RequestInit): Promise<Response> => {
+    const path = new URL(input).pathname.slice(1);
+    requests.push({ path, authorization: new Headers(init.headers).get('Authorization') });
+    const reply = answers[path]?.shift();
+    if (reply === undefined || reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(reply.body), { status: reply.status }));
+  };
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+  for (const [key, value] of [
+    ['accessToken', 'tok-1'],
+    ['companyId', 3],
+    ['user_type', 'company'],
+    ['userId', 7],
+    ['remebemrMe', true],
+    ['skip', true],
+  ] as const) {
+    await preferences.setValue(key, value);
+  }
+  const navigator = new AppNavigator();
+  navigator.replaceAll('ShellScreen');
+  const services = {
+    api: new BackendApi(
+      new BackendClient('http://backend.test/', fetchImpl),
+      preferences,
+      new SessionValues(),
+    ),
+    preferences,
+    navigator,
+  };
+  const holder = new DashboardHolder(services);
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, services, requests, preferences, navigator, states };
+}
+
+const home = 'api/mobile/all-company-account';
+const chart = 'api/mobile/shipmentStatusChart';
+const accounts = 'api/mobile/getCompanyAccount';
+
+describe('DashboardHolder', () => {
+  it('create starts the amounts, the counts and the accounts, in order, with the stored token', async () => {
+    const { services, requests } = await setUp({
+      [home]: [ok(homeDataFixture)],
+      [chart]: [ok(chartFixture)],
+      [accounts]: [ok(accountsFixture)],
+    });
+    const holder = DashboardHolder.create(services);
+    expect(holder.state.name).toBe('GetChartDataLoadingState');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toEqual(
+      [home, chart, accounts].map((path) => ({ path, authorization: 'Bearer tok-1' })),
+    );
+  });
+
+  it('stores the amounts as sent, the counts as numbers and the account record', async () => {
+    const { holder, states } = await setUp({
+      [home]: [ok(homeDataFixture)],
+      [chart]: [ok(chartFixture)],
+      [accounts]: [ok(accountsFixture)],
+    });
+    await holder.getHomeData();
+    await holder.getHomeChartData();
+    await holder.getAccountsData();
+    expect(states).toEqual([
+      'GetCodAndBalanceLoadingState',
+      'GetCodAndBalanceSuccessState',
+      'GetChartDataLoadingState',
+      'GetChartDataSuccessState',
+      'GetChartDataLoadingState',
+      'SuccessAccountState',
+    ]);
+    expect([holder.cod, holder.balanceDue]).toEqual([1250.5, '980']);
+    expect([
+      holder.pickUpHasBeenReceived,
+      holder.underCollection,
+      holder.success,
+      holder.failed,
+      holder.returns,
+    ]).toEqual([12, 9, 30, 0, 6]);
+    expect(holder.accountsModel?.date?.expenses).toHaveLength(2);
+  });
+
+  it.each([
+    ['a session-ending "Token is Expired"', expired],
+    ['a session-ending "not active"', notActive],
+  ])('getHomeData on %s signs out: login alone, session keys gone, the error state', async (_, answer) => {
+    const { holder, navigator, preferences, states } = await setUp({ [home]: [ok(homeDataFixture), answer] });
+    await holder.getHomeData();
+    await holder.getHomeData();
+    expect(states.at(-1)).toBe('GetCodAndBalanceErrorState');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    for (const key of ['accessToken', 'companyId', 'user_type', 'userId'])
+      expect(preferences.getValue(key)).toBeNull();
+    expect(preferences.getValue('remebemrMe')).toBe(true);
+    expect(preferences.getValue('skip')).toBe(true);
+    expect([holder.cod, holder.balanceDue]).toEqual([1250.5, '980']);
+  });
+
+  it.each([
+    ['the counts', chart, (h: DashboardHolder) => h.getHomeChartData(), 'GetChartDataErrorState'],
+    ['the accounts', accounts, (h: DashboardHolder) => h.getAccountsData(), 'ErrorAccountState'],
+  ] as const)('a session-ending answer to %s is an ordinary failure', async (_, path, fetch, errorState) => {
+    const { holder, navigator, preferences, states } = await setUp({ [path]: [expired] });
+    await fetch(holder);
+    expect(states.at(-1)).toBe(errorState);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
+    expect(preferences.getValue('accessToken')).toBe('tok-1');
+  });
+
+  it.each([
+    ['offline', 'offline'],
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['no "company_account"', ok({ status: true })],
+    ['a "company_account" that is a list', ok({ company_account: [] })],
+    ['a body that is text', ok('maintenance')],
+  ] as [string, Answer][])('getHomeData on %s keeps the amounts and stays signed in', async (_, failure) => {
+    const { holder, navigator, states } = await setUp({ [home]: [ok(homeDataFixture), failure] });
+    await holder.getHomeData();
+    await holder.getHomeData();
+    expect(states.at(-1)).toBe('GetCodAndBalanceErrorState');
+    expect([holder.cod, holder.balanceDue]).toEqual([1250.5, '980']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
+  });
+
+  it.each([
+    ['a count sent as a real number', { ...chartFixture.data, successful_delivery: 30.5 }],
+    ['a count sent as text', { ...chartFixture.data, Delivery_failed: '0' }],
+    [
+      'a missing count',
+      { return_shipment: 6, under_collection: 9, Pick_up_has_been_received: 12, successful_delivery: 30 },
+    ],
+    ['a null count', { ...chartFixture.data, return_shipment: null }],
+    ['no data', undefined],
+  ])('getHomeChartData on %s fails and keeps the earlier counts', async (_, data) => {
+    const { holder, states } = await setUp({ [chart]: [ok(chartFixture), ok({ status: true, data })] });
+    await holder.getHomeChartData();
+    await holder.getHomeChartData();
+    expect(states.at(-1)).toBe('GetChartDataErrorState');
+    expect([
+      holder.pickUpHasBeenReceived,
+      holder.underCollection,
+      holder.success,
+      holder.failed,
+      holder.returns,
+    ]).toEqual([12, 9, 30, 0, 6]);
+  });
+
+  it('getAccountsData on an undecodable body keeps the earlier record', async () => {
+    const { holder, states } = await setUp({
+      [accounts]: [ok(accountsFixture), ok({ date: { expenses: 'none' } })],
+    });
+    await holder.getAccountsData();
+    const earlier = holder.accountsModel;
+    await holder.getAccountsData();
+    expect(states.slice(-2)).toEqual(['GetChartDataLoadingState', 'ErrorAccountState']);
+    expect(holder.accountsModel).toBe(earlier);
+  });
+
+  it('the last answer to arrive sets the state; each fetch writes only its own fields', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { holder } = await setUp({ [home]: [ok(homeDataFixture)], [chart]: [ok(chartFixture)] });
+    const slow = gate.then(() => holder.getAccountsData());
+    await Promise.all([holder.getHomeData(), holder.getHomeChartData()]);
+    expect(holder.state.name).toBe('GetChartDataSuccessState');
+    release();
+    await slow;
+    expect(holder.state.name).toBe('ErrorAccountState');
+    expect(holder.cod).toBe(1250.5);
+    expect(holder.returns).toBe(6);
+  });
+});

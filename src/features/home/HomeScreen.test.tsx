@@ -1,0 +1,71 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import HomeScreen from './HomeScreen';
+import { chartFixture, homeDataFixture } from './homeFixtures';
+import { homeKit } from './homeTestKit';
+
+afterEach(cleanup);
+
+const amount = (card: string) =>
+  document.querySelector(`[data-amount-card="${card}"] [data-part="amount"]`)?.textContent;
+const bars = () =>
+  [...document.querySelectorAll('[data-bar]')].map((bar) => [
+    bar.getAttribute('data-bar'),
+    bar.getAttribute('data-count'),
+  ]);
+
+describe('HomeScreen', () => {
+  it('loads the profile, counts and amounts at its start; shows "جنيه" after the first amount without a space', async () => {
+    const { wrapper, settle, profileLoads } = homeKit({
+      'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
+      'api/mobile/shipmentStatusChart': { status: 200, body: chartFixture },
+    });
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    expect(profileLoads).toHaveLength(1);
+    expect(amount('cod')).toBe('1250.5جنيه');
+    expect(amount('balance')).toBe('980 جنيه');
+    expect(bars()).toEqual([
+      ['pickUp', '12'],
+      ['underCollection', '9'],
+      ['success', '30'],
+      ['failed', '0'],
+      ['returns', '6'],
+    ]);
+    expect([...document.querySelectorAll('[data-stage-label]')].map((l) => l.textContent)).toEqual([
+      'تم استلام البيك اب',
+      'قيد التحصيل',
+      'تسليم ناجح',
+      'فشل التسليم',
+      'المرتجعات',
+    ]);
+  });
+
+  it('hides the dashboard on any state but its two success states, the accounts success included', async () => {
+    const answers = {
+      'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
+      'api/mobile/shipmentStatusChart': { status: 200, body: chartFixture },
+      'api/mobile/getCompanyAccount': { status: 200, body: { status: true } },
+    };
+    const { home, wrapper, settle } = homeKit(answers);
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    expect(document.querySelector('[data-dashboard]')).not.toBeNull();
+    await settle(() => home.getAccountsData());
+    expect(home.state.name).toBe('SuccessAccountState');
+    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    expect(document.querySelector('[data-dashboard]')).toBeNull();
+    await settle(() => home.getHomeChartData());
+    expect(document.querySelector('[data-dashboard]')).not.toBeNull();
+  });
+
+  it('shows the amounts alone when the counts have not arrived, without failing', async () => {
+    const { wrapper, settle } = homeKit({
+      'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
+    });
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    expect(amount('cod')).toBe('1250.5جنيه');
+    expect(document.querySelector('[data-stage-chart]')?.getAttribute('data-stage-chart')).toBe('missing');
+  });
+});

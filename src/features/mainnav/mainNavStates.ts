@@ -1,1 +1,0 @@
-export type MainNavStates = 'InitialMainNavState' | 'NavBarLoadingState' | 'NavBarSuccessState';

@@ -1,8 +1,0 @@
-declare module '../../core/navigator' {
-  interface ScreenParams {
-    /** The shipment's start and end (latitude and longitude texts) and its first representative's id. */
-    MapScreen: { readonly startMap: readonly string[]; readonly endMap: readonly string[]; readonly representativeId: unknown };
-  }
-}
-
-export {};

@@ -1,0 +1,184 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { FormHandle } from '../../core/forms';
+import type { Route } from '../../core/navigator';
+import { tr } from '../../core/translations';
+import { FormScope } from '../../ui/FormScope';
+import { ScreenFrame } from '../../ui/frames';
+import { FormField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/buttons';
+import { MainAppBar } from '../../ui/MainAppBar';
+import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
+import { h, sp, w } from '../../ui/sizes';
+import { primaryColor } from '../../ui/themes';
+import { showToast, ToastKind } from '../../ui/toast';
+import { companyHolderKey } from '../profile/CompanyHolder';
+import { AdditionalServiceItem } from './additionalServiceRecords';
+import { newShipmentHolderKey } from './NewShipmentHolder';
+import {
+  AdditionalServiceCards,
+  AdditionalServiceRow,
+  ConsigneeFields,
+  CostSection,
+  DateRow,
+  LocationRow,
+  PriceRadios,
+  ProvinceAreaRow,
+  SectionHeading,
+  ServiceTypeField,
+  SwitchesRow,
+  WeightFields,
+} from './newShipmentFormParts';
+import { required } from './newShipmentValidation';
+import { openableSwitch, profileUnlockable, setProfileUnlockable } from './profileUnlockable';
+import { numFromAny, parseWhole } from './costNumbers';
+import { starSuffixIcon } from './starSuffixIcon';
+import './newShipmentScreens';
+
+/** The add-shipment tab: every value lives in the app-wide holder, so the form outlives the tab. */
+export default function NewShipmentScreen(): ReactNode {
+  const { navigator } = useServices();
+  const holder = useHolder(newShipmentHolderKey);
+  const app = useHolder(companyHolderKey);
+  const [form] = useState(() => new FormHandle());
+  const progress = useRef<Route | null>(null);
+  // The openable switch writes the profile without a state; this redraws the screen.
+  const [, redraw] = useState(0);
+  const [openableBeforeProfile, setOpenableBeforeProfile] = useState<0 | 1 | null>(null);
+
+  const closeProgress = (): void => {
+    if (progress.current !== null) navigator.close(progress.current);
+    progress.current = null;
+  };
+
+  useHolderListener(holder, (state) => {
+    switch (state) {
+      case 'CreateNewShipmentOrderLoadingState':
+        progress.current = navigator.showDialog('ShipmentUploadingDialog');
+        return;
+      case 'ShowErrorMsgInSnackBar':
+        closeProgress();
+        showToast(holder.errorMsg, ToastKind.warning);
+        return;
+      case 'CreateNewShipmentOrderSuccessState':
+        closeProgress();
+        holder.resetAllData();
+        navigator.showDialog('ShipmentUploadedDialog');
+        return;
+      case 'CreateNewShipmentOrderErrorState':
+        // The request failed; say so instead of leaving the upload dialog up. The form keeps every value.
+        closeProgress();
+        showToast(tr('addShipmentUploadFailed'), ToastKind.error);
+        return;
+      default:
+        return;
+    }
+  });
+
+  const addService = (): void => {
+    if (!holder.additionalServiceFormKey.validate()) return;
+    if (numFromAny(holder.additionalServicePrice) === null) {
+      showToast(tr('addShipmentChooseAdditionalService'), ToastKind.warning);
+      return;
+    }
+    const count = parseWhole(holder.countAdditionalService.text);
+    if (count === null) return;
+    holder.addToAdditionalServiceList(
+      new AdditionalServiceItem(
+        holder.additionalServiceId,
+        holder.additionalServiceName,
+        holder.additionalServicePrice,
+        count,
+      ),
+    );
+    holder.choices.additionalService = null;
+    holder.additionalServiceFormKey.reset();
+  };
+
+  const submit = (): void => {
+    const forms = [form, holder.provinceFormKey, holder.areaFormKey, holder.serviceTypeFormKey];
+    if (!forms.every((handle) => handle.validate())) return;
+    void holder.createShipments();
+    holder.shippingCost = null;
+    holder.totalCost = null;
+  };
+
+  const profileValue = profileUnlockable(app);
+  const openable = openableSwitch(app.profileAnswer === null ? openableBeforeProfile : profileValue);
+  const changeOpenable = (on: boolean): void => {
+    const value = on ? 1 : 0;
+    setProfileUnlockable(app, value);
+    if (app.profileAnswer === null) setOpenableBeforeProfile(value);
+    holder.unlockable = value;
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <ScreenFrame name="NewShipmentScreen" style={{ background: '#FFFFFF' }}>
+      <MainAppBar menu={true} imageName="noun-application-1603837" title="أضافة شحنة جديدة" />
+      <div style={{ padding: `${h(1)}px ${w(4)}px ${h(3)}px`, display: 'flex', flexDirection: 'column' }}>
+        <FormScope form={form}>
+          <SectionHeading text="بيانات المرسل اليه الشحنة" />
+          <ConsigneeFields holder={holder} />
+          <ProvinceAreaRow holder={holder} />
+          <SectionHeading text="بيانات الشحنة" />
+          <FormField
+            text={holder.nameShipment}
+            keyboard="text"
+            label="نوع المنتج"
+            suffixIcon={starSuffixIcon()}
+            validator={required('برجاء أدخال نوع المنتج')}
+            testId="nameShipment"
+          />
+          <PriceRadios holder={holder} />
+          <FormField
+            text={holder.cod}
+            keyboard="number"
+            label="السعر "
+            suffixIcon={starSuffixIcon()}
+            validator={required('برجاء أدخال السعر ')}
+            testId="cod"
+          />
+          <WeightFields holder={holder} />
+          <FormField
+            text={holder.count}
+            keyboard="text"
+            label="عدد"
+            suffixIcon={starSuffixIcon()}
+            validator={required('برجاء أدخال العدد')}
+            testId="count"
+          />
+          <div style={{ margin: `${h(0.5)}px 0` }}>
+            <ServiceTypeField holder={holder} />
+          </div>
+        </FormScope>
+        <AdditionalServiceRow holder={holder} onAdd={addService} />
+        <AdditionalServiceCards holder={holder} />
+        <LocationRow holder={holder} onPick={() => navigator.open('LocationPickerScreen')} />
+        <FormScope form={form}>
+          <FormField
+            text={holder.description}
+            keyboard="text"
+            label="وصف المنتج"
+            suffixIcon={starSuffixIcon()}
+            validator={required('برجاء أدخال وصف المنتج')}
+            testId="description"
+          />
+          <FormField text={holder.notes} keyboard="multiline" label="ملاحظات" maxLines={5} testId="notes" />
+        </FormScope>
+        <DateRow holder={holder} onOpen={() => navigator.showDialog('DeliveryDatePickerDialog')} />
+        <SwitchesRow holder={holder} openable={openable} onOpenableChange={changeOpenable} />
+        <CostSection holder={holder} />
+        <div data-action="submit-shipment" style={{ marginTop: h(1.5) }}>
+          <PrimaryButton
+            colour={primaryColor}
+            fontSize={sp(12)}
+            height={h(6.5)}
+            action={submit}
+            text="أتمام الشحنة"
+            width={Infinity}
+          />
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}

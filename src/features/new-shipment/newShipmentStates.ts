@@ -1,0 +1,33 @@
+/** The closed family of states of `NewShipmentHolder`; none carries data. */
+export const newShipmentStateNames = [
+  'AddNewShipInitialState',
+  'LoadingCategoriesState',
+  'SuccessServiceState',
+  'ErrorServiceState',
+  'SuccessAdditionalServiceState',
+  'ErrorAdditionalServiceState',
+  'GetCitiesShipmentDataSuccessState',
+  'GetCitiesShipmentDataErrorState',
+  'GetAreasShipmentDataState',
+  'GetLimitedWeightLoadingState',
+  'GetLimitedWeightSuccessState',
+  'GetLimitedWeightErrorState',
+  'SuccessGetServiceIdState',
+  'SuccessGetAdditionalServiceIdState',
+  'LockableState',
+  'BrokeState',
+  'IsIncludeState',
+  'ConvertDateToString',
+  'GetDateAndShowIt',
+  'SuccessAddToAdditionalServiceList',
+  'SuccessDeleteAdditionalServiceFromList',
+  'CalculateCostsSuccessState',
+  'AddressLatLongState',
+  'CreateNewShipmentOrderLoadingState',
+  'CreateNewShipmentOrderSuccessState',
+  'ShowErrorMsgInSnackBar',
+  'CreateNewShipmentOrderErrorState',
+  'ResetAreasSuccessState',
+] as const;
+
+export type NewShipmentStates = (typeof newShipmentStateNames)[number];

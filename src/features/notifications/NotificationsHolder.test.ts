@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { NotificationsHolder } from './NotificationsHolder';
+import { NotificationsAnswer } from './notificationRecords';
+
+const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
+
+function setUp(answers: { status: number; body: unknown }[]) {
+  const sent: { url: string; authorization: string | undefined }[] = [];
+  const backend = new BackendClient('http://backend.test/', (url, init) => {
+    const headers = new Map(init.headers as [string, string][]);
+    sent.push({ url, authorization: headers.get('Authorization') });
+    const answer = answers.shift()!;
+    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+  });
+  const preferences = new PreferenceStore(memoryStorage(), box);
+  const session = new SessionValues();
+  const holder = new NotificationsHolder({ api: new BackendApi(backend, preferences, session) });
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, sent, preferences, states };
+}
+
+const fixture = {
+  status: true,
+  errNum: 'S000',
+  msg: '',
+  notification_company: [
+    {
+      id: 1,
+      title: 'Shipment',
+      body: 'تم تسليم الشحنة',
+      is_watch: 0,
+      user_id: 7,
+      created_at: '2023-05-01T14:30:00.000000Z',
+      updated_at: '2023-05-01T14:30:00.000000Z',
+      user: {
+        id: 7,
+        email: null,
+        phone_number: '01012345678',
+        user_data: { id: 3, name: 'Nile', image_path: null },
+      },
+    },
+    { id: 2, body: null, created_at: 'yesterday' },
+  ],
+};
+
+describe('NotificationsHolder.getNotifications', () => {
+  it('sends the stored token and keeps the decoded list', async () => {
+    const { holder, sent, preferences, states } = setUp([{ status: 200, body: fixture }]);
+    await preferences.setValue('accessToken', 'tok-9');
+    await holder.getNotifications();
+    expect(sent).toEqual([
+      { url: 'http://backend.test/api/mobile/notification_company', authorization: 'Bearer tok-9' },
+    ]);
+    expect(states).toEqual(['LoadingNotificationState', 'SuccessNotificationState']);
+    expect(holder.notifications.map((n) => n.body)).toEqual(['تم تسليم الشحنة', null]);
+    expect(holder.notifications[0]!.user?.userData?.name).toBe('Nile');
+  });
+
+  it('counts an answer without a list as empty', async () => {
+    const { holder, states } = setUp([{ status: 200, body: { status: true, errNum: 'S000', msg: '' } }]);
+    await holder.getNotifications();
+    expect(states.at(-1)).toBe('SuccessNotificationState');
+    expect(holder.notifications).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { message: 'down' } }],
+    ['a body that is not an object', { status: 200, body: 'maintenance' }],
+    ['a list that is not a list', { status: 200, body: { notification_company: { id: 1 } } }],
+    ['an entry that is not an object', { status: 200, body: { notification_company: [3] } }],
+  ])('%s emits the error state and keeps the earlier list', async (_, failure) => {
+    const { holder, states } = setUp([{ status: 200, body: fixture }, failure]);
+    await holder.getNotifications();
+    const earlier = holder.notificationsAnswer;
+    await holder.getNotifications();
+    expect(states.at(-1)).toBe('ErrorNotificationState');
+    expect(holder.notificationsAnswer).toBe(earlier);
+  });
+});
+
+describe('NotificationsAnswer', () => {
+  it('writes back the keys it read, in the same order, nested records only when present', () => {
+    const model = NotificationsAnswer.fromJson(fixture);
+    const json = model.toJson();
+    expect(Object.keys(json)).toEqual(['status', 'errNum', 'msg', 'notification_company']);
+    const [first, second] = json.notification_company as Record<string, unknown>[];
+    expect(Object.keys(first!)).toEqual([
+      'id',
+      'title',
+      'body',
+      'is_watch',
+      'user_id',
+      'created_at',
+      'updated_at',
+      'user',
+    ]);
+    expect(Object.keys(second!)).not.toContain('user');
+    expect(second!.title).toBeNull();
+    const user = first!.user as Record<string, unknown>;
+    expect(Object.keys(user).at(-1)).toBe('user_data');
+    expect((user.user_data as Record<string, unknown>).name).toBe('Nile');
+    expect(Object.keys(user.user_data as object)).toHaveLength(18);
+  });
+
+  it('keeps "any" values unconverted', () => {
+    const model = NotificationsAnswer.fromJson({
+      notification_company: [{ id: '5', is_watch: true, created_at: 1682951400 }],
+    });
+    const entry = model.notificationCompany![0]!;
+    expect([entry.id, entry.isWatch, entry.createdAt]).toEqual(['5', true, 1682951400]);
+    expect(model.status).toBeNull();
+    expect(model.toJson().notification_company).toHaveLength(1);
+  });
+});

@@ -1,0 +1,15 @@
+/** The states of the app-wide company holder; none carries data. */
+export type CompanyStates =
+  | 'InitialAppState'
+  | 'GetProfileCompanyLoadingState'
+  | 'GetProfileCompanySuccessState'
+  | 'GetProfileCompanyErrorState'
+  | 'GetImageSuccessState'
+  | 'UpdateProfileCompanySuccessState'
+  | 'UpdateProfileCompanyErrorState'
+  | 'ResetFalseSuccessState'
+  | 'ResetAllControllers'
+  | 'GetCitiesDataSuccess'
+  | 'GetAllShipmentsDataLoadingState'
+  | 'GetAllShipmentsDataSuccessState'
+  | 'GetAllShipmentsDataErrorState';

@@ -1,0 +1,35 @@
+import { debugLog } from '../../core/log';
+import type { PushAdapter, PushMessage } from '../../platform/push/PushAdapter';
+
+export const pushTopic = 'all';
+
+/** Push handling set up at start-up: the topic, the opened-app messages and the foreground log. */
+export class PushService {
+  constructor(private readonly push: PushAdapter) {}
+
+  /** Completes once the message that opened the app (if any) is handled and the listeners are in place. */
+  async setupInteractedMessage(): Promise<void> {
+    this.push.subscribeToTopic(pushTopic).catch((error: unknown) => {
+      debugLog(`topic "${pushTopic}" not subscribed: ${String(error)}`);
+    });
+    debugLog("Instance 'Notifications Services' has been initialized");
+    const initial = await this.push.getInitialMessage();
+    if (initial !== null) this._handleMessageOnMessageOppenApp(initial);
+    this.push.onMessageOpenedApp((message) => this._handleMessageOnMessageOppenApp(message));
+    this.push.onMessage((message) => this._handleMessage(message));
+  }
+
+  /** A message whose notification the user tapped. */
+  _handleMessageOnMessageOppenApp(message: PushMessage): void {
+    if (message.notification === undefined) return;
+    debugLog(`messagecloseapp ${message.notification.body ?? ''}`);
+  }
+
+  /** A message that arrived while the app is in the foreground. */
+  _handleMessage(message: PushMessage): void {
+    debugLog(`notifications ${Object.keys(message.data).length}`);
+    debugLog(
+      `messageopenapp ${message.notification === undefined ? 'null' : JSON.stringify(message.notification)}`,
+    );
+  }
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import { ephemeralSecretBox } from '../../core/secretBox';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { CompanyHolder } from '../profile/CompanyHolder';
+import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
+
+type Answer = { status: number; body: unknown } | 'offline' | 'broken';
+const ok = (body: unknown): Answer => ({ status: 200, body });
+
+async function setUp(answer: (url: string) => Answer | Promise<Answer>) {
+  const requests: { url: string; authorization: string | null }[] = [];
+  const fetchImpl = async (url: string, init: RequestInit): Promise<Response> => {
+    requests.push({ url, authorization: new Headers(init.headers).get('Authorization') });
+    const reply = await answer(url);
+    if (reply === 'offline') throw new TypeError('Failed to fetch');
+    if (reply === 'broken') return new Response('{', { status: 200 });
+    return new Response(JSON.stringify(reply.body), { status: reply.status });
+  };
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+  for (const [key, value] of Object.entries({
+    accessToken: 'secret',
+    userId: 42,
+    companyId: 3,
+    user_type: 'company',
+    unlockable: 1,
+    imagePath: 'p.png',
+    remebemrMe: true,
+    skip: true,
+    tokenfirebase: 'fcm',
+  })) {
+    await preferences.setValue(key, value);
+  }
+  const session = new SessionValues();
+  const navigator = new AppNavigator();
+  navigator.replaceAll('ShellScreen');
+  const services = {
+    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session),
+    preferences,
+    session,
+    navigator,
+  };
+  const holder = new CompanyHolder(services);
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, services, requests, preferences, session, navigator, states };
+}
+
+const ids = (list: readonly { id: unknown }[]) => list.map((s) => s.id);
+const kinds = (holder: CompanyHolder) => [
+  ids(holder.bouncePartShipmentsList),
+  ids(holder.bounceCompletePayShippingList),
+  ids(holder.bounceCompleteNotPayShippingList),
+];
+
+describe('CompanyHolder.getAllReturnShipmentsData', () => {
+  it('sorts the returns into the three kinds, in the order received', async () => {
+    const answer = returnsAnswer([
+      returnJson({ id: 1, shipment_status_id: 7, reject: [rejectJson(0)] }),
+      returnJson({ id: 2, shipment_status_id: 8, reject: [rejectJson(1)] }),
+      returnJson({ id: 3, shipment_status_id: 8, reject: [rejectJson(0), rejectJson(1)] }),
+      returnJson({ id: 4, shipment_status_id: 9, reject: [rejectJson(0)], other: [otherJson(1)] }),
+      returnJson({ id: 5, shipment_status_id: '8', reject: [rejectJson(0)] }),
+      returnJson({ id: 6, shipment_status_id: 10, reject: [rejectJson(1)] }),
+      returnJson({ id: 7, shipment_status_id: 7, reject: [rejectJson(1)] }),
+      returnJson({ id: 8, shipment_status_id: 9, reject: null, other: null }),
+      returnJson({ id: 9, shipment_status_id: '7', reject: [rejectJson(0)] }),
+    ]);
+    const { holder, requests, session, states } = await setUp(() => ok(answer));
+    await holder.getAllReturnShipmentsData();
+    expect(requests).toEqual([
+      { url: 'http://backend.test/api/mobile/shipmentreturn', authorization: 'Bearer secret' },
+    ]);
+    expect(session.userId).toBe(42);
+    expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataSuccessState']);
+    expect(kinds(holder)).toEqual([
+      [4, 8],
+      [1, 2, 7, 9],
+      [3, 5],
+    ]);
+    // The lists hold the answer's own records.
+    expect(holder.bouncePartShipmentsList[0]).toBe(holder.returnShipmentsModel!.shipment![3]);
+  });
+
+  it.each([
+    ['status 7 without rejection entries is paid', { shipment_status_id: 7, reject: [] }, 1],
+    ['status 8 without rejection entries is not paid', { shipment_status_id: 8, reject: null }, 2],
+    ['a flag sent as text matches no rule', { shipment_status_id: 8, reject: [rejectJson('1')] }, null],
+    ['a flag other than 0 and 1 matches no rule', { shipment_status_id: 7, reject: [rejectJson(2)] }, null],
+    ['a status that is no whole number is in no list', { shipment_status_id: '8a' }, null],
+    ['a missing status is in no list', { shipment_status_id: null }, null],
+    ['a real status is in no list', { shipment_status_id: 8.5 }, null],
+  ])('%s', async (_, overrides, kind) => {
+    const { holder, states } = await setUp(() => ok(returnsAnswer([returnJson({ id: 1, ...overrides })])));
+    await holder.getAllReturnShipmentsData();
+    expect(states.at(-1)).toBe('GetAllShipmentsDataSuccessState');
+    const expected: unknown[][] = [[], [], []];
+    if (kind !== null) expected[kind] = [1];
+    expect(kinds(holder)).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty list', returnsAnswer([])],
+    ['no list', { status: true, errNum: 'S000', msg: '' }],
+  ])('an answer with %s leaves the three lists empty', async (_, body) => {
+    const { holder, states } = await setUp(() => ok(body));
+    await holder.getAllReturnShipmentsData();
+    expect(states.at(-1)).toBe('GetAllShipmentsDataSuccessState');
+    expect(kinds(holder)).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { status: false, errNum: 'E500', msg: 'down' } }],
+    ['another refusal', { status: 401, body: { status: 'Token is Invalid' } }],
+    ['no connection', 'offline'],
+    ['a body that is not JSON', 'broken'],
+    ['a body that does not decode', ok(returnsAnswer([returnJson({ start_map: null })]))],
+  ] as [string, Answer][])('%s keeps the earlier lists and the earlier answer', async (_, failure) => {
+    let fail = false;
+    const { holder, states, navigator, preferences } = await setUp(() =>
+      fail
+        ? failure
+        : ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 }), returnJson({ id: 2 })])),
+    );
+    await holder.getAllReturnShipmentsData();
+    const earlier = holder.returnShipmentsModel;
+    fail = true;
+    states.length = 0;
+    await holder.getAllReturnShipmentsData();
+    expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
+    expect(holder.returnShipmentsModel).toBe(earlier);
+    expect(kinds(holder)).toEqual([[1], [2], []]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
+    expect(preferences.getValue('accessToken')).toBe('secret');
+  });
+
+  it.each([{ status: 'Token is Expired' }, { message: 'غير مفعل', errors: { status: 'not active' } }])(
+    'a failure with %j signs out, removes the six keys and empties the lists',
+    async (body) => {
+      let end = false;
+      const { holder, states, navigator, preferences, session } = await setUp(() =>
+        end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
+      );
+      await holder.getAllReturnShipmentsData();
+      end = true;
+      states.length = 0;
+      await holder.getAllReturnShipmentsData();
+      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+      for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
+        expect(preferences.getValue(key)).toBeNull();
+      }
+      expect([
+        preferences.getValue('remebemrMe'),
+        preferences.getValue('skip'),
+        preferences.getValue('tokenfirebase'),
+      ]).toEqual([true, true, 'fcm']);
+      expect(session.userId).toBe(42);
+      expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
+      expect(kinds(holder)).toEqual([[], [], []]);
+    },
+  );
+
+  it('lets the answer that arrives last decide', async () => {
+    const gates: ((a: Answer) => void)[] = [];
+    const { holder } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+    const first = holder.getAllReturnShipmentsData();
+    const second = holder.getAllReturnShipmentsData();
+    gates[1]!(ok(returnsAnswer([returnJson({ id: 2, shipment_status_id: 9 })])));
+    await second;
+    gates[0]!(ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 7 })])));
+    await first;
+    expect(kinds(holder)).toEqual([[], [1], []]);
+  });
+
+  it("another user's load does not show the earlier user's returns while it runs", async () => {
+    let gate: ((a: Answer) => void) | null = null;
+    const { holder, preferences } = await setUp(() =>
+      gate === null
+        ? ok(returnsAnswer([returnJson({ id: 1 })]))
+        : new Promise<Answer>((resolve) => (gate = resolve)),
+    );
+    await holder.getAllReturnShipmentsData();
+    await preferences.setValue('userId', 43);
+    gate = () => undefined;
+    const load = holder.getAllReturnShipmentsData();
+    expect(kinds(holder)).toEqual([[], [], []]);
+    (gate as (a: Answer) => void)({ status: 500, body: {} });
+    await load;
+    expect(kinds(holder)).toEqual([[], [], []]);
+  });
+
+  it('starts at creation, after the profile', async () => {
+    const { services, requests } = await setUp((url) =>
+      ok(url.endsWith('shipmentreturn') ? returnsAnswer([]) : {}),
+    );
+    CompanyHolder.create(services);
+    await Promise.resolve();
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/mobile/user-profile',
+      '/api/mobile/shipmentreturn',
+    ]);
+  });
+});

@@ -1,0 +1,170 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type ReactNode } from 'react';
+import { EmptyNotice, TabLabel } from '../../ui/elements';
+import { ScreenFrame } from '../../ui/frames';
+import { PrimaryButton } from '../../ui/buttons';
+import { MainAppBar } from '../../ui/MainAppBar';
+import { useHolder } from '../../ui/hooks';
+import { h, w } from '../../ui/sizes';
+import { greyColor, primaryColor } from '../../ui/themes';
+import { companyHolderKey, type CompanyHolder } from '../profile/CompanyHolder';
+import {
+  FullReturnsShippingUnpaidList,
+  FullReturnsShippingPaidList,
+  PartialReturnsList,
+} from './ReturnLists';
+
+declare module '../../core/navigator' {
+  interface ScreenParams {
+    ReturnsScreen: undefined;
+  }
+}
+
+const emptyMessage = 'لا توجد شحنات حاليا';
+const tabs = ['مرتجع جزئي للشحنة', 'مرتجع كامل مسدد قيمة الشحن', 'مرتجع كامل بدون تسديد قيمة الشحن'] as const;
+
+/** A horizontal swipe of at least this many pixels changes the tab. */
+const SWIPE_DISTANCE = 60;
+
+function ReturnsTabBar({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}): ReactNode {
+  return (
+    <div
+      role="tablist"
+      aria-label="المرتجعات"
+      style={{ display: 'flex', gap: w(1.5), padding: `${h(1)}px ${w(2)}px`, background: '#FFFFFF' }}
+    >
+      {tabs.map((label, index) => {
+        const active = index === selected;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            data-returns-tab={index}
+            onClick={() => onSelect(index)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              padding: 0,
+              border: 'none',
+              borderRadius: 10,
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+              background: active ? primaryColor : 'transparent',
+              color: active ? '#FFFFFF' : primaryColor,
+              fontWeight: 700,
+              fontSize: 13,
+              lineHeight: 1.8,
+            }}
+          >
+            <TabLabel text={label} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function ReturnsPage({
+  holder,
+  selected,
+}: {
+  readonly holder: CompanyHolder;
+  readonly selected: number;
+}): ReactNode {
+  if (holder.returnShipmentsModel === null) {
+    // Nothing has loaded yet: a running first load, or a failed one that can be tried again.
+    if (holder.returnsLoad === 'failed') {
+      return (
+        <div
+          data-returns-failed=""
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: h(2),
+            padding: `${h(6)}px ${w(8)}px`,
+            textAlign: 'center',
+          }}
+        >
+          <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: 17 }}>
+            تعذر تحميل المرتجعات، تحقق من الاتصال وحاول مرة أخرى
+          </p>
+          <PrimaryButton
+            colour={primaryColor}
+            fontSize={16}
+            height={h(6)}
+            action={() => void holder.getAllReturnShipmentsData()}
+            text="إعادة المحاولة"
+            width={w(60)}
+          />
+        </div>
+      );
+    }
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
+      </div>
+    );
+  }
+  if (selected === 0) {
+    const list = holder.bouncePartShipmentsList;
+    return list.length > 0 ? <PartialReturnsList shipments={list} /> : <EmptyNotice message={emptyMessage} />;
+  }
+  if (selected === 1) {
+    const list = holder.bounceCompletePayShippingList;
+    return list.length > 0 ? (
+      <FullReturnsShippingPaidList shipments={list} />
+    ) : (
+      <EmptyNotice message={emptyMessage} />
+    );
+  }
+  const list = holder.bounceCompleteNotPayShippingList;
+  return list.length > 0 ? (
+    <FullReturnsShippingUnpaidList shipments={list} />
+  ) : (
+    <EmptyNotice message={emptyMessage} />
+  );
+}
+
+/** The returns tab: partial returns, and full returns with and without the shipping cost paid. */
+export default function ReturnsScreen(): ReactNode {
+  const holder = useHolder(companyHolderKey);
+  const [selected, setSelected] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <ScreenFrame name="ReturnsScreen" style={{ background: greyColor }}>
+      <MainAppBar menu={true} imageName="noun-pick-up-4160044" title="المرتجعات" />
+      <ReturnsTabBar selected={selected} onSelect={setSelected} />
+      <div
+        role="tabpanel"
+        data-returns-page={selected}
+        style={{ flex: 1, touchAction: 'pan-y' }}
+        onTouchStart={(event) => {
+          const t = event.touches[0];
+          touch.current = t === undefined ? null : { x: t.clientX, y: t.clientY };
+        }}
+        onTouchEnd={(event) => {
+          const start = touch.current;
+          const t = event.changedTouches[0];
+          touch.current = null;
+          if (start === null || t === undefined) return;
+          const dx = t.clientX - start.x;
+          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
+          // Right to left, the next tab lies to the left: dragging to the right brings it in.
+          const next = dx > 0 ? selected + 1 : selected - 1;
+          setSelected(Math.min(Math.max(next, 0), tabs.length - 1));
+        }}
+      >
+        <ReturnsPage holder={holder} selected={selected} />
+      </div>
+    </ScreenFrame>
+  );
+}

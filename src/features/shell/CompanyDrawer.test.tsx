@@ -1,0 +1,81 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { SessionValues } from '../../core/session';
+import { AppNavigator } from '../../core/navigator';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { HolderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
+import { CompanyDrawer } from './CompanyDrawer';
+import { ShellHolder } from './ShellHolder';
+
+const avatar = '/assets/images/default_avatar.png';
+
+function renderDrawer() {
+  const preferences = new PreferenceStore(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (s) => Promise.resolve(s),
+  });
+  let profile: unknown = null;
+  const api = { get: () => Promise.resolve({ status: 200, data: profile }) };
+  const app = new CompanyHolder({
+    api: api as never,
+    preferences,
+    session: new SessionValues(),
+    navigator: new AppNavigator(),
+  });
+  const registry: HolderLookup = {
+    services: { settings: { defaultAvatarImageUrl: avatar } } as unknown as CoreServices,
+    lookup: <T,>(key: HolderKey<T>) => {
+      if (key !== companyHolderKey) throw new Error(`unexpected lookup of ${key.name}`);
+      return app as unknown as T;
+    },
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryProvider registry={registry}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </RegistryProvider>
+  );
+  render(<CompanyDrawer nav={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
+    wrapper,
+  });
+  const showProfile = async (imagePath: unknown) => {
+    profile = {
+      phone_number: '01012345678',
+      user_data: { id: 1, name: 'متجر النيل', image_path: imagePath },
+    };
+    await act(() => app.getCompanyProfileData());
+    expect(app.state.name).toBe('GetProfileCompanySuccessState');
+  };
+  return { showProfile };
+}
+
+const picture = () => document.querySelector<HTMLImageElement>('[data-part="picture"]');
+
+describe('the drawer header', () => {
+  it('waits with a progress indicator until a profile exists, then shows the company', async () => {
+    const { showProfile } = renderDrawer();
+    expect(document.querySelector('[data-drawer-header="loading"]')).not.toBeNull();
+    expect(picture()).toBeNull();
+    await showProfile('https://cdn.test/nile.png');
+    expect(document.querySelector('[data-part="name"]')?.textContent).toBe('متجر النيل');
+    expect(document.querySelector('[data-part="phone"]')?.textContent).toBe('01012345678');
+    expect(picture()?.getAttribute('src')).toBe('https://cdn.test/nile.png');
+  });
+
+  it.each([null, '', '  '])('shows the default avatar for the picture %j', async (imagePath) => {
+    const { showProfile } = renderDrawer();
+    await showProfile(imagePath);
+    expect(picture()?.getAttribute('src')).toBe(avatar);
+  });
+
+  it('falls back to the default avatar when the picture does not load', async () => {
+    const { showProfile } = renderDrawer();
+    await showProfile('https://cdn.test/missing.png');
+    fireEvent.error(picture()!);
+    expect(picture()?.getAttribute('src')).toBe(avatar);
+  });
+});

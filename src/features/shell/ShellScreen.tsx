@@ -1,0 +1,201 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Drawer from '@mui/material/Drawer';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { Route } from '../../core/navigator';
+import type { CoreServices } from '../../core/services';
+import type { PushAdapter } from '../../platform/push/PushAdapter';
+import type { PlatformServices } from '../../platform/services';
+import { ScreenFrame, useScreenRenderer } from '../../ui/frames';
+import { AppBarActionsProvider } from '../../ui/MainAppBar';
+import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
+import { primaryColor } from '../../ui/themes';
+import { useNotificationBell } from '../notifications/useNotificationBell';
+import { companyHolderKey } from '../profile/CompanyHolder';
+import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
+import { CompanyDrawer } from './CompanyDrawer';
+import { logOut } from './logOut';
+import { ShellHolder } from './ShellHolder';
+import { TabErrorBoundary } from './TabErrorBoundary';
+import { TabIconView } from './tabIcons';
+import { startTabReloads } from './tabReloads';
+
+declare module '../../core/navigator' {
+  interface ScreenParams {
+    ShellScreen: undefined;
+  }
+}
+
+const ShellContext = createContext<ShellHolder | null>(null);
+
+/** The holder of the enclosing shell. */
+export function useShellHolder(): ShellHolder {
+  const holder = useContext(ShellContext);
+  if (holder === null) throw new Error('useShellHolder outside ShellScreen');
+  return holder;
+}
+
+function pushOf(services: CoreServices): PushAdapter | null {
+  return (services as CoreServices & Partial<PlatformServices>).push ?? null;
+}
+
+/** The five tabs; redrawn on every state of the shipments holder. */
+function BottomBar({
+  nav,
+  onSelect,
+}: {
+  readonly nav: ShellHolder;
+  readonly onSelect: (index: number) => void;
+}): ReactNode {
+  useHolder(shipmentsHolderKey);
+  return (
+    <BottomNavigation
+      showLabels
+      value={nav.currentIndex}
+      component="nav"
+      sx={{ background: '#FFFFFF', height: 72, flexShrink: 0, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)' }}
+    >
+      {nav.bottomItems.map((item, index) => (
+        <BottomNavigationAction
+          key={item.label}
+          value={index}
+          label={item.label}
+          data-tab={index}
+          aria-current={index === nav.currentIndex ? 'page' : undefined}
+          onClick={() => onSelect(index)}
+          icon={<TabIconView icon={item.icon} size={item.size} />}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: '2px',
+            color: '#000000',
+            '&.Mui-selected': { color: primaryColor },
+            '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+              fontSize: '10px',
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+            },
+          }}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+/** The signed-in merchant's shell: five tabs, the drawer and the dialog of foreground push messages. */
+export default function ShellScreen(): ReactNode {
+  const registry = useRegistry();
+  const { services } = registry;
+  const renderer = useScreenRenderer();
+  const [nav] = useState(() => new ShellHolder());
+  useHolderState(nav);
+  // The drawer redraws on the profile's states itself; the shell only calls the holder.
+  const app = registry.lookup(companyHolderKey);
+  const bell = useNotificationBell();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { navigator } = services;
+
+  // While the drawer is open a guard route stands on the stack: back closes the drawer.
+  const drawerRoute = useRef<Route | null>(null);
+  const openDrawer = useCallback((): void => {
+    if (drawerRoute.current === null || !navigator.contains(drawerRoute.current)) {
+      drawerRoute.current = navigator.showDialog('DrawerBackGuard');
+    }
+    setDrawerOpen(true);
+  }, [navigator]);
+  const closeDrawer = useCallback((): void => {
+    const route = drawerRoute.current;
+    drawerRoute.current = null;
+    setDrawerOpen(false);
+    if (route !== null) navigator.close(route);
+  }, [navigator]);
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const route = drawerRoute.current;
+        if (route !== null && !navigator.contains(route)) {
+          drawerRoute.current = null;
+          setDrawerOpen(false);
+        }
+      }),
+    [navigator],
+  );
+
+  // Every foreground message opens the dialog while this shell exists.
+  useEffect(() => {
+    const push = pushOf(services);
+    if (push === null) return undefined;
+    return push.onMessage((message) => {
+      services.navigator.showDialog('PushMessageDialog', {
+        title: message.notification?.title ?? '',
+        body: message.notification?.body ?? '',
+      });
+    });
+  }, [services]);
+
+  const { openNotifications, notificationTick } = bell;
+  const actions = useMemo(
+    () => ({
+      openMenu: () => {
+        void app.getCompanyProfileData();
+        openDrawer();
+      },
+      openNotifications,
+      notificationTick,
+    }),
+    [app, openDrawer, openNotifications, notificationTick],
+  );
+
+  const select = (index: number): void => {
+    startTabReloads(index, registry);
+    nav.changeBarItemForCompanyApp(index);
+  };
+
+  const tab = nav.screens[nav.currentIndex] ?? nav.screens[0];
+  // Built once per selection: the shell redraws on the bell's states, the tab screen need not.
+  const tabScreen = useMemo(
+    () => (tab === undefined ? null : renderer.render(tab, undefined)),
+    [renderer, tab],
+  );
+  return (
+    <ShellContext.Provider value={nav}>
+      <AppBarActionsProvider value={actions}>
+        <ScreenFrame name="ShellScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
+          <main
+            data-tab-screen={tab}
+            key={nav.currentIndex}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
+            <TabErrorBoundary>{tabScreen}</TabErrorBoundary>
+          </main>
+          <BottomBar nav={nav} onSelect={select} />
+        </ScreenFrame>
+        <Drawer
+          anchor="left"
+          open={drawerOpen}
+          onClose={closeDrawer}
+          slotProps={{ paper: { sx: { width: '78%', maxWidth: 340, background: '#FFFFFF' } } }}
+        >
+          <CompanyDrawer
+            nav={nav}
+            onClose={closeDrawer}
+            onLogOut={() => {
+              // The login replaces the whole stack, the drawer's guard with it.
+              setDrawerOpen(false);
+              void logOut(app, services);
+            }}
+          />
+        </Drawer>
+      </AppBarActionsProvider>
+    </ShellContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import { debugLog } from '../../core/log';
+import type { CoreServices } from '../../core/services';
+import { PrefKeys } from '../../core/session';
+import type { CompanyHolder } from '../profile/CompanyHolder';
+
+/**
+ * The drawer's log-out: empties the profile texts, removes the token and the user type (each
+ * awaited), starts removing the other session keys and opens a new login screen as the only one.
+ * "remebemrMe", "skip", "tokenfirebase" and the in-memory session values stay.
+ */
+export async function logOut(
+  app: CompanyHolder,
+  services: Pick<CoreServices, 'preferences' | 'navigator'>,
+): Promise<void> {
+  const { preferences, navigator } = services;
+  app.resetControllers();
+  try {
+    await preferences.removeValue(PrefKeys.accessToken);
+    await preferences.removeValue(PrefKeys.userType);
+  } catch (error) {
+    debugLog(`log-out could not remove the session: ${String(error)}`);
+  }
+  for (const key of [PrefKeys.companyId, PrefKeys.userId, PrefKeys.imagePath, PrefKeys.unlockable]) {
+    preferences
+      .removeValue(key)
+      .catch((error: unknown) => debugLog(`"${key}" not removed: ${String(error)}`));
+  }
+  navigator.replaceAll('LoginScreen');
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../core/navigator';
+import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { newShipmentHolderKey } from '../new-shipment/NewShipmentHolder';
+import { CompanyHolder } from '../profile/CompanyHolder';
+import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
+import { logOut } from './logOut';
+import { ShellHolder } from './ShellHolder';
+import { startTabReloads } from './tabReloads';
+
+const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ShellHolder', () => {
+  it('starts at home with the five tabs in bar order and switches with two states', () => {
+    const nav = new ShellHolder();
+    const states: string[] = [];
+    nav.subscribe(() => states.push(nav.state.name));
+    expect(nav.currentIndex).toBe(0);
+    expect(nav.bottomItems.map((item) => [item.label, item.size])).toEqual([
+      ['الرئيسية', 27],
+      ['شحناتي', 32],
+      ['المرتجعات', 32],
+      ['اضافة شحنة جديدة', 40],
+      ['الحسابات', 34],
+    ]);
+    expect(nav.screens).toEqual([
+      'HomeScreen',
+      'ShipmentsScreen',
+      'ReturnsScreen',
+      'NewShipmentScreen',
+      'AccountsScreen',
+    ]);
+    expect(nav.drawerIcons).toEqual(['settings(3)']);
+    nav.changeBarItemForCompanyApp(4);
+    expect(nav.currentIndex).toBe(4);
+    expect(states).toEqual(['NavBarLoadingState', 'NavBarSuccessState']);
+  });
+});
+
+function reloadContext() {
+  const calls: string[] = [];
+  const ship = {
+    getAllShipmentsCurrentShipmentData: vi.fn(
+      (page: number) => (calls.push(`current ${page}`), Promise.resolve()),
+    ),
+    getAllShipmentsProgressShipmentData: vi.fn(() => (calls.push('progress'), Promise.resolve())),
+    getAllShipmentsFinishedShipmentData: vi.fn(
+      () => (calls.push('finished'), Promise.reject(new Error('x'))),
+    ),
+  };
+  const addShip = {
+    changeLockableState: vi.fn(() => calls.push('lockable')),
+    getLimitedGeneralWeight: vi.fn(() => (calls.push('weight'), Promise.resolve())),
+    getPickUpPrice: vi.fn(() => (calls.push('pick-up'), Promise.resolve())),
+  };
+  const session = new SessionValues();
+  const preferences = new PreferenceStore(memoryStorage(), box);
+  const context = {
+    services: { session, preferences },
+    lookup<T>(key: HolderKey<T>): T {
+      if (key === shipmentsHolderKey) return ship as unknown as T;
+      if (key === newShipmentHolderKey) return addShip as unknown as T;
+      throw new Error(`unexpected lookup of ${key.name}`);
+    },
+  };
+  return { calls, context, session, preferences };
+}
+
+describe('startTabReloads', () => {
+  it('writes the token back and reloads the three lists on every tap of the shipments tab', async () => {
+    const { calls, context, session, preferences } = reloadContext();
+    session.token = 'tok-1';
+    startTabReloads(1, context);
+    session.token = 'tok-2';
+    startTabReloads(1, context);
+    await tick();
+    expect(calls).toEqual(['current 1', 'progress', 'finished', 'current 1', 'progress', 'finished']);
+    expect(preferences.getValue('accessToken')).toBe('tok-2');
+  });
+
+  it('refreshes the add-shipment tab in its order', () => {
+    const { calls, context } = reloadContext();
+    startTabReloads(3, context);
+    expect(calls).toEqual(['lockable', 'weight', 'pick-up']);
+  });
+
+  it('runs the reloads once a holder whose code is still loading is there', async () => {
+    const { calls, context } = reloadContext();
+    let loaded = false;
+    const ready = Promise.resolve().then(() => {
+      loaded = true;
+    });
+    const lookup = context.lookup.bind(context);
+    context.lookup = <T>(key: HolderKey<T>): T => {
+      if (!loaded) throw new HolderNotLoadedError(key.name, ready);
+      return lookup(key);
+    };
+    startTabReloads(3, context);
+    expect(calls).toEqual([]);
+    await tick();
+    expect(calls).toEqual(['lockable', 'weight', 'pick-up']);
+  });
+
+  it('touches no holder for the tabs whose holders are not there yet', () => {
+    const { calls, context } = reloadContext();
+    for (const index of [0, 2, 4]) startTabReloads(index, context);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('logOut', () => {
+  it('removes the token and the user type in turn, the rest without waiting, keeps the rest, opens the login', async () => {
+    const storage = memoryStorage();
+    const preferences = new PreferenceStore(storage, box);
+    const values: Record<string, unknown> = {
+      skip: true,
+      remebemrMe: true,
+      accessToken: 't',
+      user_type: 'company',
+      companyId: 3,
+      userId: 7,
+      tokenfirebase: 'device',
+      imagePath: '/p.png',
+      unlockable: 1,
+    };
+    for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+    const removed: string[] = [];
+    const remove = preferences.removeValue.bind(preferences);
+    preferences.removeValue = (key: string) => {
+      removed.push(key);
+      return remove(key);
+    };
+    const navigator = new AppNavigator();
+    navigator.replaceAll('ShellScreen');
+    const app = new CompanyHolder({
+      api: {} as never,
+      preferences,
+      session: new SessionValues(),
+      navigator: new AppNavigator(),
+    });
+    app.phoneField.text = '0101';
+
+    await logOut(app, { preferences, navigator });
+    await tick();
+
+    expect(app.phoneField.text).toBe('');
+    expect(removed).toEqual(['accessToken', 'user_type', 'companyId', 'userId', 'imagePath', 'unlockable']);
+    expect(Object.keys(storage.dump()).sort()).toEqual([
+      'pref.remebemrMe',
+      'pref.skip',
+      'pref.tokenfirebase',
+    ]);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['LoginScreen']);
+  });
+});

@@ -1,0 +1,1 @@
+export type ShellStates = 'InitialMainNavState' | 'NavBarLoadingState' | 'NavBarSuccessState';

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { ShipmentPageAnswer } from './shipmentRecords';
+import { shipmentsOf } from './shipmentPages';
+import { ShipmentList } from './ShipmentList';
+import { ShipmentPageControl } from './ShipmentPageControl';
+
+type ListName = 'current' | 'progress' | 'finished';
+
+interface Props {
+  readonly list: ListName;
+  readonly model: ShipmentPageAnswer;
+  /** How many of the page's shipments the holder counted. */
+  readonly count: number;
+  readonly pageCount: number | null;
+  readonly onPage: (page: number) => void;
+  readonly stepper: boolean;
+  readonly highlightSettled?: boolean;
+}
+
+/** One list's page of shipments with its page control under it. */
+export function PagedShipmentList({
+  list,
+  model,
+  count,
+  pageCount,
+  onPage,
+  stepper,
+  highlightSettled,
+}: Props): ReactNode {
+  return (
+    <div data-list={list}>
+      <ShipmentList
+        page={model}
+        shipments={shipmentsOf(model).slice(0, count)}
+        stepper={stepper}
+        highlightSettled={highlightSettled}
+      />
+      <ShipmentPageControl
+        list={list}
+        pageCount={pageCount}
+        currentPage={model.shipment?.currentPage}
+        onPage={onPage}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import { ephemeralSecretBox } from '../../core/secretBox';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import type { ToastKind } from '../../core/services';
+import { pageJson, shipmentJson } from './shipmentFixtures';
+import { pageCountOf } from './shipmentPages';
+import { ShipmentsHolder, type ShipmentsServices } from './ShipmentsHolder';
+
+type Answer = { status: number; body: unknown } | 'offline';
+const ok = (body: unknown): Answer => ({ status: 200, body });
+
+/** A holder over a fake backend; `answer` picks the reply by the request's query. */
+async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer>) {
+  const requests: { url: string; authorization: string | null }[] = [];
+  const fetchImpl = async (input: string, init: RequestInit): Promise<Response> => {
+    const headers = new Headers(init.headers);
+    requests.push({ url: input, authorization: headers.get('Authorization') });
+    const reply = await answer(new URL(input).searchParams);
+    if (reply === 'offline') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(reply.body), { status: reply.status });
+  };
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+  await preferences.setValue('accessToken', 'secret');
+  await preferences.setValue('userId', 42);
+  const session = new SessionValues();
+  const backend = new BackendClient('http://backend.test/', fetchImpl);
+  const navigator = new AppNavigator();
+  navigator.replaceAll('LoginScreen');
+  navigator.open('LoginScreen');
+  const toasts: [string, ToastKind][] = [];
+  const dialler = { call: vi.fn((_phone: string) => Promise.resolve(true)) };
+  const services: ShipmentsServices = {
+    api: new BackendApi(backend, preferences, session),
+    preferences,
+    session,
+    navigator,
+    toast: (message, kind) => void toasts.push([message, kind]),
+    dialler,
+  };
+  const holder = new ShipmentsHolder(services);
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, requests, preferences, session, navigator, toasts, dialler, states };
+}
+
+const shipments = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => shipmentJson({ id: from + i }));
+
+describe('page counts', () => {
+  it.each([
+    [41, 10, 5],
+    [40, 10, 4],
+    [0, 10, 0],
+    [1, 10, 1],
+    [7, 2.5, 3],
+  ])('total %d at %d a page gives %d pages', (total, perPage, pages) => {
+    expect(pageCountOf(total, perPage)).toBe(pages);
+  });
+
+  it.each([
+    ['10', 10],
+    [10, '10'],
+    [10, 0],
+    [null, 10],
+  ])('cannot count %j over %j', (total, perPage) => {
+    expect(pageCountOf(total, perPage)).toBeNull();
+  });
+});
+
+describe('ShipmentsHolder lists', () => {
+  it('loads a page of current shipments with the bearer and stores model, count and pages together', async () => {
+    const { holder, requests, session, states } = await setUp(() =>
+      ok(pageJson(shipments(10), { total: 41 })),
+    );
+    await holder.getAllShipmentsCurrentShipmentData(3);
+    expect(requests).toEqual([
+      {
+        url: 'http://backend.test/api/mobile/all-shipment?current_shipment=1&page=3',
+        authorization: 'Bearer secret',
+      },
+    ]);
+    expect(session.userId).toBe(42);
+    expect(holder.currentShipmentsCount).toBe(10);
+    expect(holder.currentPageCount).toBe(5);
+    expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetCurrentShipmentsDataSuccessState']);
+    expect(holder.progressShipmentsModel).toBeNull();
+  });
+
+  it('starts current, finished and in-progress loads at creation and keeps each list to its own fields', async () => {
+    const { holder, requests } = await setUp((q) => {
+      if (q.has('current_shipment')) return ok(pageJson(shipments(2), { total: 2 }));
+      if (q.has('shipment_progress')) return ok(pageJson(shipments(3, 10), { total: 23 }));
+      return ok(pageJson([], { total: 0 }));
+    });
+    const created = ShipmentsHolder.create(holder['services']);
+    await vi.waitFor(() => expect(created.finishedShipmentsModel).not.toBeNull());
+    await vi.waitFor(() => expect(created.progressShipmentsModel).not.toBeNull());
+    await vi.waitFor(() => expect(created.currentShipmentsModel).not.toBeNull());
+    expect(requests.map((r) => new URL(r.url).search)).toEqual([
+      '?current_shipment=1&page=1',
+      '?shipment_finished=1&page=1',
+      '?shipment_progress=1&page=1',
+    ]);
+    expect([
+      created.currentShipmentsCount,
+      created.progressShipmentsCount,
+      created.finishedShipmentsCount,
+    ]).toEqual([2, 3, 0]);
+    expect([created.currentPageCount, created.progressPageCount, created.finishedPageCount]).toEqual([
+      1, 3, 0,
+    ]);
+  });
+
+  it.each([
+    ['no network', (): Answer => 'offline'],
+    ['an error status', (): Answer => ({ status: 500, body: { message: 'Server Error' } })],
+    ['an undecodable page', (): Answer => ok({ ...pageJson(shipments(1)), errNum: 7 })],
+    ['a page without "shipment"', (): Answer => ok({ status: true })],
+  ])('keeps the last good page on %s', async (_, failure) => {
+    let fail = false;
+    const { holder, states, navigator } = await setUp(() =>
+      fail ? failure() : ok(pageJson(shipments(4), { total: 14 })),
+    );
+    await holder.getAllShipmentsProgressShipmentData(1);
+    const good = holder.progressShipmentsModel;
+    fail = true;
+    await holder.getAllShipmentsProgressShipmentData(2);
+    expect(holder.progressShipmentsModel).toBe(good);
+    expect([holder.progressShipmentsCount, holder.progressPageCount]).toEqual([4, 2]);
+    expect(states.at(-1)).toBe('GetAllShipmentsDataErrorState');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([{ status: 'Token is Expired' }, { errors: { status: 'not active' } }])(
+    'signs out on a current-list failure whose body is %j, and only there',
+    async (body) => {
+      const { holder, navigator, preferences, states } = await setUp(() => ({ status: 401, body }));
+      await holder.getAllShipmentsFinishedShipmentData(1);
+      await holder.getAllShipmentsProgressShipmentData(1);
+      holder.searchText.text = 'x';
+      await holder.findAllMatchShipments();
+      expect(navigator.routes).toHaveLength(2);
+      expect(preferences.getValue('accessToken')).toBe('secret');
+
+      states.length = 0;
+      await holder.getAllShipmentsCurrentShipmentData(1);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(navigator.routes).toHaveLength(1);
+      expect(preferences.getValue('accessToken')).toBeNull();
+      expect(preferences.getValue('userId')).toBeNull();
+      expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
+    },
+  );
+
+  it('lets the later of two loads of the same list win', async () => {
+    const gates: ((a: Answer) => void)[] = [];
+    const { holder } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+    const first = holder.getAllShipmentsCurrentShipmentData(1);
+    const second = holder.getAllShipmentsCurrentShipmentData(2);
+    gates[1]!(ok(pageJson(shipments(1, 20), { current: 2, total: 11 })));
+    await second;
+    gates[0]!(ok(pageJson(shipments(10), { current: 1, total: 11 })));
+    await first;
+    expect(holder.currentShipmentsModel!.shipment!.currentPage).toBe(1);
+  });
+});
+
+describe('ShipmentsHolder search', () => {
+  it('sends the text as typed, percent-encoded, and fills the results in order', async () => {
+    const { holder, requests, states, toasts } = await setUp(() => ok(pageJson(shipments(2, 7))));
+    holder.searchText.text = ' منى & 010';
+    await holder.findAllMatchShipments();
+    expect(new URL(requests[0]!.url).searchParams.get('search')).toBe(' منى & 010');
+    expect(holder.listOfShipmentSearch.map((d) => d.id)).toEqual([7, 8]);
+    expect(holder.searchShipmentsModel!.shipment!.data![0]).toBe(holder.listOfShipmentSearch[0]);
+    expect(states).toEqual([
+      'GetAllMatchedShipmentsDataLoadingState',
+      'GetAllMatchedShipmentsDataSuccessState',
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('warns when nothing matches and does not mix two searches', async () => {
+    let found = shipments(3);
+    const { holder, toasts, states } = await setUp(() => ok(pageJson(found)));
+    holder.searchText.text = 'a';
+    await holder.findAllMatchShipments();
+    found = [];
+    holder.searchText.text = 'b';
+    await holder.findAllMatchShipments();
+    expect(holder.listOfShipmentSearch).toEqual([]);
+    expect(toasts).toEqual([['لا يوجد شحنات ', 'warning']]);
+    expect(states.at(-1)).toBe('GetAllMatchedShipmentsDataSuccessState');
+  });
+
+  it('reloads the three lists on an empty field instead of searching', async () => {
+    const { holder, requests } = await setUp(() => ok(pageJson(shipments(1))));
+    holder.searchText.text = 'a';
+    await holder.findAllMatchShipments();
+    holder.searchText.text = '';
+    await holder.findAllMatchShipments();
+    expect(holder.listOfShipmentSearch).toEqual([]);
+    expect(requests.slice(1).map((r) => new URL(r.url).search)).toEqual([
+      '?current_shipment=1&page=1',
+      '?shipment_progress=1&page=1',
+      '?shipment_finished=1&page=1',
+    ]);
+  });
+
+  it('reports a failed search as its error state', async () => {
+    const { holder, states } = await setUp(() => 'offline');
+    await holder.getAllShipmentsSearchShipmentData('x');
+    expect(states).toEqual([
+      'GetAllMatchedShipmentsDataLoadingState',
+      'GetAllMatchedShipmentsDataErrorState',
+    ]);
+  });
+});
+
+describe('callPhone', () => {
+  it.each([
+    [true, 'CallPhoneSuccessState'],
+    [false, 'CallPhoneErrorState'],
+  ])('reports the dialler opening %s as %s', async (opened, state) => {
+    const { holder, dialler, states } = await setUp(() => 'offline');
+    dialler.call.mockResolvedValueOnce(opened);
+    await holder.callPhone('01001234567');
+    expect(dialler.call).toHaveBeenCalledWith('01001234567');
+    expect(states).toEqual([state]);
+  });
+
+  it('turns a dialler failure into the error state', async () => {
+    const { holder, dialler, states } = await setUp(() => 'offline');
+    dialler.call.mockRejectedValueOnce(new Error('no handler'));
+    await holder.callPhone('0100');
+    expect(states).toEqual(['CallPhoneErrorState']);
+  });
+});
+
+describe('another merchant on the same device', () => {
+  it('starts from empty lists and never shows an answer meant for the earlier merchant', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    let slow = false;
+    const { holder, preferences } = await setUp((query) => {
+      if (slow) return new Promise<Answer>((resolve) => (release = resolve));
+      return ok(pageJson(shipments(3), { total: 3, current: Number(query.get('page')) }));
+    });
+    await holder.getAllShipmentsCurrentShipmentData(1);
+    expect(holder.currentShipmentsCount).toBe(3);
+    // The earlier merchant's request is still on its way when the next merchant signs in.
+    slow = true;
+    const late = holder.getAllShipmentsProgressShipmentData(1);
+    await preferences.setValue('userId', 77);
+    slow = false;
+    await holder.getAllShipmentsFinishedShipmentData(1);
+    expect(holder.currentShipmentsModel).toBeNull();
+    expect(holder.finishedShipmentsCount).toBe(3);
+    release(ok(pageJson(shipments(5), { total: 5, current: 1 })));
+    await late;
+    expect(holder.progressShipmentsModel).toBeNull();
+  });
+});

@@ -1,0 +1,202 @@
+import type { BackendCall } from '../../core/backendCalls';
+import { BackendCalls } from '../../core/backendCalls';
+import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
+import { EditableText } from '../../core/forms';
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import { PrefKeys } from '../../core/session';
+import { StateHolder } from '../../core/StateHolder';
+import type { AppServices } from '../../platform/services';
+import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
+import { controlStepper, type StepperStep } from './controlStepper';
+import { pageCountOf } from './shipmentPages';
+import type { ShipmentsStates } from './shipmentsStates';
+
+export type ShipmentsServices = Pick<
+  AppServices,
+  'api' | 'preferences' | 'session' | 'navigator' | 'toast' | 'dialler'
+>;
+
+type ListKind = 'current' | 'progress' | 'finished';
+
+interface LoadedPage {
+  readonly model: ShipmentPageAnswer;
+  readonly count: number;
+  readonly pageCount: number;
+}
+
+/** Decodes a list answer and derives its count and page count; throws when either cannot be had. */
+function loadedPage(body: unknown): LoadedPage {
+  const model = ShipmentPageAnswer.fromJson(body);
+  const page = model.shipment;
+  if (page === null) throw new Error('the answer has no "shipment" page');
+  const pageCount = pageCountOf(page.total, page.perPage);
+  if (pageCount === null) throw new Error('the page has no usable "total" and "per_page"');
+  return { model, count: page.data?.length ?? 0, pageCount };
+}
+
+/** The merchant's shipments tab: three paged lists, the search, the stepper and the call. */
+export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
+  currentShipmentsModel: ShipmentPageAnswer | null = null;
+  progressShipmentsModel: ShipmentPageAnswer | null = null;
+  finishedShipmentsModel: ShipmentPageAnswer | null = null;
+  searchShipmentsModel: ShipmentPageAnswer | null = null;
+  currentShipmentsCount = 0;
+  progressShipmentsCount = 0;
+  finishedShipmentsCount = 0;
+  currentPageCount: number | null = null;
+  progressPageCount: number | null = null;
+  finishedPageCount: number | null = null;
+  listOfShipmentSearch: Shipment[] = [];
+  readonly searchText = new EditableText();
+  /** The user whose shipments the lists hold; another user's loads start from empty lists. */
+  private listsUserId: unknown = null;
+
+  constructor(private readonly services: ShipmentsServices) {
+    super('ShipmentsHolder', 'ShipInitState');
+  }
+
+  /** The app-wide instance starts its three first loads at creation. */
+  static create(services: ShipmentsServices): ShipmentsHolder {
+    const holder = new ShipmentsHolder(services);
+    void holder.getAllShipmentsCurrentShipmentData(1);
+    void holder.getAllShipmentsFinishedShipmentData(1);
+    void holder.getAllShipmentsProgressShipmentData(1);
+    return holder;
+  }
+
+  /** Only this list ends the session when the backend says it is over. */
+  getAllShipmentsCurrentShipmentData(page = 1): Promise<void> {
+    return this.loadList('current', BackendCalls.currentShipments, page);
+  }
+
+  getAllShipmentsProgressShipmentData(page = 1): Promise<void> {
+    return this.loadList('progress', BackendCalls.progressShipments, page);
+  }
+
+  getAllShipmentsFinishedShipmentData(page = 1): Promise<void> {
+    return this.loadList('finished', BackendCalls.finishedShipments, page);
+  }
+
+  /** The search field's action: searches the text as typed, or reloads the three lists when it is empty. */
+  findAllMatchShipments(): Promise<void> {
+    this.listOfShipmentSearch = [];
+    const text = this.searchText.text;
+    if (text !== '') return this.getAllShipmentsSearchShipmentData(text);
+    return Promise.all([
+      this.getAllShipmentsCurrentShipmentData(1),
+      this.getAllShipmentsProgressShipmentData(1),
+      this.getAllShipmentsFinishedShipmentData(1),
+    ]).then(() => undefined);
+  }
+
+  async getAllShipmentsSearchShipmentData(text: string): Promise<void> {
+    this.emit('GetAllMatchedShipmentsDataLoadingState');
+    let model: ShipmentPageAnswer;
+    const userId = this.refreshUserId();
+    try {
+      const response = await this.services.api.get(BackendCalls.searchShipments, text);
+      model = ShipmentPageAnswer.fromJson(response.data);
+    } catch (error) {
+      debugLog(`search shipments failed: ${String(error)}`);
+      this.emit('GetAllMatchedShipmentsDataErrorState');
+      return;
+    }
+    // An answer for the merchant who signed out is not shown to the next one.
+    if (userId !== this.listsUserId) return;
+    this.searchShipmentsModel = model;
+    const found = model.shipment?.data ?? [];
+    if (found.length > 0) {
+      this.listOfShipmentSearch = [...found];
+    } else {
+      this.services.toast('لا يوجد شحنات ', 'warning');
+    }
+    this.emit('GetAllMatchedShipmentsDataSuccessState');
+  }
+
+  /** The five steps of a shipment with this status; reads no field and emits nothing. */
+  controlStepper(statusId: unknown, options: { statusName?: string | null } = {}): StepperStep[] {
+    return controlStepper(statusId, options);
+  }
+
+  /** Opens the dialler on the number, unchanged. */
+  async callPhone(phone: string): Promise<void> {
+    let opened = false;
+    try {
+      opened = await this.services.dialler.call(phone);
+    } catch (error) {
+      debugLog(`call failed: ${String(error)}`);
+    }
+    this.emit(opened ? 'CallPhoneSuccessState' : 'CallPhoneErrorState');
+  }
+
+  /**
+   * Re-reads the user id before a request. The holder outlives log-out, so when another
+   * merchant signs in on the device the earlier merchant's lists are forgotten first.
+   */
+  private refreshUserId(): unknown {
+    const userId = this.services.preferences.getValue(PrefKeys.userId) ?? null;
+    this.services.session.userId = userId;
+    if (userId !== this.listsUserId) {
+      this.forgetLists();
+      this.listsUserId = userId;
+    }
+    return userId;
+  }
+
+  private forgetLists(): void {
+    this.currentShipmentsModel = null;
+    this.progressShipmentsModel = null;
+    this.finishedShipmentsModel = null;
+    this.searchShipmentsModel = null;
+    this.currentShipmentsCount = 0;
+    this.progressShipmentsCount = 0;
+    this.finishedShipmentsCount = 0;
+    this.currentPageCount = null;
+    this.progressPageCount = null;
+    this.finishedPageCount = null;
+    this.listOfShipmentSearch = [];
+  }
+
+  private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
+    this.emit('GetAllShipmentsDataLoadingState');
+    let loaded: LoadedPage;
+    const userId = this.refreshUserId();
+    try {
+      const response = await this.services.api.get(call, page);
+      loaded = loadedPage(response.data);
+    } catch (error) {
+      debugLog(`${kind} shipments failed: ${String(error)}`);
+      if (kind === 'current') forcedSignOutIfEnded(error, this.services);
+      this.emit('GetAllShipmentsDataErrorState');
+      return;
+    }
+    if (userId !== this.listsUserId) return;
+    this.store(kind, loaded);
+  }
+
+  private store(kind: ListKind, { model, count, pageCount }: LoadedPage): void {
+    switch (kind) {
+      case 'current':
+        this.currentShipmentsModel = model;
+        this.currentShipmentsCount = count;
+        this.currentPageCount = pageCount;
+        this.emit('GetCurrentShipmentsDataSuccessState');
+        return;
+      case 'progress':
+        this.progressShipmentsModel = model;
+        this.progressShipmentsCount = count;
+        this.progressPageCount = pageCount;
+        this.emit('GetProgressShipmentsDataSuccessState');
+        return;
+      case 'finished':
+        this.finishedShipmentsModel = model;
+        this.finishedShipmentsCount = count;
+        this.finishedPageCount = pageCount;
+        this.emit('GetFinishedShipmentsDataSuccessState');
+        return;
+    }
+  }
+}
+
+export const shipmentsHolderKey = holderKey<ShipmentsHolder>('ShipmentsHolder');

@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import type { HolderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { trackingMapHolderKey, TrackingMapHolder } from '../tracking-map/TrackingMapHolder';
+import { ShipmentPageAnswer } from './shipmentRecords';
+import { pageJson, shipmentJson } from './shipmentFixtures';
+import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
+import ShipmentsScreen from './ShipmentsScreen';
+import ShipmentDetailsScreen from './ShipmentDetailsScreen';
+
+afterEach(cleanup);
+
+type Gate = (body: unknown) => void;
+
+function setUp() {
+  const gates = new Map<string, Gate>();
+  const backend = new BackendClient('http://backend.test/', (url) => {
+    const list =
+      ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ??
+      'search';
+    return new Promise((resolve) => gates.set(list, (body) => resolve(new Response(JSON.stringify(body)))));
+  });
+  const preferences = new PreferenceStore(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (p) => Promise.resolve(p),
+  });
+  const session = new SessionValues();
+  const navigator = new AppNavigator();
+  navigator.replaceAll('ShellScreen');
+  const services = {
+    api: new BackendApi(backend, preferences, session),
+    preferences,
+    session,
+    navigator,
+    toast: () => undefined,
+    dialler: { call: () => Promise.resolve(true) },
+  };
+  const ship = new ShipmentsHolder(services);
+  const map = new TrackingMapHolder(
+    {
+      directions: { route: () => Promise.resolve([]) },
+      position: { getOnce: () => Promise.reject(new Error('x')), follow: () => () => undefined },
+    },
+    () => new Promise(() => undefined),
+  );
+  const holders = new Map<HolderKey<unknown>, unknown>([
+    [shipmentsHolderKey, ship],
+    [trackingMapHolderKey, map],
+  ]);
+  const registry: HolderLookup = {
+    services: services as unknown as CoreServices,
+    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryProvider registry={registry}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </RegistryProvider>
+  );
+  const answer = async (list: string, body: unknown): Promise<void> => {
+    await act(async () => {
+      gates.get(list)!(body);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { ship, navigator, wrapper, answer };
+}
+
+describe('ShipmentsScreen', () => {
+  it('shows only the progress indicator until all three lists have loaded, then the empty finished tab says so', async () => {
+    const { ship, wrapper, answer } = setUp();
+    render(<ShipmentsScreen />, { wrapper });
+    void ship.getAllShipmentsCurrentShipmentData(1);
+    void ship.getAllShipmentsFinishedShipmentData(1);
+    void ship.getAllShipmentsProgressShipmentData(1);
+    await answer('current_shipment', pageJson([shipmentJson({ id: 1 })]));
+    await answer('shipment_progress', pageJson([shipmentJson({ id: 2, shipment_status_id: 3 })]));
+    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    expect(document.querySelector('[data-shipment]')).toBeNull();
+
+    await answer('shipment_finished', pageJson([], { total: 0 }));
+    expect(document.querySelectorAll('[data-list="current"] [data-shipment]')).toHaveLength(1);
+
+    // A swipe to the right brings in the next tab, as the tabs run right to left.
+    const pages = document.querySelector('[data-ship-pages]')!;
+    fireEvent.touchStart(pages, { touches: [{ clientX: 50, clientY: 300 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200, clientY: 310 }] });
+    expect(document.querySelectorAll('[data-list="progress"] [data-shipment]')).toHaveLength(1);
+
+    fireEvent.click(document.querySelector('[data-ship-tab="2"]')!);
+    expect(screen.getByText('لا توجد شحنات حاليا')).toBeInTheDocument();
+  });
+});
+
+describe('ShipmentDetailsScreen', () => {
+  it('draws a shipment without recipient, status or representatives with dashes', () => {
+    const { wrapper } = setUp();
+    const json = shipmentJson({
+      client: null,
+      shipmentstatu: null,
+      representative: null,
+      breakable: null,
+      last_note: '',
+    });
+    const pageModel = ShipmentPageAnswer.fromJson(pageJson([json]));
+    render(<ShipmentDetailsScreen params={{ pageModel, shipmentIndex: 0 }} />, { wrapper });
+    const value = (label: string) =>
+      document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
+    expect(value('المرسل اليه')).toBe('-');
+    expect(value('حالة الشحنة')).toBe('-');
+    expect(value('قابل للكسر')).toBe('-');
+    expect(value('قابل للفتح')).toBe('نعم');
+    expect(value('ملاحظات')).toBe('');
+    expect(document.querySelector('[data-action="track"]')).toBeNull();
+  });
+
+  it('shows the returned and received counts and the track button for a status-3 shipment', () => {
+    const { wrapper } = setUp();
+    const json = shipmentJson({
+      shipmentstatu: {
+        id: 3,
+        name: 'جاري التوصيل',
+        last_other: { note: null, created_at: null, count_product: 4, return_count_product: 1 },
+      },
+    });
+    const pageModel = ShipmentPageAnswer.fromJson(pageJson([json]));
+    render(<ShipmentDetailsScreen params={{ pageModel, shipmentIndex: 0 }} />, { wrapper });
+    const value = (label: string) =>
+      document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
+    expect([value('عدد المنتجات المرتجعة'), value('عدد المنتجات المستلمة')]).toEqual(['1', '4']);
+    expect(document.querySelector('[data-action="track"]')).not.toBeNull();
+    expect(document.querySelector('[data-stepper="4"]')).not.toBeNull();
+  });
+
+  it('says the shipment is missing when the index is outside the page', () => {
+    const { wrapper } = setUp();
+    render(
+      <ShipmentDetailsScreen
+        params={{ pageModel: ShipmentPageAnswer.fromJson(pageJson([])), shipmentIndex: 3 }}
+      />,
+      { wrapper },
+    );
+    expect(screen.getByText('الشحنة غير موجودة')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest';
+import { clearLog, logEntries } from '../../core/log';
+import type { LatLng } from '../../platform/geo';
+import type { PositionSnapshot } from '../../platform/position/PositionSource';
+import { TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
+
+const start = ['30.0444', '31.2357'];
+const end = ['30.0131', '31.2089'];
+
+function setUp(
+  options: {
+    route?: (o: LatLng, d: LatLng) => Promise<LatLng[]>;
+    getOnce?: (id: string) => Promise<PositionSnapshot>;
+  } = {},
+) {
+  const route = vi.fn(
+    options.route ??
+      (() =>
+        Promise.resolve([
+          { lat: 30.04, lng: 31.23 },
+          { lat: 30.02, lng: 190 },
+        ])),
+  );
+  const getOnce = vi.fn(
+    options.getOnce ??
+      ((id: string) => Promise.resolve({ id, exists: true, data: { latitude: 30.05, longitude: 31.25 } })),
+  );
+  const image: MarkerImage = { url: 'assets/images/hatchback.png', width: 48, height: 48 };
+  const cubit = new TrackingMapHolder(
+    { directions: { route }, position: { getOnce, follow: () => () => undefined } },
+    () => Promise.resolve(image),
+  );
+  const states: string[] = [];
+  cubit.subscribe(() => states.push(cubit.state.name));
+  return { cubit, route, getOnce, states, image };
+}
+
+describe('TrackingMapHolder', () => {
+  it('starts the marker image load, emitting at once and storing the image silently later', async () => {
+    const { cubit, states, image } = setUp();
+    cubit.setCustomMarkerIcon();
+    expect(states).toEqual(['SuccessGetImageMarker']);
+    expect(cubit.markerIcon).toBeNull();
+    await cubit.markerIconSettled;
+    expect(cubit.markerIcon).toEqual(image);
+    expect(states).toEqual(['SuccessGetImageMarker']);
+  });
+
+  it('keeps the image empty when it cannot load, and still settles', async () => {
+    const cubit = new TrackingMapHolder(
+      { directions: { route: () => Promise.resolve([]) }, position: { getOnce: vi.fn(), follow: vi.fn() } },
+      () => Promise.reject(new Error('404')),
+    );
+    cubit.setCustomMarkerIcon();
+    await cubit.markerIconSettled;
+    expect(cubit.markerIcon).toBeNull();
+  });
+
+  it('asks for the route from the origin to the destination and appends each point normalised, one emit each', async () => {
+    const { cubit, route, states } = setUp();
+    await cubit.setGooglePolyLine(end, start);
+    expect(route).toHaveBeenCalledWith({ lat: 30.0444, lng: 31.2357 }, { lat: 30.0131, lng: 31.2089 });
+    expect(cubit.polylineCoordinates).toEqual([
+      { lat: 30.04, lng: 31.23 },
+      { lat: 30.02, lng: -170 },
+    ]);
+    expect(states).toEqual(['SuccessGetPolylineCoordinates', 'SuccessGetPolylineCoordinates']);
+  });
+
+  it.each([
+    ['no route', { route: () => Promise.resolve([]) }, end],
+    ['a failing client', { route: () => Promise.reject(new Error('x')) }, end],
+    ['a destination with one text', {}, ['30.01']],
+  ])('reports %s as no route and leaves the points as they were', async (_, options, destination) => {
+    const { cubit, states } = setUp(options);
+    cubit.polylineCoordinates = [{ lat: 1, lng: 1 }];
+    await cubit.setGooglePolyLine(destination, start);
+    expect(cubit.polylineCoordinates).toEqual([{ lat: 1, lng: 1 }]);
+    expect(states).toEqual(['ErrorGetPolylineCoordinates']);
+  });
+
+  it('does not double the route when the map opens again before the first answer', async () => {
+    const answers: ((points: LatLng[]) => void)[] = [];
+    const { cubit } = setUp({ route: () => new Promise((resolve) => answers.push(resolve)) });
+    const first = cubit.setGooglePolyLine(end, start);
+    cubit.polylineCoordinates = [];
+    const second = cubit.setGooglePolyLine(end, start);
+    answers[1]!([{ lat: 1, lng: 2 }]);
+    answers[0]!([{ lat: 9, lng: 9 }]);
+    await Promise.all([first, second]);
+    expect(cubit.polylineCoordinates).toEqual([{ lat: 1, lng: 2 }]);
+  });
+
+  it('moves the camera to the read position at zoom 18', async () => {
+    const { cubit, getOnce, states } = setUp();
+    const animateCamera = vi.fn();
+    cubit.mapController = { animateCamera };
+    await cubit.getUser('5');
+    expect(getOnce).toHaveBeenCalledWith('5');
+    expect(animateCamera).toHaveBeenCalledWith({ lat: 30.05, lng: 31.25 }, 18);
+    expect(states).toEqual(['SuccessUpdateMarker']);
+  });
+
+  it('does nothing without a map, and only logs a failed read', async () => {
+    const { cubit, states } = setUp({ getOnce: () => Promise.reject(new Error('denied')) });
+    clearLog();
+    await cubit.getUser('5');
+    expect(logEntries().map((e) => e.message)).toContain('Error completing: Error: denied');
+    const plain = setUp();
+    await plain.cubit.getUser('5');
+    expect([...states, ...plain.states]).toEqual([]);
+  });
+
+  it('reads no document for a shipment without a representative', async () => {
+    const { cubit, getOnce } = setUp();
+    cubit.mapController = { animateCamera: vi.fn() };
+    await cubit.getUser('');
+    expect(getOnce).not.toHaveBeenCalled();
+  });
+});

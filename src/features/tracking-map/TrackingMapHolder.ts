@@ -1,0 +1,132 @@
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import { StateHolder } from '../../core/StateHolder';
+import type { LatLng, Unsubscribe } from '../../platform/geo';
+import type { PositionSnapshot } from '../../platform/position/PositionSource';
+import type { AppServices } from '../../platform/services';
+import type { TrackingMapStates } from './trackingMapStates';
+import { normalisedLatLng, positionFromDocument, positionFromTexts } from './positions';
+
+/** The camera moves the holder makes on the map that is shown. */
+export interface MapController {
+  animateCamera(target: LatLng, zoom: number): void;
+}
+
+/** A loaded marker image and its natural size in CSS pixels. */
+export interface MarkerImage {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type MarkerImageLoader = (url: string) => Promise<MarkerImage>;
+
+export const markerImagePath = `${import.meta.env.BASE_URL}assets/images/hatchback.png`;
+
+export const browserImageLoader: MarkerImageLoader = (url) =>
+  new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ url, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error(`marker image ${url} did not load`));
+    image.src = url;
+  });
+
+export type TrackingMapServices = Pick<AppServices, 'position' | 'directions'>;
+
+/** The representative map: the marker image, the route and the camera of the map shown. */
+export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
+  mapController: MapController | null = null;
+  polylineCoordinates: LatLng[] = [];
+  markerIcon: MarkerImage | null = null;
+  /** Settles once the marker image load has ended, loaded or not; the screen redraws then. */
+  markerIconSettled: Promise<void> = Promise.resolve();
+  private routeRequest = 0;
+
+  constructor(
+    private readonly services: TrackingMapServices,
+    private readonly loadImage: MarkerImageLoader = browserImageLoader,
+    private readonly imageUrl: string = markerImagePath,
+  ) {
+    super('TrackingMapHolder', 'MapInitial');
+  }
+
+  /** The app-wide instance starts loading the marker image at creation. */
+  static create(
+    services: TrackingMapServices,
+    loadImage?: MarkerImageLoader,
+    imageUrl?: string,
+  ): TrackingMapHolder {
+    const cubit = new TrackingMapHolder(services, loadImage, imageUrl);
+    cubit.setCustomMarkerIcon();
+    return cubit;
+  }
+
+  setCustomMarkerIcon(): void {
+    this.markerIconSettled = this.loadImage(this.imageUrl).then(
+      (image) => {
+        this.markerIcon = image;
+      },
+      (error: unknown) => debugLog(`marker image failed: ${String(error)}`),
+    );
+    this.emit('SuccessGetImageMarker');
+  }
+
+  /** Reads the representative's position once and moves the camera there at zoom 18. */
+  async getUser(id: string): Promise<void> {
+    if (id === '') {
+      debugLog('Error completing: the shipment has no representative to find');
+      return;
+    }
+    let data: Readonly<Record<string, unknown>> | null;
+    try {
+      data = (await this.services.position.getOnce(id)).data;
+    } catch (error) {
+      debugLog(`Error completing: ${String(error)}`);
+      return;
+    }
+    const target = positionFromDocument(data);
+    if (target === null) {
+      debugLog(`Error completing: position document ${id} has no position`);
+      return;
+    }
+    if (this.mapController === null) return;
+    this.mapController.animateCamera(target, 18);
+    this.emit('SuccessUpdateMarker');
+  }
+
+  /** Follows the representative's position document while the map shows; call the result to stop. */
+  followPosition(
+    id: string,
+    onSnapshot: (snapshot: PositionSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.services.position.follow(id, onSnapshot, onError);
+  }
+
+  /** Requests the driving route from origin to destination and appends its points, one emit per point. */
+  async setGooglePolyLine(destination: readonly string[], origin: readonly string[]): Promise<void> {
+    const request = ++this.routeRequest;
+    const from = positionFromTexts(origin);
+    const to = positionFromTexts(destination);
+    let points: LatLng[] = [];
+    if (from !== null && to !== null) {
+      try {
+        points = await this.services.directions.route(from, to);
+      } catch (error) {
+        debugLog(`route failed: ${String(error)}`);
+      }
+    }
+    // A newer request (the map was opened again) owns the route now.
+    if (request !== this.routeRequest) return;
+    if (points.length === 0) {
+      this.emit('ErrorGetPolylineCoordinates');
+      return;
+    }
+    for (const point of points) {
+      this.polylineCoordinates.push(normalisedLatLng(point.lat, point.lng));
+      this.emit('SuccessGetPolylineCoordinates');
+    }
+  }
+}
+
+export const trackingMapHolderKey = holderKey<TrackingMapHolder>('TrackingMapHolder');

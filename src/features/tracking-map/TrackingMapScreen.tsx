@@ -1,0 +1,213 @@
+import Fab from '@mui/material/Fab';
+import CircularProgress from '@mui/material/CircularProgress';
+import L from 'leaflet';
+import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
+import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
+import { debugLog } from '../../core/log';
+import { settings } from '../../core/settings';
+import type { LatLng } from '../../platform/geo';
+import type { PositionSnapshot } from '../../platform/position/PositionSource';
+import { ScreenFrame, type ScreenProps } from '../../ui/frames';
+import { useHolder, useServices } from '../../ui/hooks';
+import { BackArrowIcon, MyLocationIcon } from '../../ui/icons';
+import { primaryColor } from '../../ui/themes';
+import { trackingMapHolderKey, type TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
+import { positionFromDocument, positionFromTexts } from './positions';
+
+// Vite rewrites these imports to hashed URLs; without them the default markers break in the build.
+L.Icon.Default.mergeOptions({
+  iconUrl: markerIconUrl,
+  iconRetinaUrl: markerIconRetinaUrl,
+  shadowUrl: markerShadowUrl,
+});
+
+const defaultIcon = new L.Icon.Default();
+const MARKER_WIDTH = 48;
+
+/** The representative's marker, anchored at its bottom centre; the default marker if the image did not load. */
+function representativeIcon(image: MarkerImage | null): L.Icon | L.Icon.Default {
+  if (image === null || image.width <= 0 || image.height <= 0) return defaultIcon;
+  const height = Math.round((image.height * MARKER_WIDTH) / image.width);
+  return L.icon({
+    iconUrl: image.url,
+    iconSize: [MARKER_WIDTH, height],
+    iconAnchor: [MARKER_WIDTH / 2, height],
+    popupAnchor: [0, -height],
+  });
+}
+
+const toLeaflet = (p: LatLng): L.LatLngTuple => [p.lat, p.lng];
+
+/**
+ * The live position document: undefined while the first snapshot is awaited, null when there is
+ * none to follow (a shipment without a representative has no document).
+ */
+function usePositionDocument(cubit: TrackingMapHolder, id: string): PositionSnapshot | null | undefined {
+  const [snapshot, setSnapshot] = useState<PositionSnapshot | null | undefined>(id === '' ? null : undefined);
+  useEffect(() => {
+    setSnapshot(id === '' ? null : undefined);
+    if (id === '') return undefined;
+    return cubit.followPosition(
+      id,
+      (next) => setSnapshot(next),
+      (error) => {
+        debugLog(`position of ${id}: ${String(error)}`);
+        // Without a first snapshot the map would spin for ever: show it at the start position.
+        setSnapshot((current) => (current === undefined ? null : current));
+      },
+    );
+  }, [cubit, id]);
+  return snapshot;
+}
+
+interface ViewProps {
+  readonly cubit: TrackingMapHolder;
+  readonly representative: LatLng;
+  readonly start: LatLng | null;
+  readonly end: LatLng | null;
+  readonly routeId: string;
+}
+
+function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewProps): ReactNode {
+  const [map, setMap] = useState<L.Map | null>(null);
+  const icon = useMemo(() => representativeIcon(cubit.markerIcon), [cubit.markerIcon]);
+  const points = cubit.polylineCoordinates;
+  // The holder appends to the list it owns; a new array per length lets the line redraw.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const route = useMemo(() => points.map(toLeaflet), [points, points.length]);
+
+  useEffect(() => {
+    if (map === null) return undefined;
+    const controller = {
+      animateCamera: (target: LatLng, zoom: number) => map.flyTo(toLeaflet(target), zoom),
+    };
+    cubit.mapController = controller;
+    return () => {
+      if (cubit.mapController === controller) cubit.mapController = null;
+    };
+  }, [cubit, map]);
+
+  return (
+    <MapContainer
+      ref={setMap}
+      center={toLeaflet(representative)}
+      zoom={18}
+      zoomControl={false}
+      attributionControl
+      style={{ height: '100%', width: '100%' }}
+    >
+      <TileLayer url={settings.tileUrlTemplate} attribution={settings.tileAttribution} maxZoom={19} />
+      <Marker
+        position={toLeaflet(representative)}
+        icon={icon}
+        alt="currentLocatonID"
+        title="currentLocatonID"
+        keyboard={false}
+        // Over the start marker, where the representative usually sets off from.
+        zIndexOffset={1000}
+      />
+      {start !== null && (
+        <Marker position={toLeaflet(start)} icon={defaultIcon} alt="StartMap" keyboard={false} />
+      )}
+      {end !== null && <Marker position={toLeaflet(end)} icon={defaultIcon} alt="endMap" keyboard={false} />}
+      <Polyline
+        key={routeId}
+        positions={route}
+        className="route-line"
+        pathOptions={{ color: primaryColor, weight: 6, lineCap: 'round' }}
+      />
+    </MapContainer>
+  );
+}
+
+/** The representative on the map with the shipment's start, end and driving route. */
+export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapScreen'>): ReactNode {
+  const cubit = useHolder(trackingMapHolderKey);
+  const { navigator } = useServices();
+  const { startMap, endMap } = params;
+  const id = params.representativeId;
+  const representativeId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  const start = useMemo(() => positionFromTexts(startMap), [startMap]);
+  const end = useMemo(() => positionFromTexts(endMap), [endMap]);
+  const snapshot = usePositionDocument(cubit, representativeId);
+
+  // The map waits for the route to be emptied, so it never draws the last opening's route.
+  const [routeReset, setRouteReset] = useState(false);
+  useEffect(() => {
+    cubit.polylineCoordinates = [];
+    setRouteReset(true);
+    void cubit.setGooglePolyLine(endMap, startMap);
+  }, [cubit, endMap, startMap]);
+
+  // The image is stored without an emit; redraw when its load ends so "Loading..." never sticks.
+  const [iconSettled, setIconSettled] = useState(cubit.markerIcon !== null);
+  useEffect(() => {
+    let live = true;
+    void cubit.markerIconSettled.then(() => live && setIconSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [cubit]);
+
+  let body: ReactNode;
+  if (!iconSettled) {
+    body = <div style={{ margin: 'auto' }}>Loading...</div>;
+  } else if (snapshot === undefined || !routeReset) {
+    body = <CircularProgress aria-label="جاري التحميل" sx={{ margin: 'auto', color: primaryColor }} />;
+  } else {
+    const representative = positionFromDocument(snapshot?.data ?? null) ?? start ?? end;
+    body =
+      representative === null ? (
+        <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>لا يمكن عرض موقع الشحنة</div>
+      ) : (
+        <RepresentativeMap
+          cubit={cubit}
+          representative={representative}
+          start={start}
+          end={end}
+          routeId={endMap[0] ?? ''}
+        />
+      );
+  }
+
+  return (
+    <ScreenFrame name="TrackingMapScreen" style={{ height: '100dvh', position: 'relative' }}>
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>{body}</div>
+      <Fab
+        size="small"
+        aria-label="رجوع"
+        onClick={() => navigator.back()}
+        sx={{
+          position: 'absolute',
+          top: 12,
+          insetInlineStart: 12,
+          zIndex: 1000,
+          background: '#FFFFFF',
+          color: primaryColor,
+        }}
+      >
+        <BackArrowIcon size={24} />
+      </Fab>
+      <Fab
+        aria-label="موقع المندوب"
+        data-action="locate"
+        onClick={() => void cubit.getUser(representativeId)}
+        sx={{
+          position: 'absolute',
+          bottom: 24,
+          insetInlineEnd: 16,
+          zIndex: 1000,
+          background: primaryColor,
+          color: '#FFFFFF',
+          '&:hover': { background: primaryColor },
+        }}
+      >
+        <MyLocationIcon size={26} />
+      </Fab>
+    </ScreenFrame>
+  );
+}

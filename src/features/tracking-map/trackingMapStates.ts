@@ -1,0 +1,7 @@
+/** The states of the representative map; they carry no data. */
+export type TrackingMapStates =
+  | 'MapInitial'
+  | 'SuccessGetImageMarker'
+  | 'SuccessUpdateMarker'
+  | 'SuccessGetPolylineCoordinates'
+  | 'ErrorGetPolylineCoordinates';
