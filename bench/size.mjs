@@ -9,10 +9,14 @@ import { gzipSync } from 'node:zlib';
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
 if (!process.argv.includes('--no-build')) {
-  const built = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -30,17 +34,23 @@ function closure(keys, seen = new Set()) {
   return seen;
 }
 
-const sum = (keys, pick) => [...keys].reduce((total, key) => total + pick(manifest[key]).reduce((s, f) => s + gz(f), 0), 0);
+const sum = (keys, pick) =>
+  [...keys].reduce((total, key) => total + pick(manifest[key]).reduce((s, f) => s + gz(f), 0), 0);
 const js = (chunk) => [chunk.file];
 const css = (chunk) => chunk.css ?? [];
 
 const entry = Object.keys(manifest).filter((key) => manifest[key].isEntry);
 const initial = closure(entry);
-const firstScreens = closure([...entry, ...Object.keys(manifest).filter((key) => key.includes('features/login/LoginScreen'))]);
+const firstScreens = closure([
+  ...entry,
+  ...Object.keys(manifest).filter((key) => key.includes('features/login/LoginScreen')),
+]);
 
 console.log(`initial JS   ${kb(sum(initial, js))}   initial CSS ${kb(sum(initial, css))}`);
 console.log(`first screens (splash, onboarding, start, login) JS ${kb(sum(firstScreens, js))}`);
 console.log('lazy chunks:');
-for (const key of Object.keys(manifest).filter((k) => !initial.has(k) && manifest[k].file.endsWith('.js')).sort()) {
+for (const key of Object.keys(manifest)
+  .filter((k) => !initial.has(k) && manifest[k].file.endsWith('.js'))
+  .sort()) {
   console.log(`  ${kb(gz(manifest[key].file)).padStart(9)}  ${manifest[key].name ?? key}  (${key})`);
 }
