@@ -12,8 +12,8 @@ document.documentElement.dir = 'rtl';
 
 async function run(root: Root): Promise<void> {
   try {
-    const { services, startScreen } = await startUp(settings, document.baseURI);
-    root.render(<App registry={createRegistry(services)} startScreen={startScreen} />);
+    const { services, startScreen, sessions } = await startUp(settings, document.baseURI);
+    root.render(<App registry={createRegistry(services, sessions)} startScreen={startScreen} />);
   } catch (error) {
     debugLog(`start-up failed: ${String(error)}`);
     root.render(<StartUpErrorScreen onRetry={() => location.reload()} />);

@@ -1,30 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../platform/services';
 import { holderKey, HolderRegistry } from '../core/registry';
+import { Sessions } from '../core/sessionScope';
 import { createRegistry, startRootHolders } from './holders';
 
+function rootRegistry(signedIn: boolean) {
+  const sessions = new Sessions(signedIn);
+  const registry = new HolderRegistry<AppServices>({} as AppServices, { sessions });
+  const created: string[] = [];
+  for (const name of ['ShipmentsHolder', 'DashboardHolder', 'ReturnsHolder', 'CompanyHolder']) {
+    registry.registerDeferred(holderKey(name), () => Promise.resolve(() => created.push(name)), 'session');
+  }
+  return { registry, sessions, created };
+}
+
 describe('the app registry', () => {
-  it('creates the root holders once the deferred code is loaded, and no others', async () => {
-    const registry = new HolderRegistry<AppServices>({} as AppServices);
-    const created: string[] = [];
-    for (const name of ['CompanyHolder', 'ShipmentsHolder']) {
-      registry.registerDeferred(holderKey(name), () => Promise.resolve(() => created.push(name)));
-    }
+  it('creates the root holders in their order once the deferred code is loaded, and no others', async () => {
+    const { registry, created } = rootRegistry(true);
     await startRootHolders(registry);
-    expect(created).toEqual(['CompanyHolder']);
+    expect(created).toEqual(['CompanyHolder', 'ReturnsHolder', 'DashboardHolder']);
     expect(registry.isReady).toBe(true);
   });
 
-  it('registers the holders in their order and creates none before its first lookup', () => {
-    const registry = createRegistry({} as AppServices);
-    expect(registry.keys.map((key) => key.name)).toEqual([
-      'LoginHolder',
-      'TrackingMapHolder',
-      'DashboardHolder',
-      'CompanyHolder',
-      'NewShipmentHolder',
-      'NotificationsHolder',
-      'ShipmentsHolder',
+  it('creates no root holder before a login, nor for a session that ended while the code loaded', async () => {
+    const before = rootRegistry(false);
+    await startRootHolders(before.registry);
+    expect(before.created).toEqual([]);
+
+    const ending = rootRegistry(true);
+    const loading = startRootHolders(ending.registry);
+    ending.sessions.end();
+    await loading;
+    expect(ending.created).toEqual([]);
+  });
+
+  it('registers the holders in their order, the login in the app and the rest in the session', () => {
+    const registry = createRegistry({} as AppServices, new Sessions(false));
+    expect(registry.keys.map((key) => [key.name, registry.scopeOf(key)])).toEqual([
+      ['LoginHolder', 'app'],
+      ['TrackingMapHolder', 'session'],
+      ['DashboardHolder', 'session'],
+      ['CompanyHolder', 'session'],
+      ['ReturnsHolder', 'session'],
+      ['NewShipmentHolder', 'session'],
+      ['NotificationsHolder', 'session'],
+      ['ShipmentsHolder', 'session'],
     ]);
     expect(registry.keys.some((key) => registry.isCreated(key))).toBe(false);
   });

@@ -7,6 +7,7 @@ import { PrefKeys, SessionValues } from '../core/session';
 import type { Settings } from '../core/settings';
 import { PreferenceStore } from '../core/PreferenceStore';
 import { setStateObserver } from '../core/StateHolder';
+import { Sessions } from '../core/sessionScope';
 import { initTranslations } from '../core/translations';
 import { PushService } from '../features/push/PushService';
 import { initFirebase } from '../platform/firebase/firebaseApp';
@@ -19,6 +20,8 @@ import { chooseStartScreen, type StartScreenName } from './startScreen';
 export interface StartedApp {
   readonly services: AppServices;
   readonly startScreen: StartScreenName;
+  /** Signed in from the start when a remembered login opens the shell. */
+  readonly sessions: Sessions;
 }
 
 function lockPortrait(): void {
@@ -52,6 +55,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   session.userType = typeof userType === 'string' ? userType : null;
   session.rememberMe = typeof remember === 'boolean' ? remember : null;
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
+  const sessions = new Sessions(startScreen === 'ShellScreen');
 
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
@@ -62,9 +66,10 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     backend,
     api: new BackendApi(backend, preferences, session),
     session,
+    sessions,
     navigator,
     toast: showToast,
     ...createPlatformServices(settings, push),
   };
-  return { services, startScreen };
+  return { services, startScreen, sessions };
 }

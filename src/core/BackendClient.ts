@@ -91,12 +91,12 @@ export class BackendClient {
     return BackendClient.shared;
   }
 
-  getData(authorization: string, path: string): Promise<BackendResponse> {
+  getData(authorization: string, path: string, signal?: AbortSignal): Promise<BackendResponse> {
     this.defaultHeaders = [
       ['Authorization', authorization],
       ['Content-Type', contentType],
     ];
-    return this.send('GET', path, this.defaultHeaders, undefined);
+    return this.send('GET', path, this.defaultHeaders, undefined, signal);
   }
 
   postData(
@@ -104,6 +104,7 @@ export class BackendClient {
     data: Record<string, unknown>,
     token: string,
     path: string,
+    signal?: AbortSignal,
   ): Promise<BackendResponse> {
     this.defaultHeaders = [
       ['token', token],
@@ -111,12 +112,17 @@ export class BackendClient {
       ['Authorization', authorization],
       ['Content-Type', contentType],
     ];
-    return this.send('POST', path, this.defaultHeaders, data);
+    return this.send('POST', path, this.defaultHeaders, data, signal);
   }
 
   /** A plain multipart upload; the browser sets the multipart content type with its boundary. */
-  postMultipart(authorization: string, form: FormData, path: string): Promise<BackendResponse> {
-    return this.send('POST', path, [['Authorization', authorization]], form);
+  postMultipart(
+    authorization: string,
+    form: FormData,
+    path: string,
+    signal?: AbortSignal,
+  ): Promise<BackendResponse> {
+    return this.send('POST', path, [['Authorization', authorization]], form, signal);
   }
 
   private async send(
@@ -124,6 +130,7 @@ export class BackendClient {
     path: string,
     headers: ReadonlyArray<readonly [string, string]>,
     body: Record<string, unknown> | FormData | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<BackendResponse> {
     const url = this.baseUrl + path;
     debugLog(`*** Request *** ${method} ${url}`);
@@ -133,6 +140,7 @@ export class BackendClient {
       headers: headers.map(([name, value]) => [name, value] as [string, string]),
       body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
     };
+    if (signal !== undefined) init.signal = signal;
     let response: Response;
     try {
       response = await this.fetchImpl(url, init);

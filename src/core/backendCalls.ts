@@ -1,4 +1,5 @@
 import type { BackendResponse, BackendClient } from './BackendClient';
+import { never, type SessionScope } from './sessionScope';
 import type { PreferenceStore } from './PreferenceStore';
 import { PrefKeys, type SessionValues } from './session';
 
@@ -85,13 +86,40 @@ export const BackendCalls = {
   getNotifications: get('store', () => 'api/mobile/notification_company'),
 } as const;
 
-/** Sends the calls of the table with the authorization their token source gives. */
+/**
+ * Sends the calls of the table with the authorization their token source gives. Bound to a
+ * session, it sends nothing outside that session, and an answer or failure that arrives after
+ * the session ended never reaches the caller: its promise stays pending.
+ */
 export class BackendApi {
   constructor(
     private readonly backend: BackendClient,
     private readonly preferences: PreferenceStore,
     private readonly session: SessionValues,
+    private readonly scope: SessionScope | null = null,
   ) {}
+
+  /** The same calls, bound to one session. */
+  forScope(scope: SessionScope): BackendApi {
+    return new BackendApi(this.backend, this.preferences, this.session, scope);
+  }
+
+  private async guarded(
+    send: (signal: AbortSignal | undefined) => Promise<BackendResponse>,
+  ): Promise<BackendResponse> {
+    const scope = this.scope;
+    if (scope === null) return send(undefined);
+    if (!scope.live) return never();
+    let response: BackendResponse;
+    try {
+      response = await send(scope.signal);
+    } catch (error) {
+      if (!scope.live) return never();
+      throw error;
+    }
+    if (!scope.live) return never();
+    return response;
+  }
 
   /** "Bearer " and the access token of the call's source, read at the moment of the call. */
   authorization(source: TokenSource): string {
@@ -104,7 +132,9 @@ export class BackendApi {
   }
 
   get<A extends readonly unknown[]>(call: BackendCall<A>, ...args: A): Promise<BackendResponse> {
-    return this.backend.getData(this.authorization(call.token), call.path(...args));
+    return this.guarded((signal) =>
+      this.backend.getData(this.authorization(call.token), call.path(...args), signal),
+    );
   }
 
   /** `token` goes in the "token" header: the device's push token at login, empty elsewhere. */
@@ -114,7 +144,9 @@ export class BackendApi {
     token: string,
     ...args: A
   ): Promise<BackendResponse> {
-    return this.backend.postData(this.authorization(call.token), data, token, call.path(...args));
+    return this.guarded((signal) =>
+      this.backend.postData(this.authorization(call.token), data, token, call.path(...args), signal),
+    );
   }
 
   postMultipart<A extends readonly unknown[]>(
@@ -122,6 +154,8 @@ export class BackendApi {
     form: FormData,
     ...args: A
   ): Promise<BackendResponse> {
-    return this.backend.postMultipart(this.authorization(call.token), form, call.path(...args));
+    return this.guarded((signal) =>
+      this.backend.postMultipart(this.authorization(call.token), form, call.path(...args), signal),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendFailure } from './BackendClient';
+import { Sessions } from './sessionScope';
 import { endsSession, forcedSignOutIfEnded } from './forcedSignOut';
 import { AppNavigator } from './navigator';
 import { ephemeralSecretBox } from './secretBox';
@@ -58,17 +59,21 @@ describe('forcedSignOutIfEnded', () => {
     const navigator = new AppNavigator();
     navigator.replaceAll('LoginScreen');
     navigator.open('LoginScreen');
-    return { preferences, navigator };
+    return { preferences, navigator, sessions: new Sessions(true) };
   }
 
-  it('opens the login screen as the only route and removes exactly the session keys', async () => {
-    const { preferences, navigator } = await signedIn();
+  it('ends the session, opens the login screen as the only route and removes exactly the session keys', async () => {
+    const { preferences, navigator, sessions } = await signedIn();
+    const ended = sessions.current;
     expect(
       forcedSignOutIfEnded(BackendFailure.response(401, { status: 'Token is Expired' }), {
         preferences,
         navigator,
+        sessions,
       }),
     ).toBe(true);
+    expect(ended.ended).toBe(true);
+    expect(sessions.current.signedIn).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
     for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
       expect(preferences.getValue(key)).toBeNull();
@@ -81,11 +86,28 @@ describe('forcedSignOutIfEnded', () => {
   });
 
   it('does nothing for an ordinary failure', async () => {
-    const { preferences, navigator } = await signedIn();
-    expect(forcedSignOutIfEnded(BackendFailure.transport(new Error('x')), { preferences, navigator })).toBe(
-      false,
-    );
+    const { preferences, navigator, sessions } = await signedIn();
+    expect(
+      forcedSignOutIfEnded(BackendFailure.transport(new Error('x')), { preferences, navigator, sessions }),
+    ).toBe(false);
     expect(navigator.routes).toHaveLength(2);
     expect(preferences.getValue('accessToken')).toBe('t');
+    expect(sessions.current.signedIn).toBe(true);
+  });
+
+  it('does nothing while the login screen is already the only screen, so a login being typed stays', async () => {
+    const { preferences, navigator, sessions } = await signedIn();
+    navigator.replaceAll('LoginScreen');
+    const login = navigator.top;
+    expect(
+      forcedSignOutIfEnded(BackendFailure.response(401, { status: 'Token is Expired' }), {
+        preferences,
+        navigator,
+        sessions,
+      }),
+    ).toBe(false);
+    expect(navigator.top).toBe(login);
+    expect(preferences.getValue('accessToken')).toBe('t');
+    expect(sessions.current.signedIn).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { isJsonObject } from './json';
 import type { AppNavigator } from './navigator';
 import { PrefKeys } from './session';
 import type { PreferenceStore } from './PreferenceStore';
+import type { SessionControl } from './sessionScope';
 
 /**
  * True when a failed call says the session is over: an error response whose body is an object
@@ -26,17 +27,27 @@ const sessionKeys = [
 ] as const;
 
 /**
- * Runs the forced sign-out when the failure ends the session: opens the login screen as the
- * only route and starts removing the session keys without waiting. "remebemrMe", "skip",
- * "tokenfirebase" and the in-memory session values stay. Returns whether it ran; the caller
- * emits its own error state either way.
+ * Runs the forced sign-out when the failure ends the session: ends the signed-in session (its
+ * holders go, its late answers are ignored), opens the login screen as the only route and starts
+ * removing the session keys without waiting. "remebemrMe", "skip", "tokenfirebase" and the
+ * in-memory session values stay. While the login screen is already the only screen there is no
+ * session to end and nothing happens. Returns whether it ran; the caller emits its own error
+ * state either way.
  */
 export function forcedSignOutIfEnded(
   failure: unknown,
-  services: { readonly navigator: AppNavigator; readonly preferences: PreferenceStore },
+  services: {
+    readonly navigator: AppNavigator;
+    readonly preferences: PreferenceStore;
+    readonly sessions: SessionControl;
+  },
 ): boolean {
   if (!endsSession(failure)) return false;
-  services.navigator.replaceAll('LoginScreen');
-  for (const key of sessionKeys) void services.preferences.removeValue(key).catch(() => false);
+  const { navigator, preferences, sessions } = services;
+  const routes = navigator.routes;
+  if (routes.length === 1 && routes[0]?.name === 'LoginScreen') return false;
+  sessions.end();
+  navigator.replaceAll('LoginScreen');
+  for (const key of sessionKeys) void preferences.removeValue(key).catch(() => false);
   return true;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { holderKey, HolderNotLoadedError, HolderRegistry } from './registry';
+import { Sessions } from './sessionScope';
 
 class Counter {
   static made = 0;
@@ -60,5 +61,42 @@ describe('HolderRegistry', () => {
     await expect(registry.preload()).rejects.toThrow('chunk failed');
     await registry.preload();
     expect(registry.lookup(holderKey('Flaky'))).toBe('ok');
+  });
+
+  describe('session scope', () => {
+    function scoped() {
+      const sessions = new Sessions(true);
+      const bound: number[] = [];
+      const registry = new HolderRegistry(
+        { tag: 'app', scope: 0 },
+        { sessions, bind: (services, scope) => (bound.push(scope.id), { ...services, scope: scope.id }) },
+      );
+      const disposed: number[] = [];
+      registry.register(holderKey<{ tag: string }>('App'), (s) => ({ tag: s.tag }));
+      registry.register(
+        holderKey<{ scope: number; dispose(): void }>('Merchant'),
+        (s) => ({ scope: s.scope, dispose: () => disposed.push(s.scope) }),
+        'session',
+      );
+      return { registry, sessions, disposed, bound };
+    }
+
+    it('gives session holders the services bound to their session and drops them when it ends', () => {
+      const { registry, sessions, disposed, bound } = scoped();
+      const app = registry.lookup(holderKey('App'));
+      const first = registry.lookup(holderKey<{ scope: number }>('Merchant'));
+      expect(first.scope).toBe(1);
+      expect(registry.lookup(holderKey('Merchant'))).toBe(first);
+      sessions.end();
+      expect(disposed).toEqual([1]);
+      expect(registry.isCreated(holderKey('Merchant'))).toBe(false);
+      sessions.begin();
+      const next = registry.lookup(holderKey<{ scope: number }>('Merchant'));
+      expect(next).not.toBe(first);
+      expect(next.scope).toBe(3);
+      // The app holder outlives every session, and one services object serves a whole session.
+      expect(registry.lookup(holderKey('App'))).toBe(app);
+      expect(bound).toEqual([1, 3]);
+    });
   });
 });

@@ -1,7 +1,11 @@
-// The app-wide holders: each is created on its first lookup, once, and lives for the life of
-// the app. A feature names its holder with a key; the app shell registers the factories.
-// Holders that only the signed-in screens use may be registered deferred: their code loads in
-// the background after start-up, so the first screens do not wait for it.
+// The app's holders, in two scopes. An app holder is created on its first lookup and lives for
+// the life of the app. A session holder holds a merchant's data or typing: it is created on its
+// first lookup within a signed-in session and dropped when the session ends, so the next
+// merchant's lookup creates a fresh one. A feature names its holder with a key; the app shell
+// registers the factories. Holders that only the signed-in screens use may be registered
+// deferred: their code loads in the background after start-up, so the first screens do not
+// wait for it.
+import { Sessions, type SessionScope } from './sessionScope';
 
 export interface HolderKey<T> {
   readonly name: string;
@@ -16,9 +20,32 @@ export function holderKey<T>(name: string): HolderKey<T> {
 
 type Factory<S> = (services: S) => unknown;
 
+export type HolderScope = 'app' | 'session';
+
 interface Entry<S> {
   factory: Factory<S> | null;
   readonly load: (() => Promise<Factory<S>>) | null;
+  readonly scope: HolderScope;
+}
+
+/** A holder that keeps subscriptions or timers releases them when its session ends. */
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(value: unknown): value is Disposable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<Disposable>).dispose === 'function'
+  );
+}
+
+export interface RegistryOptions<S> {
+  /** The sessions whose end drops the session holders; a signed-in one by default. */
+  readonly sessions?: Sessions;
+  /** The services a session holder gets: the app's, with requests bound to its session. */
+  readonly bind?: (services: S, scope: SessionScope) => S;
 }
 
 /** Thrown by `lookup` while a deferred holder's code is still loading; `ready` settles when it is. */
@@ -34,21 +61,40 @@ export class HolderNotLoadedError extends Error {
 
 export class HolderRegistry<S> {
   private readonly entries = new Map<string, Entry<S>>();
-  private readonly created = new Map<string, unknown>();
+  private readonly appHolders = new Map<string, unknown>();
+  private sessionHolders = new Map<string, unknown>();
+  private sessionServices: S | null = null;
   private loading: Promise<void> | null = null;
   private loaded = false;
+  private readonly bind: (services: S, scope: SessionScope) => S;
+  readonly sessions: Sessions;
 
-  constructor(readonly services: S) {}
+  constructor(
+    readonly services: S,
+    options: RegistryOptions<S> = {},
+  ) {
+    this.sessions = options.sessions ?? new Sessions(true);
+    this.bind = options.bind ?? ((services) => services);
+    this.sessions.onChange(() => this.dropSessionHolders());
+  }
 
-  register<T>(key: HolderKey<T>, create: (services: S) => T): this {
-    this.add(key, { factory: create, load: null });
+  register<T>(key: HolderKey<T>, create: (services: S) => T, scope: HolderScope = 'app'): this {
+    this.add(key, { factory: create, load: null, scope });
     return this;
   }
 
   /** Registers a holder whose code is fetched by `preload`. */
-  registerDeferred<T>(key: HolderKey<T>, load: () => Promise<(services: S) => T>): this {
-    this.add(key, { factory: null, load });
+  registerDeferred<T>(
+    key: HolderKey<T>,
+    load: () => Promise<(services: S) => T>,
+    scope: HolderScope = 'app',
+  ): this {
+    this.add(key, { factory: null, load, scope });
     return this;
+  }
+
+  scopeOf(key: HolderKey<unknown>): HolderScope | null {
+    return this.entries.get(key.name)?.scope ?? null;
   }
 
   /** The registered keys, in registration order. */
@@ -82,17 +128,30 @@ export class HolderRegistry<S> {
   }
 
   isCreated(key: HolderKey<unknown>): boolean {
-    return this.created.has(key.name);
+    return this.appHolders.has(key.name) || this.sessionHolders.has(key.name);
   }
 
   lookup<T>(key: HolderKey<T>): T {
-    if (this.created.has(key.name)) return this.created.get(key.name) as T;
     const entry = this.entries.get(key.name);
     if (entry === undefined) throw new Error(`holder ${key.name} is not registered`);
+    const created = entry.scope === 'app' ? this.appHolders : this.sessionHolders;
+    if (created.has(key.name)) return created.get(key.name) as T;
     if (entry.factory === null) throw new HolderNotLoadedError(key.name, this.preload());
-    const holder = entry.factory(this.services);
-    this.created.set(key.name, holder);
+    const holder = entry.factory(entry.scope === 'app' ? this.services : this.servicesOfSession());
+    created.set(key.name, holder);
     return holder as T;
+  }
+
+  private servicesOfSession(): S {
+    this.sessionServices ??= this.bind(this.services, this.sessions.current);
+    return this.sessionServices;
+  }
+
+  private dropSessionHolders(): void {
+    const dropped = [...this.sessionHolders.values()];
+    this.sessionHolders = new Map();
+    this.sessionServices = null;
+    for (const holder of dropped) if (isDisposable(holder)) holder.dispose();
   }
 
   private add(key: HolderKey<unknown>, entry: Entry<S>): void {

@@ -2,6 +2,7 @@ import type { BackendApi } from './backendCalls';
 import type { BackendClient } from './BackendClient';
 import type { AppNavigator } from './navigator';
 import type { SessionValues } from './session';
+import type { SessionControl } from './sessionScope';
 import type { Settings } from './settings';
 import type { PreferenceStore } from './PreferenceStore';
 
@@ -14,6 +15,8 @@ export interface CoreServices {
   readonly backend: BackendClient;
   readonly api: BackendApi;
   readonly session: SessionValues;
+  /** Begins and ends the signed-in session. */
+  readonly sessions: SessionControl;
   readonly navigator: AppNavigator;
   readonly toast: (message: string, kind: ToastKind) => void;
 }

@@ -1,3 +1,4 @@
+import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
@@ -47,6 +48,7 @@ async function setUp(answers: Record<string, Answer[]>) {
     ),
     preferences,
     navigator,
+    sessions: new Sessions(true),
   };
   const holder = new DashboardHolder(services);
   const states: string[] = [];

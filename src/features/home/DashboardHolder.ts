@@ -8,7 +8,7 @@ import { AccountAnswer } from './accountRecords';
 import { readHomeAmounts, readStageCounts, type HomeAmounts, type StageCounts } from './homeAnswers';
 import type { DashboardStates } from './dashboardStates';
 
-export type DashboardServices = Pick<CoreServices, 'api' | 'preferences' | 'navigator'>;
+export type DashboardServices = Pick<CoreServices, 'api' | 'preferences' | 'navigator' | 'sessions'>;
 
 /**
  * The dashboard's amounts and stage counts and the company's account movements; app-wide, read

@@ -1,3 +1,4 @@
+import { Sessions } from '../../core/sessionScope';
 // A home holder over a fake backend and a registry to render the home and accounts tabs with.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -26,7 +27,12 @@ export function homeKit(answers: Record<string, Answer>) {
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
-  const services = { api: new BackendApi(backend, preferences, new SessionValues()), preferences, navigator };
+  const services = {
+    api: new BackendApi(backend, preferences, new SessionValues()),
+    preferences,
+    navigator,
+    sessions: new Sessions(true),
+  };
   const home = new DashboardHolder(services);
   const profileLoads: number[] = [];
   const app = { getCompanyProfileData: () => Promise.resolve(void profileLoads.push(1)) };

@@ -1,3 +1,4 @@
+import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
@@ -36,14 +37,16 @@ function setUp(answer: { status: number; body: unknown } | 'offline', stored: Re
   });
   const preferences = new PreferenceStore(recording, clearBox);
   const session = new SessionValues();
+  const sessions = new Sessions(false);
   const holder = new LoginHolder({
     api: new BackendApi(backend, preferences, session),
     preferences,
     session,
+    sessions,
   });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, writes, storage, preferences, session, states };
+  return { holder, sent, writes, storage, preferences, session, sessions, states };
 }
 
 const success = {
@@ -53,15 +56,19 @@ const success = {
 
 describe('LoginHolder.login', () => {
   it('sends the fields as typed with the stored push token, stores the session in order, then succeeds', async () => {
-    const { holder, sent, writes, storage, session, states, preferences } = setUp(success);
+    const { holder, sent, writes, storage, session, sessions, states, preferences } = setUp(success);
+    const before = sessions.current;
     await preferences.load();
     await preferences.setValue('tokenfirebase', 'device-token');
     writes.length = 0;
     holder.phoneText.text = '01012345678';
     holder.passwordText.text = 'demo12345';
     let storedAtSuccess: Record<string, string> = {};
+    let signedInAtSuccess = false;
     holder.subscribe(() => {
-      if (holder.state.name === 'LoginSuccessState') storedAtSuccess = storage.dump();
+      if (holder.state.name !== 'LoginSuccessState') return;
+      storedAtSuccess = storage.dump();
+      signedInAtSuccess = sessions.current.live;
     });
 
     await holder.login();
@@ -76,6 +83,9 @@ describe('LoginHolder.login', () => {
     expect(JSON.stringify(sent[0]!.body)).toBe('{"phone_number":"01012345678","password":"demo12345"}');
     expect(writes).toEqual(['pref.accessToken', 'pref.user_type', 'pref.companyId', 'pref.userId']);
     expect(Object.keys(storedAtSuccess)).toEqual(expect.arrayContaining(['pref.accessToken', 'pref.userId']));
+    // A fresh signed-in session begins before the shell opens.
+    expect(signedInAtSuccess).toBe(true);
+    expect(before.ended).toBe(true);
     expect([session.token, session.userType, session.companyId, session.userId]).toEqual([
       'tok-1',
       'company',

@@ -10,7 +10,7 @@ import { StateHolder } from '../../core/StateHolder';
 import { refusedLoginMessage } from './loginRefusal';
 import type { LoginStates } from './loginStates';
 
-export type LoginServices = Pick<CoreServices, 'api' | 'preferences' | 'session'>;
+export type LoginServices = Pick<CoreServices, 'api' | 'preferences' | 'session' | 'sessions'>;
 
 interface LoginSession {
   readonly token: string;
@@ -98,6 +98,8 @@ export class LoginHolder extends StateHolder<LoginStates> {
       this.emit('LoginErrorState');
       return;
     }
+    // A new merchant's session: the holders of any earlier one are gone and its late answers ignored.
+    this.services.sessions.begin();
     this.emit('LoginSuccessState');
     this.resetAll();
   }

@@ -40,8 +40,6 @@ function setUp(answer: { status: number; body: unknown } = { status: 200, body: 
   const app = new CompanyHolder({
     api,
     preferences,
-    session: new SessionValues(),
-    navigator: new AppNavigator(),
   });
   const holders = new Map<HolderKey<unknown>, unknown>([
     [newShipmentHolderKey, holder],

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../core/navigator';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { SessionValues } from '../../core/session';
@@ -20,8 +19,6 @@ function setUp(answers: { status: number; body: unknown }[]) {
   const holder = new CompanyHolder({
     api: new BackendApi(backend, preferences, new SessionValues()),
     preferences,
-    session: new SessionValues(),
-    navigator: new AppNavigator(),
   });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));

@@ -1,22 +1,18 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { EditableText } from '../../core/forms';
-import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
-import { sortReturnShipments } from '../returns/returnKinds';
-import { ReturnsAnswer, type ReturnedShipment } from '../returns/returnRecords';
 import type { CompanyStates } from './companyStates';
 import { ProfileAnswer } from './profileRecords';
 
-/** What the holder uses: the returns load refreshes the session and may sign out. */
-export type CompanyServices = Pick<CoreServices, 'api' | 'preferences' | 'session' | 'navigator'>;
+export type CompanyServices = Pick<CoreServices, 'api' | 'preferences'>;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The company's profile, app-wide: the drawer header and the profile screen read it. */
+/** The company's profile: the drawer header and the profile screen read it. */
 export class CompanyHolder extends StateHolder<CompanyStates> {
   phoneField = new EditableText();
   emailField = new EditableText();
@@ -27,24 +23,15 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   cityField = new EditableText();
   profileImageUrl: string | null = null;
   profileAnswer: ProfileAnswer | null = null;
-  returnShipmentsModel: ReturnsAnswer | null = null;
-  bouncePartShipmentsList: ReturnedShipment[] = [];
-  bounceCompletePayShippingList: ReturnedShipment[] = [];
-  bounceCompleteNotPayShippingList: ReturnedShipment[] = [];
-  /** How the last returns load ended; the returns tab tells a first load from a failed one by it. */
-  returnsLoad: 'idle' | 'loading' | 'failed' | 'loaded' = 'idle';
-  /** The user whose returns the three lists hold; another user's load starts from empty lists. */
-  private returnsUserId: unknown = null;
 
   constructor(private readonly services: CompanyServices) {
     super('CompanyHolder', 'InitialAppState');
   }
 
-  /** The app-wide instance, with its creation work started. */
+  /** A session's instance, with its profile load started. */
   static create(services: CompanyServices): CompanyHolder {
     const holder = new CompanyHolder(services);
     void holder.getCompanyProfileData();
-    void holder.getAllReturnShipmentsData();
     return holder;
   }
 
@@ -77,47 +64,6 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     this.governorateField.text = textOrEmpty(model.company?.citie?.governorate?.governorateNameAr);
     this.cityField.text = textOrEmpty(model.company?.citie?.cityNameAr);
     this.emit('GetProfileCompanySuccessState');
-  }
-
-  /**
-   * Loads the returned shipments and sorts them into the three lists. Each success replaces the
-   * three lists with fresh ones from its own answer, so the answer that arrives last decides. An
-   * ordinary failure keeps the earlier lists; a failure that ends the session runs the forced
-   * sign-out and empties them, since they belong to the ended session.
-   */
-  async getAllReturnShipmentsData(): Promise<void> {
-    const { preferences, session, navigator } = this.services;
-    const userId = preferences.getValue(PrefKeys.userId) ?? null;
-    session.userId = userId;
-    if (userId !== this.returnsUserId) this.emptyReturnLists();
-    this.returnsLoad = 'loading';
-    this.emit('GetAllShipmentsDataLoadingState');
-    let model: ReturnsAnswer;
-    try {
-      const response = await this.services.api.get(BackendCalls.getAllReturnShipmentsData);
-      model = ReturnsAnswer.fromJson(response.data);
-    } catch (error) {
-      debugLog(`returns not loaded: ${String(error)}`);
-      const ended = forcedSignOutIfEnded(error, { navigator, preferences });
-      if (ended) this.emptyReturnLists();
-      this.returnsLoad = 'failed';
-      this.emit('GetAllShipmentsDataErrorState');
-      return;
-    }
-    const kinds = sortReturnShipments(model.shipment ?? []);
-    this.returnShipmentsModel = model;
-    this.bouncePartShipmentsList = kinds.bouncePart;
-    this.bounceCompletePayShippingList = kinds.bounceCompletePayShipping;
-    this.bounceCompleteNotPayShippingList = kinds.bounceCompleteNotPayShipping;
-    this.returnsUserId = userId;
-    this.returnsLoad = 'loaded';
-    this.emit('GetAllShipmentsDataSuccessState');
-  }
-
-  private emptyReturnLists(): void {
-    this.bouncePartShipmentsList = [];
-    this.bounceCompletePayShippingList = [];
-    this.bounceCompleteNotPayShippingList = [];
   }
 
   /** Empties the profile's texts at log-out; the user name and the rest stay. */

@@ -1,4 +1,4 @@
-/** The states of the app-wide company holder; none carries data. */
+/** The states of the company holder; none carries data. */
 export type CompanyStates =
   | 'InitialAppState'
   | 'GetProfileCompanyLoadingState'
@@ -9,7 +9,4 @@ export type CompanyStates =
   | 'UpdateProfileCompanyErrorState'
   | 'ResetFalseSuccessState'
   | 'ResetAllControllers'
-  | 'GetCitiesDataSuccess'
-  | 'GetAllShipmentsDataLoadingState'
-  | 'GetAllShipmentsDataSuccessState'
-  | 'GetAllShipmentsDataErrorState';
+  | 'GetCitiesDataSuccess';

@@ -5,7 +5,8 @@ import { AppNavigator } from '../../core/navigator';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { CompanyHolder } from '../profile/CompanyHolder';
+import { Sessions } from '../../core/sessionScope';
+import { ReturnsHolder } from './ReturnsHolder';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
 
 type Answer = { status: number; body: unknown } | 'offline' | 'broken';
@@ -37,26 +38,30 @@ async function setUp(answer: (url: string) => Answer | Promise<Answer>) {
   const session = new SessionValues();
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
+  const sessions = new Sessions(true);
   const services = {
-    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session),
+    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session).forScope(
+      sessions.current,
+    ),
     preferences,
     session,
+    sessions,
     navigator,
   };
-  const holder = new CompanyHolder(services);
+  const holder = new ReturnsHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, services, requests, preferences, session, navigator, states };
+  return { holder, services, requests, preferences, session, sessions, navigator, states };
 }
 
 const ids = (list: readonly { id: unknown }[]) => list.map((s) => s.id);
-const kinds = (holder: CompanyHolder) => [
+const kinds = (holder: ReturnsHolder) => [
   ids(holder.bouncePartShipmentsList),
   ids(holder.bounceCompletePayShippingList),
   ids(holder.bounceCompleteNotPayShippingList),
 ];
 
-describe('CompanyHolder.getAllReturnShipmentsData', () => {
+describe('ReturnsHolder.getAllReturnShipmentsData', () => {
   it('sorts the returns into the three kinds, in the order received', async () => {
     const answer = returnsAnswer([
       returnJson({ id: 1, shipment_status_id: 7, reject: [rejectJson(0)] }),
@@ -138,10 +143,10 @@ describe('CompanyHolder.getAllReturnShipmentsData', () => {
   });
 
   it.each([{ status: 'Token is Expired' }, { message: 'غير مفعل', errors: { status: 'not active' } }])(
-    'a failure with %j signs out, removes the six keys and empties the lists',
+    'a failure with %j signs out, removes the six keys and ends the session',
     async (body) => {
       let end = false;
-      const { holder, states, navigator, preferences, session } = await setUp(() =>
+      const { holder, states, navigator, preferences, session, sessions } = await setUp(() =>
         end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
       );
       await holder.getAllReturnShipmentsData();
@@ -159,7 +164,7 @@ describe('CompanyHolder.getAllReturnShipmentsData', () => {
       ]).toEqual([true, true, 'fcm']);
       expect(session.userId).toBe(42);
       expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
-      expect(kinds(holder)).toEqual([[], [], []]);
+      expect(sessions.current.signedIn).toBe(false);
     },
   );
 
@@ -175,32 +180,31 @@ describe('CompanyHolder.getAllReturnShipmentsData', () => {
     expect(kinds(holder)).toEqual([[], [1], []]);
   });
 
-  it("another user's load does not show the earlier user's returns while it runs", async () => {
-    let gate: ((a: Answer) => void) | null = null;
-    const { holder, preferences } = await setUp(() =>
-      gate === null
-        ? ok(returnsAnswer([returnJson({ id: 1 })]))
-        : new Promise<Answer>((resolve) => (gate = resolve)),
+  it('an answer that arrives after its session ended changes nothing and signs nobody out', async () => {
+    let release: ((a: Answer) => void) | null = null;
+    const { holder, states, navigator, preferences, sessions } = await setUp(() =>
+      release === null
+        ? ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 })]))
+        : new Promise<Answer>((resolve) => (release = resolve)),
     );
     await holder.getAllReturnShipmentsData();
-    await preferences.setValue('userId', 43);
-    gate = () => undefined;
-    const load = holder.getAllReturnShipmentsData();
-    expect(kinds(holder)).toEqual([[], [], []]);
-    (gate as (a: Answer) => void)({ status: 500, body: {} });
-    await load;
-    expect(kinds(holder)).toEqual([[], [], []]);
+    release = () => undefined;
+    void holder.getAllReturnShipmentsData();
+    sessions.end();
+    sessions.begin();
+    (release as (a: Answer) => void)({ status: 401, body: { status: 'Token is Expired' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(states.at(-1)).toBe('GetAllShipmentsDataLoadingState');
+    expect(kinds(holder)).toEqual([[1], [], []]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
+    expect(preferences.getValue('accessToken')).toBe('secret');
+    expect(sessions.current.signedIn).toBe(true);
   });
 
-  it('starts at creation, after the profile', async () => {
-    const { services, requests } = await setUp((url) =>
-      ok(url.endsWith('shipmentreturn') ? returnsAnswer([]) : {}),
-    );
-    CompanyHolder.create(services);
+  it('starts its load at creation', async () => {
+    const { services, requests } = await setUp(() => ok(returnsAnswer([])));
+    ReturnsHolder.create(services);
     await Promise.resolve();
-    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
-      '/api/mobile/user-profile',
-      '/api/mobile/shipmentreturn',
-    ]);
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/mobile/shipmentreturn']);
   });
 });

@@ -10,7 +10,8 @@ import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
-import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
+import { Sessions } from '../../core/sessionScope';
+import { ReturnsHolder, returnsHolderKey } from './ReturnsHolder';
 import { bounceCompleteRows, bouncePartRows } from './returnCardRows';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
 import { ReturnedShipment } from './returnRecords';
@@ -32,12 +33,18 @@ function setUp() {
   const session = new SessionValues();
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
-  const services = { api: new BackendApi(backend, preferences, session), preferences, session, navigator };
-  const app = new CompanyHolder(services);
+  const services = {
+    api: new BackendApi(backend, preferences, session),
+    preferences,
+    session,
+    sessions: new Sessions(true),
+    navigator,
+  };
+  const app = new ReturnsHolder(services);
   const registry: HolderLookup = {
     services: { ...services, toast: () => undefined } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {
-      if (key.name !== companyHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
+      if (key.name !== returnsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
       return app as T;
     },
   };

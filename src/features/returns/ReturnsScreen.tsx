@@ -7,7 +7,7 @@ import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
 import { h, w } from '../../ui/sizes';
 import { greyColor, primaryColor } from '../../ui/themes';
-import { companyHolderKey, type CompanyHolder } from '../profile/CompanyHolder';
+import { returnsHolderKey, type ReturnsHolder } from './ReturnsHolder';
 import {
   FullReturnsShippingUnpaidList,
   FullReturnsShippingPaidList,
@@ -76,7 +76,7 @@ function ReturnsPage({
   holder,
   selected,
 }: {
-  readonly holder: CompanyHolder;
+  readonly holder: ReturnsHolder;
   readonly selected: number;
 }): ReactNode {
   if (holder.returnShipmentsModel === null) {
@@ -136,7 +136,7 @@ function ReturnsPage({
 
 /** The returns tab: partial returns, and full returns with and without the shipping cost paid. */
 export default function ReturnsScreen(): ReactNode {
-  const holder = useHolder(companyHolderKey);
+  const holder = useHolder(returnsHolderKey);
   const [selected, setSelected] = useState(0);
   const touch = useRef<{ x: number; y: number } | null>(null);
   return (

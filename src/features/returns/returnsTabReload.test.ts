@@ -3,12 +3,15 @@ import type { HolderKey } from '../../core/registry';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { startTabReloads } from '../shell/tabReloads';
-import { companyHolderKey } from '../profile/CompanyHolder';
+import { returnsHolderKey } from './ReturnsHolder';
 
 describe('the returns tab reload', () => {
   it('reloads the returns on every tap and leaves the lists there to the load', () => {
     const shown = [{ id: 1 }];
-    const app = { bouncePartShipmentsList: shown, getAllReturnShipmentsData: vi.fn(() => Promise.resolve()) };
+    const returns = {
+      bouncePartShipmentsList: shown,
+      getAllReturnShipmentsData: vi.fn(() => Promise.resolve()),
+    };
     const context = {
       services: {
         session: new SessionValues(),
@@ -18,13 +21,13 @@ describe('the returns tab reload', () => {
         }),
       },
       lookup: <T>(key: HolderKey<T>): T => {
-        if (key.name !== companyHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
-        return app as unknown as T;
+        if (key.name !== returnsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
+        return returns as unknown as T;
       },
     };
     startTabReloads(2, context);
     startTabReloads(2, context);
-    expect(app.getAllReturnShipmentsData).toHaveBeenCalledTimes(2);
-    expect(app.bouncePartShipmentsList).toBe(shown);
+    expect(returns.getAllReturnShipmentsData).toHaveBeenCalledTimes(2);
+    expect(returns.bouncePartShipmentsList).toBe(shown);
   });
 });

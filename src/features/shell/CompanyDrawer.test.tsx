@@ -1,6 +1,4 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { SessionValues } from '../../core/session';
-import { AppNavigator } from '../../core/navigator';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { HolderKey } from '../../core/registry';
@@ -24,8 +22,6 @@ function renderDrawer() {
   const app = new CompanyHolder({
     api: api as never,
     preferences,
-    session: new SessionValues(),
-    navigator: new AppNavigator(),
   });
   const registry: HolderLookup = {
     services: { settings: { defaultAvatarImageUrl: avatar } } as unknown as CoreServices,

@@ -4,16 +4,18 @@ import { PrefKeys } from '../../core/session';
 import type { CompanyHolder } from '../profile/CompanyHolder';
 
 /**
- * The drawer's log-out: empties the profile texts, removes the token and the user type (each
- * awaited), starts removing the other session keys and opens a new login screen as the only one.
- * "remebemrMe", "skip", "tokenfirebase" and the in-memory session values stay.
+ * The drawer's log-out: empties the profile texts and ends the signed-in session (its holders go
+ * and its late answers are ignored), removes the token and the user type (each awaited), starts
+ * removing the other session keys and opens a new login screen as the only one. "remebemrMe",
+ * "skip", "tokenfirebase" and the in-memory session values stay.
  */
 export async function logOut(
   app: CompanyHolder,
-  services: Pick<CoreServices, 'preferences' | 'navigator'>,
+  services: Pick<CoreServices, 'preferences' | 'navigator' | 'sessions'>,
 ): Promise<void> {
-  const { preferences, navigator } = services;
+  const { preferences, navigator, sessions } = services;
   app.resetControllers();
+  sessions.end();
   try {
     await preferences.removeValue(PrefKeys.accessToken);
     await preferences.removeValue(PrefKeys.userType);

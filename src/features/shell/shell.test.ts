@@ -1,3 +1,4 @@
+import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
@@ -138,15 +139,17 @@ describe('logOut', () => {
     const app = new CompanyHolder({
       api: {} as never,
       preferences,
-      session: new SessionValues(),
-      navigator: new AppNavigator(),
     });
     app.phoneField.text = '0101';
 
-    await logOut(app, { preferences, navigator });
+    const sessions = new Sessions(true);
+    const ended = sessions.current;
+    await logOut(app, { preferences, navigator, sessions });
     await tick();
 
     expect(app.phoneField.text).toBe('');
+    expect(ended.ended).toBe(true);
+    expect(sessions.current.signedIn).toBe(false);
     expect(removed).toEqual(['accessToken', 'user_type', 'companyId', 'userId', 'imagePath', 'unlockable']);
     expect(Object.keys(storage.dump()).sort()).toEqual([
       'pref.remebemrMe',

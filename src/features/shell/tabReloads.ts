@@ -3,7 +3,7 @@ import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { newShipmentHolderKey } from '../new-shipment/NewShipmentHolder';
-import { companyHolderKey } from '../profile/CompanyHolder';
+import { returnsHolderKey } from '../returns/ReturnsHolder';
 import { dashboardHolderKey } from '../home/DashboardHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 
@@ -47,7 +47,7 @@ function reloadHomeTab(context: TabReloadContext, withAccounts: boolean): void {
  * emptied first: the returns already there stay on screen while the reload runs or if it fails.
  */
 function reloadReturnsTab(context: TabReloadContext): void {
-  withHolder(context, companyHolderKey, (app) => start(app.getAllReturnShipmentsData()));
+  withHolder(context, returnsHolderKey, (returns) => start(returns.getAllReturnShipmentsData()));
 }
 
 /** Starts the reloads of tab `index`, in their order, without waiting for any of them. */

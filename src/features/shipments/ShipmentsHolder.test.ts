@@ -1,3 +1,5 @@
+import { HolderRegistry } from '../../core/registry';
+import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
@@ -8,7 +10,7 @@ import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import type { ToastKind } from '../../core/services';
 import { pageJson, shipmentJson } from './shipmentFixtures';
 import { pageCountOf } from './shipmentPages';
-import { ShipmentsHolder, type ShipmentsServices } from './ShipmentsHolder';
+import { shipmentsHolderKey, ShipmentsHolder, type ShipmentsServices } from './ShipmentsHolder';
 
 type Answer = { status: number; body: unknown } | 'offline';
 const ok = (body: unknown): Answer => ({ status: 200, body });
@@ -33,10 +35,12 @@ async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer
   navigator.open('LoginScreen');
   const toasts: [string, ToastKind][] = [];
   const dialler = { call: vi.fn((_phone: string) => Promise.resolve(true)) };
+  const sessions = new Sessions(true);
   const services: ShipmentsServices = {
     api: new BackendApi(backend, preferences, session),
     preferences,
     session,
+    sessions,
     navigator,
     toast: (message, kind) => void toasts.push([message, kind]),
     dialler,
@@ -44,7 +48,7 @@ async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer
   const holder = new ShipmentsHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, requests, preferences, session, navigator, toasts, dialler, states };
+  return { holder, services, sessions, requests, preferences, session, navigator, toasts, dialler, states };
 }
 
 const shipments = (n: number, from = 1) =>
@@ -242,25 +246,35 @@ describe('callPhone', () => {
 });
 
 describe('another merchant on the same device', () => {
-  it('starts from empty lists and never shows an answer meant for the earlier merchant', async () => {
+  it('starts from empty lists and never shows an answer meant for the earlier session', async () => {
     let release: (answer: Answer) => void = () => undefined;
     let slow = false;
-    const { holder, preferences } = await setUp((query) => {
+    const { services, sessions } = await setUp((query) => {
       if (slow) return new Promise<Answer>((resolve) => (release = resolve));
       return ok(pageJson(shipments(3), { total: 3, current: Number(query.get('page')) }));
     });
-    await holder.getAllShipmentsCurrentShipmentData(1);
-    expect(holder.currentShipmentsCount).toBe(3);
+    const registry = new HolderRegistry(services, {
+      sessions,
+      bind: (app, scope) => ({ ...app, api: app.api.forScope(scope) }),
+    });
+    registry.register(shipmentsHolderKey, (s) => new ShipmentsHolder(s), 'session');
+    const earlier = registry.lookup(shipmentsHolderKey);
+    await earlier.getAllShipmentsCurrentShipmentData(1);
+    expect(earlier.currentShipmentsCount).toBe(3);
     // The earlier merchant's request is still on its way when the next merchant signs in.
     slow = true;
-    const late = holder.getAllShipmentsProgressShipmentData(1);
-    await preferences.setValue('userId', 77);
+    void earlier.getAllShipmentsProgressShipmentData(1);
+    sessions.end();
+    sessions.begin();
     slow = false;
-    await holder.getAllShipmentsFinishedShipmentData(1);
-    expect(holder.currentShipmentsModel).toBeNull();
-    expect(holder.finishedShipmentsCount).toBe(3);
+    const next = registry.lookup(shipmentsHolderKey);
+    expect(next).not.toBe(earlier);
+    expect(next.currentShipmentsModel).toBeNull();
+    await next.getAllShipmentsFinishedShipmentData(1);
+    expect(next.finishedShipmentsCount).toBe(3);
     release(ok(pageJson(shipments(5), { total: 5, current: 1 })));
-    await late;
-    expect(holder.progressShipmentsModel).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(earlier.progressShipmentsModel).toBeNull();
+    expect(next.progressShipmentsModel).toBeNull();
   });
 });

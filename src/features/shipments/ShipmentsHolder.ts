@@ -14,7 +14,7 @@ import type { ShipmentsStates } from './shipmentsStates';
 
 export type ShipmentsServices = Pick<
   AppServices,
-  'api' | 'preferences' | 'session' | 'navigator' | 'toast' | 'dialler'
+  'api' | 'preferences' | 'session' | 'sessions' | 'navigator' | 'toast' | 'dialler'
 >;
 
 type ListKind = 'current' | 'progress' | 'finished';
@@ -49,14 +49,12 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   finishedPageCount: number | null = null;
   listOfShipmentSearch: Shipment[] = [];
   readonly searchText = new EditableText();
-  /** The user whose shipments the lists hold; another user's loads start from empty lists. */
-  private listsUserId: unknown = null;
 
   constructor(private readonly services: ShipmentsServices) {
     super('ShipmentsHolder', 'ShipInitState');
   }
 
-  /** The app-wide instance starts its three first loads at creation. */
+  /** A session's instance starts its three first loads at creation. */
   static create(services: ShipmentsServices): ShipmentsHolder {
     const holder = new ShipmentsHolder(services);
     void holder.getAllShipmentsCurrentShipmentData(1);
@@ -93,7 +91,7 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   async getAllShipmentsSearchShipmentData(text: string): Promise<void> {
     this.emit('GetAllMatchedShipmentsDataLoadingState');
     let model: ShipmentPageAnswer;
-    const userId = this.refreshUserId();
+    this.refreshUserId();
     try {
       const response = await this.services.api.get(BackendCalls.searchShipments, text);
       model = ShipmentPageAnswer.fromJson(response.data);
@@ -102,8 +100,6 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
       this.emit('GetAllMatchedShipmentsDataErrorState');
       return;
     }
-    // An answer for the merchant who signed out is not shown to the next one.
-    if (userId !== this.listsUserId) return;
     this.searchShipmentsModel = model;
     const found = model.shipment?.data ?? [];
     if (found.length > 0) {
@@ -130,38 +126,15 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     this.emit(opened ? 'CallPhoneSuccessState' : 'CallPhoneErrorState');
   }
 
-  /**
-   * Re-reads the user id before a request. The holder outlives log-out, so when another
-   * merchant signs in on the device the earlier merchant's lists are forgotten first.
-   */
-  private refreshUserId(): unknown {
-    const userId = this.services.preferences.getValue(PrefKeys.userId) ?? null;
-    this.services.session.userId = userId;
-    if (userId !== this.listsUserId) {
-      this.forgetLists();
-      this.listsUserId = userId;
-    }
-    return userId;
-  }
-
-  private forgetLists(): void {
-    this.currentShipmentsModel = null;
-    this.progressShipmentsModel = null;
-    this.finishedShipmentsModel = null;
-    this.searchShipmentsModel = null;
-    this.currentShipmentsCount = 0;
-    this.progressShipmentsCount = 0;
-    this.finishedShipmentsCount = 0;
-    this.currentPageCount = null;
-    this.progressPageCount = null;
-    this.finishedPageCount = null;
-    this.listOfShipmentSearch = [];
+  /** Re-reads the user id into the session before a request. */
+  private refreshUserId(): void {
+    this.services.session.userId = this.services.preferences.getValue(PrefKeys.userId) ?? null;
   }
 
   private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
     this.emit('GetAllShipmentsDataLoadingState');
     let loaded: LoadedPage;
-    const userId = this.refreshUserId();
+    this.refreshUserId();
     try {
       const response = await this.services.api.get(call, page);
       loaded = loadedPage(response.data);
@@ -171,7 +144,6 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
       this.emit('GetAllShipmentsDataErrorState');
       return;
     }
-    if (userId !== this.listsUserId) return;
     this.store(kind, loaded);
   }
 

@@ -1,3 +1,4 @@
+import { Sessions } from '../../core/sessionScope';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -40,6 +41,7 @@ function setUp() {
     api: new BackendApi(backend, preferences, session),
     preferences,
     session,
+    sessions: new Sessions(true),
     navigator,
     toast: () => undefined,
     dialler: { call: () => Promise.resolve(true) },

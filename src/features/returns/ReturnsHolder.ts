@@ -1,0 +1,69 @@
+import { BackendCalls } from '../../core/backendCalls';
+import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { PrefKeys } from '../../core/session';
+import { StateHolder } from '../../core/StateHolder';
+import { sortReturnShipments } from './returnKinds';
+import { ReturnsAnswer, type ReturnedShipment } from './returnRecords';
+import type { ReturnsStates } from './returnsStates';
+
+/** What the holder uses: the returns load refreshes the session and may sign out. */
+export type ReturnsServices = Pick<
+  CoreServices,
+  'api' | 'preferences' | 'session' | 'sessions' | 'navigator'
+>;
+
+/** The merchant's returned shipments, sorted into their three kinds. */
+export class ReturnsHolder extends StateHolder<ReturnsStates> {
+  returnShipmentsModel: ReturnsAnswer | null = null;
+  bouncePartShipmentsList: ReturnedShipment[] = [];
+  bounceCompletePayShippingList: ReturnedShipment[] = [];
+  bounceCompleteNotPayShippingList: ReturnedShipment[] = [];
+  /** How the last load ended; the returns tab tells a first load from a failed one by it. */
+  returnsLoad: 'idle' | 'loading' | 'failed' | 'loaded' = 'idle';
+
+  constructor(private readonly services: ReturnsServices) {
+    super('ReturnsHolder', 'ReturnsInitialState');
+  }
+
+  /** A session's instance, with its first load started. */
+  static create(services: ReturnsServices): ReturnsHolder {
+    const holder = new ReturnsHolder(services);
+    void holder.getAllReturnShipmentsData();
+    return holder;
+  }
+
+  /**
+   * Loads the returned shipments and sorts them into the three lists. Each success replaces the
+   * three lists with fresh ones from its own answer, so the answer that arrives last decides. An
+   * ordinary failure keeps the earlier lists, so a failed reload leaves the returns on screen.
+   */
+  async getAllReturnShipmentsData(): Promise<void> {
+    const { preferences, session } = this.services;
+    session.userId = preferences.getValue(PrefKeys.userId) ?? null;
+    this.returnsLoad = 'loading';
+    this.emit('GetAllShipmentsDataLoadingState');
+    let model: ReturnsAnswer;
+    try {
+      const response = await this.services.api.get(BackendCalls.getAllReturnShipmentsData);
+      model = ReturnsAnswer.fromJson(response.data);
+    } catch (error) {
+      debugLog(`returns not loaded: ${String(error)}`);
+      forcedSignOutIfEnded(error, this.services);
+      this.returnsLoad = 'failed';
+      this.emit('GetAllShipmentsDataErrorState');
+      return;
+    }
+    const kinds = sortReturnShipments(model.shipment ?? []);
+    this.returnShipmentsModel = model;
+    this.bouncePartShipmentsList = kinds.bouncePart;
+    this.bounceCompletePayShippingList = kinds.bounceCompletePayShipping;
+    this.bounceCompleteNotPayShippingList = kinds.bounceCompleteNotPayShipping;
+    this.returnsLoad = 'loaded';
+    this.emit('GetAllShipmentsDataSuccessState');
+  }
+}
+
+export const returnsHolderKey = holderKey<ReturnsHolder>('ReturnsHolder');
