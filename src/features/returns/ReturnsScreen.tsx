@@ -1,10 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { EmptyNotice, TabLabel } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { PrimaryButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
+import { useSwipeTabs } from '../../ui/useSwipeTabs';
 import { h, w } from '../../ui/sizes';
 import { greyColor, primaryColor } from '../../ui/themes';
 import { returnsHolderKey, type ReturnsHolder } from './ReturnsHolder';
@@ -22,9 +23,6 @@ declare module '../../core/navigator' {
 
 const emptyMessage = 'لا توجد شحنات حاليا';
 const tabs = ['مرتجع جزئي للشحنة', 'مرتجع كامل مسدد قيمة الشحن', 'مرتجع كامل بدون تسديد قيمة الشحن'] as const;
-
-/** A horizontal swipe of at least this many pixels changes the tab. */
-const SWIPE_DISTANCE = 60;
 
 function ReturnsTabBar({
   selected,
@@ -138,31 +136,12 @@ function ReturnsPage({
 export default function ReturnsScreen(): ReactNode {
   const holder = useHolder(returnsHolderKey);
   const [selected, setSelected] = useState(0);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipeTabs(selected, tabs.length, setSelected);
   return (
     <ScreenFrame name="ReturnsScreen" style={{ background: greyColor }}>
       <MainAppBar menu={true} imageName="noun-pick-up-4160044" title="المرتجعات" />
       <ReturnsTabBar selected={selected} onSelect={setSelected} />
-      <div
-        role="tabpanel"
-        data-returns-page={selected}
-        style={{ flex: 1, touchAction: 'pan-y' }}
-        onTouchStart={(event) => {
-          const t = event.touches[0];
-          touch.current = t === undefined ? null : { x: t.clientX, y: t.clientY };
-        }}
-        onTouchEnd={(event) => {
-          const start = touch.current;
-          const t = event.changedTouches[0];
-          touch.current = null;
-          if (start === null || t === undefined) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-          // Right to left, the next tab lies to the left: dragging to the right brings it in.
-          const next = dx > 0 ? selected + 1 : selected - 1;
-          setSelected(Math.min(Math.max(next, 0), tabs.length - 1));
-        }}
-      >
+      <div role="tabpanel" data-returns-page={selected} style={{ flex: 1, touchAction: 'pan-y' }} {...swipe}>
         <ReturnsPage holder={holder} selected={selected} />
       </div>
     </ScreenFrame>

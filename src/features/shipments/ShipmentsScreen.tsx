@@ -1,12 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { EmptyNotice } from '../../ui/elements';
 import { useHolder } from '../../ui/hooks';
+import { useSwipeTabs } from '../../ui/useSwipeTabs';
 import { greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { CurrentShipmentsTab } from './CurrentShipmentsTab';
 import { FinishedShipmentsTab } from './FinishedShipmentsTab';
@@ -17,20 +18,17 @@ import { shipmentsHolderKey } from './ShipmentsHolder';
 const emptyMessage = 'لا توجد شحنات حاليا';
 const tabs = ['shippingTabs1', 'shippingTabs2', 'shippingTabs3'] as const;
 
-/** A horizontal swipe of at least this many pixels changes the tab. */
-const SWIPE_DISTANCE = 60;
-
 /** The shipments tab of the shell: current, in progress and finished, each on its own page. */
 export default function ShipmentsScreen(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
   const [selected, setSelected] = useState(0);
-  const touch = useRef<{ x: number; y: number } | null>(null);
   const {
     currentShipmentsModel: current,
     progressShipmentsModel: progress,
     finishedShipmentsModel: finished,
   } = holder;
   const loaded = current !== null && progress !== null && finished !== null;
+  const swipe = useSwipeTabs(selected, tabs.length, setSelected, loaded);
 
   const page = (): ReactNode => {
     if (selected === 0)
@@ -74,21 +72,7 @@ export default function ShipmentsScreen(): ReactNode {
       <div
         data-ship-pages={loaded ? selected : 'loading'}
         style={{ flex: 1, touchAction: 'pan-y' }}
-        onTouchStart={(event) => {
-          const t = event.touches[0];
-          touch.current = t === undefined ? null : { x: t.clientX, y: t.clientY };
-        }}
-        onTouchEnd={(event) => {
-          const start = touch.current;
-          const t = event.changedTouches[0];
-          touch.current = null;
-          if (start === null || t === undefined || !loaded) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-          // Right to left, the next tab lies to the left: dragging to the right brings it in.
-          const next = dx > 0 ? selected + 1 : selected - 1;
-          setSelected(Math.min(Math.max(next, 0), tabs.length - 1));
-        }}
+        {...swipe}
       >
         {loaded ? (
           page()
