@@ -44,8 +44,10 @@ export interface Backend {
 
 /** Starts the dev backend with a freshly seeded in-memory database, serving the built app. */
 export async function startBackend(): Promise<Backend> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build` before the browser tests');
+  // STATIC_DIR lets several builds be tested side by side.
+  const staticDir = path.resolve(root, process.env.STATIC_DIR ?? 'dist');
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error(`${staticDir} has no build: run \`npm run build\` before the browser tests`);
   }
   const port = await freePort();
   const child: ChildProcess = spawn(
@@ -57,7 +59,7 @@ export async function startBackend(): Promise<Backend> {
     ],
     {
       cwd: root,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), STATIC_DIR: staticDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
