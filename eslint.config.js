@@ -48,8 +48,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              // Screens are named for what they are (…Screen, …ForCompanyApp, …Dialog); holders end in CubitClass.
-              regex: '^\\.\\./(?!\\.)[^/]+/(?![^/]*CubitClass$)[^/]*(Screen|ForCompanyApp|Shipping|Details|Dialogs?)$',
+              // Screens, tab pages and dialogs are named for what they are: …Screen, …Tab, …Dialog(s).
+              regex: '^\\.\\./(?!\\.)[^/]+/[^/]*(Screen|Tab|Dialogs?)$',
               message: "Open another feature's screen through the navigator.",
             },
           ],

@@ -1,4 +1,4 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, build and browser tests.
+// npm test: install what is missing, then typecheck, lint, formatting, unit tests, build and browser tests.
 // Ends with one plain line "N passed, N failed" over every test run.
 import { mkdirSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -19,17 +19,33 @@ must(process.execPath, [bin('typescript', 'bin/tsc'), '-p', 'server/tsconfig.jso
 console.log('\n▶ lint');
 must(process.execPath, [bin('eslint', 'bin/eslint.js'), '.']);
 
+console.log('\n▶ formatting');
+must(process.execPath, [bin('prettier', 'bin/prettier.cjs'), '--check', '.']);
+
 const totals = { passed: 0, failed: 0 };
 function vitest(name, args) {
   const out = path.join(reports, `${name}.json`);
   rmSync(out, { force: true });
-  const status = run(process.execPath, [bin('vitest', 'vitest.mjs'), 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
+  const status = run(
+    process.execPath,
+    [
+      bin('vitest', 'vitest.mjs'),
+      'run',
+      ...args,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${out}`,
+    ],
+    {
+      env: { ...process.env, CHROMIUM_PATH: chromium },
+    },
+  );
   if (existsSync(out)) {
     const report = readJson(out);
     totals.passed += report.numPassedTests;
-    totals.failed += report.numFailedTests + (report.numTotalTestSuites > 0 && report.success === false && report.numFailedTests === 0 ? 1 : 0);
+    totals.failed +=
+      report.numFailedTests +
+      (report.numTotalTestSuites > 0 && report.success === false && report.numFailedTests === 0 ? 1 : 0);
   } else if (status !== 0) {
     totals.failed += 1;
   }

@@ -145,18 +145,18 @@ export class BackendClient {
     try {
       response = await this.fetchImpl(url, init);
     } catch (error) {
-      debugLog(`*** DioError *** ${method} ${url}: ${String(error)}`);
+      debugLog(`*** Failure *** ${method} ${url}: ${String(error)}`);
       throw BackendFailure.transport(error);
     }
     let data: unknown;
     try {
       data = await decodeBody(response);
     } catch (error) {
-      debugLog(`*** DioError *** ${method} ${url}: body lost: ${String(error)}`);
+      debugLog(`*** Failure *** ${method} ${url}: body lost: ${String(error)}`);
       throw BackendFailure.transport(error);
     }
     if (response.status < 200 || response.status > 299) {
-      debugLog(`*** DioError *** ${method} ${url} ${response.status} ${describe(data)}`);
+      debugLog(`*** Failure *** ${method} ${url} ${response.status} ${describe(data)}`);
       throw BackendFailure.response(response.status, data);
     }
     debugLog(`*** Response *** ${method} ${url} ${response.status} ${describe(data)}`);

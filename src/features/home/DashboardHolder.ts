@@ -25,7 +25,7 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
   accountsModel: AccountAnswer | null = null;
 
   constructor(private readonly services: DashboardServices) {
-    super('DashboardHolder', 'HomeForCompanyInitialState');
+    super('DashboardHolder', 'DashboardInitialState');
   }
 
   /** The app-wide instance starts its three loads at creation. */

@@ -1,6 +1,6 @@
 /** The states of the home dashboard and the accounts; they carry no data, screens read the holder's fields. */
 export type DashboardStates =
-  | 'HomeForCompanyInitialState'
+  | 'DashboardInitialState'
   | 'GetCodAndBalanceLoadingState'
   | 'GetCodAndBalanceSuccessState'
   | 'GetCodAndBalanceErrorState'

@@ -39,10 +39,10 @@ export class ShellHolder extends StateHolder<ShellStates> {
   readonly drawerTitles: readonly string[] = [tr('settingsDrawer')];
 
   constructor() {
-    super('ShellHolder', 'InitialMainNavState');
+    super('ShellHolder', 'InitialShellState');
   }
 
-  changeBarItemForCompanyApp(index: number): void {
+  changeBarItem(index: number): void {
     this.emit('NavBarLoadingState');
     this.currentIndex = index;
     this.emit('NavBarSuccessState');

@@ -157,7 +157,7 @@ export default function ShellScreen(): ReactNode {
 
   const select = (index: number): void => {
     startTabReloads(index, registry);
-    nav.changeBarItemForCompanyApp(index);
+    nav.changeBarItem(index);
   };
 
   const tab = nav.screens[nav.currentIndex] ?? nav.screens[0];

@@ -35,7 +35,7 @@ describe('ShellHolder', () => {
       'AccountsScreen',
     ]);
     expect(nav.drawerIcons).toEqual(['settings(3)']);
-    nav.changeBarItemForCompanyApp(4);
+    nav.changeBarItem(4);
     expect(nav.currentIndex).toBe(4);
     expect(states).toEqual(['NavBarLoadingState', 'NavBarSuccessState']);
   });

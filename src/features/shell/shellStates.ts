@@ -1,1 +1,1 @@
-export type ShellStates = 'InitialMainNavState' | 'NavBarLoadingState' | 'NavBarSuccessState';
+export type ShellStates = 'InitialShellState' | 'NavBarLoadingState' | 'NavBarSuccessState';
