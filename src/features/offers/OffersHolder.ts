@@ -1,0 +1,165 @@
+import { BackendCalls } from '../../core/backendCalls';
+import type { JsonObject } from '../../core/json';
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { StateHolder } from '../../core/StateHolder';
+import { AllOffersAnswer, CompanyOffersAnswer, JoinOffersRequest, type Offer } from './offerRecords';
+import type { OfferStates } from './offerStates';
+
+export type OffersServices = Pick<CoreServices, 'api'>;
+
+/** How the last load of the two lists ended; a join request leaves it as it is. */
+export type OffersLoad = 'idle' | 'loading' | 'failed' | 'loaded';
+
+/** The offers the company has not joined: the courier's offers less the joined ones, matched by id. */
+export function availableOffers(all: readonly Offer[], joined: readonly Offer[]): Offer[] {
+  const available = [...all];
+  for (const offer of joined) {
+    const at = available.findIndex((candidate) => candidate.id === offer.id);
+    if (at !== -1) available.splice(at, 1);
+  }
+  return available;
+}
+
+/**
+ * The courier's offers for the signed-in company: those it may join and those it has joined, and
+ * its join requests. A request only asks: the offer stays available until the courier approves it.
+ */
+export class OffersHolder extends StateHolder<OfferStates> {
+  private titles: unknown[] = [];
+  private ids: (number | null)[] = [];
+  private companyTitles: unknown[] = [];
+  private companyIds: (number | null)[] = [];
+  // Kept by offer id rather than by position, so that a reload, which may list the offers
+  // differently, leaves each flag on its own offer.
+  private readonly requestedIds = new Set<number | null>();
+  private readonly requestedMaps: JsonObject[] = [];
+  private request: JoinOffersRequest | null = null;
+  private load: OffersLoad = 'idle';
+  private loads = 0;
+  private joining: { readonly id: number | null } | null = null;
+
+  constructor(private readonly services: OffersServices) {
+    super('OffersHolder', 'OfferInitState');
+  }
+
+  /** A session's instance, with both lists loading. */
+  static create(services: OffersServices): OffersHolder {
+    const holder = new OffersHolder(services);
+    void holder.getOffers();
+    return holder;
+  }
+
+  /** Titles of the offers the company has not joined, in the backend's order. */
+  get offerTitles(): readonly unknown[] {
+    return this.titles;
+  }
+
+  /** Their ids, parallel to `offerTitles`. */
+  get offerIds(): readonly (number | null)[] {
+    return this.ids;
+  }
+
+  /** Per listed offer: a join request for it was sent in this session. */
+  get requestSentFlags(): readonly boolean[] {
+    return this.ids.map((id) => this.requestedIds.has(id));
+  }
+
+  get companyOfferTitles(): readonly unknown[] {
+    return this.companyTitles;
+  }
+
+  get companyOfferIds(): readonly (number | null)[] {
+    return this.companyIds;
+  }
+
+  /** One {"offer_id"} map per join request of this session, oldest first, failed ones included. */
+  get requestedOfferMaps(): readonly JsonObject[] {
+    return this.requestedMaps;
+  }
+
+  /** The body of the last join request. */
+  get joinRequest(): JoinOffersRequest | null {
+    return this.request;
+  }
+
+  get loadStatus(): OffersLoad {
+    return this.load;
+  }
+
+  /** A join request is on its way; another waits until it is answered. */
+  get isJoining(): boolean {
+    return this.joining !== null;
+  }
+
+  isJoiningOffer(id: number | null): boolean {
+    return this.joining !== null && this.joining.id === id;
+  }
+
+  /**
+   * Loads the courier's offers, then the company's, and lists those not joined. Only the latest
+   * load fills the lists, so two loads at once never mix their answers. A failure leaves both
+   * lists empty.
+   */
+  async getOffers(): Promise<void> {
+    const load = ++this.loads;
+    this.titles = [];
+    this.ids = [];
+    this.companyTitles = [];
+    this.companyIds = [];
+    this.load = 'loading';
+    this.emit('GetOffersLoadingState');
+    let all: Offer[];
+    let joined: Offer[];
+    try {
+      const first = await this.services.api.get(BackendCalls.allOffers);
+      all = AllOffersAnswer.fromJson(first.data).offer ?? [];
+      const second = await this.services.api.get(BackendCalls.companyOffers);
+      joined = CompanyOffersAnswer.fromJson(second.data).offers ?? [];
+    } catch (error) {
+      if (load !== this.loads) return;
+      debugLog(`offers not loaded: ${String(error)}`);
+      this.load = 'failed';
+      this.emit('GetOffersErrorState');
+      return;
+    }
+    if (load !== this.loads) return;
+    const available = availableOffers(all, joined);
+    this.titles = available.map((offer) => offer.title);
+    this.ids = available.map((offer) => offer.id);
+    this.companyTitles = joined.map((offer) => offer.title);
+    this.companyIds = joined.map((offer) => offer.id);
+    // A joined offer's request has been answered; nothing of it should follow the offer.
+    for (const id of this.companyIds) this.requestedIds.delete(id);
+    this.load = 'loaded';
+    this.emit('GetOffersSuccessState');
+  }
+
+  /**
+   * Asks to join the offer at `index` of `ids` (the screen passes `offerIds`). The request names
+   * every offer asked for in this session, this one last. While one request is on its way a
+   * second is not sent.
+   */
+  async enrollNow(index: number, ids: readonly (number | null)[]): Promise<void> {
+    if (this.joining !== null || index < 0 || index >= ids.length) return;
+    const id = ids[index] ?? null;
+    this.joining = { id };
+    try {
+      this.requestedMaps.push({ offer_id: id });
+      this.request = JoinOffersRequest.fromJson({ offer: this.requestedMaps }, 'request');
+      this.emit('EnrollOfferLoadingState');
+      await this.services.api.post(BackendCalls.enrollNow, this.request.toJson(), '');
+    } catch (error) {
+      debugLog(`offer ${String(id)} not joined: ${String(error)}`);
+      this.joining = null;
+      this.emit('EnrollOfferErrorState');
+      return;
+    }
+    this.joining = null;
+    this.requestedIds.add(id);
+    this.emit('EnrollOfferSuccessState');
+  }
+}
+
+export const offersHolderKey = holderKey<OffersHolder>('OffersHolder');

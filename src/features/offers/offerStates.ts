@@ -1,0 +1,8 @@
+export type OfferStates =
+  | 'OfferInitState'
+  | 'GetOffersLoadingState'
+  | 'GetOffersSuccessState'
+  | 'GetOffersErrorState'
+  | 'EnrollOfferLoadingState'
+  | 'EnrollOfferSuccessState'
+  | 'EnrollOfferErrorState';

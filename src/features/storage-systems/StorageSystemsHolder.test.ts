@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import { ephemeralSecretBox } from '../../core/secretBox';
+import { SessionValues } from '../../core/session';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { Sessions } from '../../core/sessionScope';
+import { StorageSystemsHolder } from './StorageSystemsHolder';
+
+type Answer = { status: number; body: unknown } | 'offline';
+const ok = (body: unknown): Answer => ({ status: 200, body });
+
+const system = (id: number) => ({
+  id,
+  title: `نظام ${id}`,
+  description: `وصف ${id}`,
+  created_at: '2024-01-01T10:00:00.000000Z',
+  updated_at: '2024-01-01T10:00:00.000000Z',
+});
+const systems = (...ids: number[]) => ({
+  status: true,
+  errNum: 'S000',
+  msg: '',
+  storage_system: ids.map(system),
+});
+
+const allPath = 'api/mobile/all-storage-system';
+const heldPath = 'api/mobile/getStoragesystem';
+
+async function setUp(reply: (path: string) => Answer) {
+  const sent: { path: string; authorization: string | null }[] = [];
+  const fetchImpl = (url: string, init: RequestInit): Promise<Response> => {
+    const path = url.replace('http://backend.test/', '');
+    sent.push({ path, authorization: new Headers(init.headers).get('Authorization') });
+    const answer = reply(path);
+    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+  };
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+  for (const [key, value] of Object.entries({
+    accessToken: 'stored',
+    companyId: 3,
+    user_type: 'company',
+    unlockable: 1,
+    userId: 42,
+    imagePath: 'p.png',
+    remebemrMe: true,
+  })) {
+    await preferences.setValue(key, value);
+  }
+  const session = new SessionValues();
+  session.token = 'memory';
+  const navigator = new AppNavigator();
+  navigator.replaceAll('ShellScreen');
+  navigator.open('StorageSystemsScreen');
+  const sessions = new Sessions(true);
+  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session);
+  const holder = new StorageSystemsHolder({
+    api: api.forScope(sessions.current),
+    preferences,
+    navigator,
+    sessions,
+  });
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, sent, states, preferences, navigator, sessions };
+}
+
+const lists = (holder: StorageSystemsHolder) => ({
+  ids: holder.storageIds,
+  titles: holder.storageTitles,
+  descriptions: holder.storageDescriptions,
+  companyIds: holder.companyStorageIds,
+  companyTitles: holder.companyStorageTitles,
+  companyDescriptions: holder.companyStorageDescriptions,
+});
+
+const expectedLists = (available: number[], held: number[]) => ({
+  ids: available,
+  titles: available.map((id) => `نظام ${id}`),
+  descriptions: available.map((id) => `وصف ${id}`),
+  companyIds: held,
+  companyTitles: held.map((id) => `نظام ${id}`),
+  companyDescriptions: held.map((id) => `وصف ${id}`),
+});
+
+describe('StorageSystemsHolder.getAllStorageSystems', () => {
+  it.each([
+    ['system 3 held of 1, 2 and 3', [1, 2, 3], [3], [1, 2]],
+    ['none held', [1, 2, 3], [], [1, 2, 3]],
+    ['a held system no longer offered', [1, 2], [3], [1, 2]],
+  ])('lists the systems not held beside the held ones: %s', async (_, all, held, available) => {
+    const { holder, sent, states } = await setUp((path) =>
+      ok(path === allPath ? systems(...all) : systems(...held)),
+    );
+    await holder.getAllStorageSystems();
+    expect(sent).toEqual([
+      { path: allPath, authorization: 'Bearer memory' },
+      { path: heldPath, authorization: 'Bearer memory' },
+    ]);
+    expect(states).toEqual(['GetStorageSystemsLoadingState', 'GetStorageSystemsSuccessState']);
+    expect(lists(holder)).toEqual(expectedLists(available, held));
+  });
+
+  it('answers without their lists count as empty lists', async () => {
+    const { holder, states } = await setUp(() => ok({ status: true }));
+    await holder.getAllStorageSystems();
+    expect(states.at(-1)).toBe('GetStorageSystemsSuccessState');
+    expect(lists(holder)).toEqual(expectedLists([], []));
+  });
+
+  it.each([
+    [
+      'an expired token on the first read',
+      allPath,
+      { status: 401, body: { status: 'Token is Expired' } },
+      true,
+    ],
+    [
+      'an inactive company on the second read',
+      heldPath,
+      { status: 403, body: { message: 'غير مفعل', errors: { status: 'not active' } } },
+      true,
+    ],
+    ['an invalid token', allPath, { status: 401, body: { status: 'Token is Invalid' } }, false],
+    ['a server error', heldPath, { status: 500, body: { status: false, errNum: 'E500' } }, false],
+    ['no connection', heldPath, 'offline', false],
+    ['a list that is not a list', heldPath, ok({ storage_system: 'none' }), false],
+  ] as [string, string, Answer, boolean][])(
+    '%s leaves the lists empty and signs out only when the session is over',
+    async (_, failingPath, failure, signsOut) => {
+      let failing = false;
+      const { holder, states, preferences, navigator, sessions } = await setUp((path) =>
+        failing && path === failingPath ? failure : ok(systems(1, 2)),
+      );
+      await holder.getAllStorageSystems();
+      failing = true;
+      states.length = 0;
+      await holder.getAllStorageSystems();
+      expect(states).toEqual(['GetStorageSystemsLoadingState', 'GetStorageSystemsErrorState']);
+      expect(holder.loadStatus).toBe('failed');
+      expect(lists(holder)).toEqual(expectedLists([], []));
+      expect(navigator.routes.map((r) => r.name)).toEqual(
+        signsOut ? ['LoginScreen'] : ['ShellScreen', 'StorageSystemsScreen'],
+      );
+      expect(sessions.current.signedIn).toBe(!signsOut);
+      const sessionKeys = ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath'];
+      expect(sessionKeys.map((key) => preferences.getValue(key) === null)).toEqual(
+        sessionKeys.map(() => signsOut),
+      );
+      expect(preferences.getValue('remebemrMe')).toBe(true);
+    },
+  );
+});

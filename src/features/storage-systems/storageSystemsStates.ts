@@ -1,0 +1,5 @@
+export type StorageSystemsStates =
+  | 'StorageSystemsInitState'
+  | 'GetStorageSystemsLoadingState'
+  | 'GetStorageSystemsSuccessState'
+  | 'GetStorageSystemsErrorState';
