@@ -17,6 +17,12 @@ export interface Settings {
   perPage: number;
   /** Interval between two moves of the representative simulator, in milliseconds. */
   simulatorIntervalMs: number;
+  /** Refused logins of one phone number in a window before its logins are refused with 429. */
+  loginMaxFailuresPerPhone: number;
+  /** Refused logins from one client address in a window before its logins are refused with 429. */
+  loginMaxFailuresPerAddress: number;
+  /** Length of that window, in seconds, from the first refusal. */
+  loginFailureWindowSeconds: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'demo12345';
@@ -33,7 +39,8 @@ function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
-  const seedPassword = env.SEED_PASSWORD && env.SEED_PASSWORD.length > 0 ? env.SEED_PASSWORD : DEFAULT_SEED_PASSWORD;
+  const seedPassword =
+    env.SEED_PASSWORD && env.SEED_PASSWORD.length > 0 ? env.SEED_PASSWORD : DEFAULT_SEED_PASSWORD;
   if (seedPassword.length < 8) throw new Error('SEED_PASSWORD must have at least 8 characters');
   return {
     seedPassword,
@@ -42,5 +49,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     jsonMaxBytes: intFromEnv(env, 'JSON_MAX_BYTES', 1024 * 1024, 1024),
     perPage: intFromEnv(env, 'PER_PAGE', 10, 1),
     simulatorIntervalMs: intFromEnv(env, 'SIMULATOR_INTERVAL_MS', 1500, 50),
+    loginMaxFailuresPerPhone: intFromEnv(env, 'LOGIN_MAX_FAILURES_PER_PHONE', 5, 1),
+    loginMaxFailuresPerAddress: intFromEnv(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1),
+    loginFailureWindowSeconds: intFromEnv(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 15 * 60, 1),
   };
 }

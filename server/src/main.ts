@@ -22,12 +22,14 @@ for (const flag of flags) {
   }
   if (!['--reset', '--memory', '--no-dev-api', '--dev-api'].includes(flag)) fail(`unknown option ${flag}`);
 }
-if (flags.has('--dev-api') && flags.has('--no-dev-api')) fail('--dev-api and --no-dev-api exclude each other');
+if (flags.has('--dev-api') && flags.has('--no-dev-api'))
+  fail('--dev-api and --no-dev-api exclude each other');
 
 const host = process.env.HOST && process.env.HOST.trim() !== '' ? process.env.HOST.trim() : '127.0.0.1';
 const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
-if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, got "${portText}"`);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`PORT must be a port number, got "${portText}"`);
 
 const running = await startServer({
   host,
@@ -38,7 +40,11 @@ const running = await startServer({
   log: (line) => process.stdout.write(`${new Date().toISOString()} ${line}\n`),
 }).catch((err: unknown) => {
   const code = err instanceof Error && 'code' in err ? String(err.code) : '';
-  fail(code === 'EADDRINUSE' ? `port ${port} is already in use` : `cannot start: ${err instanceof Error ? err.message : String(err)}`);
+  fail(
+    code === 'EADDRINUSE'
+      ? `port ${port} is already in use`
+      : `cannot start: ${err instanceof Error ? err.message : String(err)}`,
+  );
 });
 
 const custom = running.context.settings.seedPassword !== DEFAULT_SEED_PASSWORD;
@@ -52,8 +58,13 @@ process.stdout.write(
   ].join('\n'),
 );
 
+// A Ctrl-C reaches this process twice, from the terminal and from `npm start` passing it on:
+// the second must not cut the first's close short.
+let stopping = false;
 const shutdown = (): void => {
+  if (stopping) return;
+  stopping = true;
+  setTimeout(() => process.exit(1), 5000).unref();
   void running.close().then(() => process.exit(0));
 };
-process.once('SIGINT', shutdown);
-process.once('SIGTERM', shutdown);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, shutdown);

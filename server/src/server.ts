@@ -8,6 +8,9 @@ import { repoRoot, settingsFromEnv, type Settings } from './config.ts';
 import type { ServerContext } from './context.ts';
 import { isSeeded, migrate, openDatabase, wipe } from './db/database.ts';
 import { seed } from './db/seed.ts';
+import { forgetStatements } from './db/statements.ts';
+import { LoginLimiter } from './auth/loginLimiter.ts';
+import { type BuildEnv, buildEnvOf, contentSecurityPolicy, inlineScriptHashes } from './securityHeaders.ts';
 import { FaultStore } from './dev/faults.ts';
 import { isLoopback } from './dev/originGuard.ts';
 import { PositionHub } from './services/positions.ts';
@@ -29,6 +32,8 @@ export interface StartOptions {
   devApi?: boolean;
   log?: LogLine | null;
   settings?: Partial<Settings>;
+  /** The app's build-time variables (VITE_…) for its Content-Security-Policy; by default those `vite build` reads. */
+  buildEnv?: BuildEnv;
   now?: () => Date;
 }
 
@@ -56,13 +61,28 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let tempUploads: string | null = null;
   let uploadsDir = options.uploadsDir;
   if (uploadsDir === undefined) {
-    if (options.memory) uploadsDir = tempUploads = fs.mkdtempSync(path.join(os.tmpdir(), 'merchant-dev-uploads-'));
+    if (options.memory)
+      uploadsDir = tempUploads = fs.mkdtempSync(path.join(os.tmpdir(), 'merchant-dev-uploads-'));
     else uploadsDir = path.join(repoRoot, 'data', 'uploads');
   }
   fs.mkdirSync(uploadsDir, { recursive: true });
 
+  const staticDir = options.staticDir ?? process.env.STATIC_DIR ?? path.join(repoRoot, 'dist');
+  let page = '';
+  try {
+    page = fs.readFileSync(path.join(staticDir, 'index.html'), 'utf8');
+  } catch {
+    // Not built: the placeholder page has no script.
+  }
+  const csp = contentSecurityPolicy(options.buildEnv ?? buildEnvOf(repoRoot), inlineScriptHashes(page));
+
   const positions = new PositionHub(db);
   const simulator = new Simulator(db, positions, now, settings.simulatorIntervalMs);
+  const loginLimiter = new LoginLimiter({
+    perPhone: settings.loginMaxFailuresPerPhone,
+    perAddress: settings.loginMaxFailuresPerAddress,
+    windowMs: settings.loginFailureWindowSeconds * 1000,
+  });
   const ctx: ServerContext = {
     db,
     settings,
@@ -71,18 +91,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     positions,
     faults: new FaultStore(),
     simulator,
+    loginLimiter,
     uploadsDir,
-    staticDir: options.staticDir ?? process.env.STATIC_DIR ?? path.join(repoRoot, 'dist'),
+    staticDir,
+    contentSecurityPolicy: csp,
     devApi: options.devApi ?? isLoopback(host),
     loopbackOnly: isLoopback(host),
     reseed: () => {
       wipe(db);
+      forgetStatements(db);
       migrate(db);
       seed(db, { password: settings.seedPassword, now: now() });
       for (const name of fs.readdirSync(uploadsDir)) {
-        if (/^company-\d+-[0-9a-f]+\.\w+$/.test(name)) fs.rmSync(path.join(uploadsDir, name), { force: true });
+        if (/^company-\d+-[0-9a-f]+\.\w+$/.test(name))
+          fs.rmSync(path.join(uploadsDir, name), { force: true });
       }
       simulator.forget();
+      loginLimiter.clear();
       positions.notifyAll();
     },
   };

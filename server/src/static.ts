@@ -49,7 +49,10 @@ export function registerStatic(app: Hono<AppEnv>, root: string): void {
       const bytes = await fs.readFile(file);
       const ext = path.extname(file).toLowerCase();
       // Vite puts content hashes in asset names, so those can be cached for good; the page itself never.
-      const cache = rel.startsWith('/assets/') && /[-.][A-Za-z0-9_]{8,}\.\w+$/.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const cache =
+        rel.startsWith('/assets/') && /[-.][A-Za-z0-9_]{8,}\.\w+$/.test(rel)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
       return c.body(new Uint8Array(bytes), 200, {
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'Cache-Control': cache,

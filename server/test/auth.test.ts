@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, INACTIVE, REPRESENTATIVE, SECOND, TestServer, keys, obj } from './helpers.ts';
 
 let server: TestServer;
@@ -15,7 +15,15 @@ describe('login', () => {
     const r = await login(DEMO.phone, DEMO.password);
     expect(r.status).toBe(200);
     const body = obj(r.json);
-    expect(keys(body)).toEqual(['status', 'errNum', 'msg', 'access_token', 'token_type', 'expires_in', 'user']);
+    expect(keys(body)).toEqual([
+      'status',
+      'errNum',
+      'msg',
+      'access_token',
+      'token_type',
+      'expires_in',
+      'user',
+    ]);
     expect(body.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const user = obj(body.user);
     expect(user.user_type).toBe('company');
@@ -26,7 +34,12 @@ describe('login', () => {
   it.each([
     ['unknown number', '01000000000', DEMO.password, { status: false, errNum: '0' }],
     ['wrong password', DEMO.phone, 'wrong-password', { status: false, errNum: '1' }],
-    ['a representative, not a merchant', REPRESENTATIVE.phone, REPRESENTATIVE.password, { status: false, errNum: '3' }],
+    [
+      'a representative, not a merchant',
+      REPRESENTATIVE.phone,
+      REPRESENTATIVE.password,
+      { status: false, errNum: '3' },
+    ],
   ])('refuses %s with 422 and its errNum', async (_name, phone, password, expected) => {
     const r = await login(phone, password);
     expect(r.status).toBe(422);
@@ -60,12 +73,30 @@ describe('session-ending answers', () => {
   it.each([
     ['no header', undefined, 'Authorization Token not found'],
     ['an empty bearer', '', 'Authorization Token not found'],
+    // What the app sends without a session; the HTTP parser trims it to "Bearer".
+    ['the scheme alone', 'Bearer ', 'Authorization Token not found'],
     ['an unknown token', 'Bearer not-a-real-token', 'Token is Invalid'],
     ['the text null', 'Bearer null', 'Token is Invalid'],
   ])('answers 401 for %s', async (_name, authorization, status) => {
-    const r = await server.call('api/mobile/all-company-account', authorization === undefined ? {} : { headers: { Authorization: authorization } });
+    const r = await server.call(
+      'api/mobile/all-company-account',
+      authorization === undefined ? {} : { headers: { Authorization: authorization } },
+    );
     expect(r.status).toBe(401);
     expect(r.json).toEqual({ status });
+  });
+
+  it.each([
+    ['the token alone', (t: string) => t, 401],
+    ['another scheme', (t: string) => `Basic ${t}`, 401],
+    ['the scheme run into the token', (t: string) => `Bearer${t}`, 401],
+    ['the scheme in lower case', (t: string) => `bearer ${t}`, 200],
+    ['the scheme in capitals', (t: string) => `BEARER ${t}`, 200],
+  ])('reads %s as %s', async (_name, header, status) => {
+    const t = await server.login();
+    const r = await server.call('api/mobile/user-profile', { headers: { Authorization: header(t) } });
+    expect(r.status).toBe(status);
+    if (status === 401) expect(r.json).toEqual({ status: 'Authorization Token not found' });
   });
 
   it('answers "Token is Expired" once the control API expires the sessions of a phone', async () => {
@@ -80,7 +111,10 @@ describe('session-ending answers', () => {
 
   it('lets a token lapse after the configured lifetime', async () => {
     let now = new Date('2026-03-01T10:00:00Z');
-    const timed = await TestServer.start({ now: () => now, settings: { seedPassword: DEMO.password, tokenTtlSeconds: 3600 } });
+    const timed = await TestServer.start({
+      now: () => now,
+      settings: { seedPassword: DEMO.password, tokenTtlSeconds: 3600 },
+    });
     try {
       const token = await timed.login();
       now = new Date('2026-03-01T10:59:59Z');
@@ -97,7 +131,12 @@ describe('session-ending answers', () => {
     const token = await server.login(SECOND);
     await server.call(`dev/companies/${SECOND.phone}/deactivate`, { method: 'POST' });
     try {
-      for (const path of ['api/mobile/all-company-account', 'api/mobile/all-shipment?current_shipment=1&page=1', 'api/mobile/shipmentreturn', 'api/mobile/getStoragesystem']) {
+      for (const path of [
+        'api/mobile/all-company-account',
+        'api/mobile/all-shipment?current_shipment=1&page=1',
+        'api/mobile/shipmentreturn',
+        'api/mobile/getStoragesystem',
+      ]) {
         const r = await server.call(path, { token });
         expect(r.status).toBe(403);
         expect(obj(r.json).errors).toEqual({ status: 'not active' });
@@ -106,6 +145,57 @@ describe('session-ending answers', () => {
       await server.call(`dev/companies/${SECOND.phone}/activate`, { method: 'POST' });
     }
     expect((await server.call('api/mobile/all-company-account', { token })).status).toBe(200);
+  });
+});
+
+describe('refused logins', () => {
+  let now: Date;
+  let limited: TestServer;
+  beforeEach(async () => {
+    now = new Date('2026-03-01T10:00:00Z');
+    limited = await TestServer.start({ now: () => now });
+  });
+  afterEach(() => limited.close());
+
+  const attempt = (phone: string, password: string) =>
+    limited.call('api/mobile/login', { body: { phone_number: phone, password } });
+
+  it('shut a phone out after 5 wrong passwords, the right one too, with 429, Retry-After and an Arabic message, until the window ends', async () => {
+    for (let i = 0; i < 5; i++) expect((await attempt(SECOND.phone, 'wrong-password')).status).toBe(422);
+    now = new Date(now.getTime() + 60_000);
+    const refused = await attempt(SECOND.phone, SECOND.password);
+    expect(refused.status).toBe(429);
+    expect(keys(refused.json)).toEqual(['status', 'errNum', 'msg']);
+    expect(obj(refused.json)).toMatchObject({ status: false, errNum: 'E429' });
+    expect(String(obj(refused.json).msg)).toMatch(/^[\u0600-\u06FF\s،\d]+$/);
+    expect(refused.headers.get('retry-after')).toBe(String(14 * 60));
+    // Another number from the same address is not held back.
+    expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(200);
+    now = new Date(now.getTime() + 14 * 60_000);
+    expect((await attempt(SECOND.phone, SECOND.password)).status).toBe(200);
+  });
+
+  it('shut an address out after 20 refusals, whatever the numbers', async () => {
+    for (let i = 0; i < 20; i++) {
+      expect((await attempt(`0100000${String(i).padStart(4, '0')}`, 'whatever1')).status).toBe(422);
+    }
+    const refused = await attempt(DEMO.phone, DEMO.password);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBe(15 * 60);
+  });
+
+  it('never count a good login, and a good login clears the count of its phone', async () => {
+    for (let i = 0; i < 4; i++) await attempt(DEMO.phone, 'wrong-password');
+    expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await attempt(DEMO.phone, 'wrong-password')).status).toBe(422);
+    for (let i = 0; i < 25; i++) expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(200);
+  });
+
+  it('are forgotten by the control API reset', async () => {
+    for (let i = 0; i < 5; i++) await attempt(DEMO.phone, 'wrong-password');
+    expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(429);
+    expect((await limited.call('dev/reset', { method: 'POST' })).status).toBe(200);
+    expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(200);
   });
 });
 
@@ -126,11 +216,26 @@ describe('registration', () => {
   };
 
   it.each([
-    ['a taken phone, an invalid e-mail and a short name', { phone_number: DEMO.phone, email: 'not-an-email', user_name: 'هـ' }, ['user_name', 'phone_number', 'email']],
+    [
+      'a taken phone, an invalid e-mail and a short name',
+      { phone_number: DEMO.phone, email: 'not-an-email', user_name: 'هـ' },
+      ['user_name', 'phone_number', 'email'],
+    ],
     ['a taken e-mail', { email: 'OWNER@nile-electronics.example' }, ['email']],
     ['a phone that is not an Egyptian mobile', { phone_number: '0101234567' }, ['phone_number']],
     ['a confirmation that differs', { password_confirmation: 'Flowers123' }, ['password']],
     ['an unknown city', { city_id: 99999 }, ['city_id']],
+    ['an address over 300 characters', { address: 'ع'.repeat(301) }, ['address']],
+    [
+      'a field of work, a code name and a code number over their limits',
+      { shipment_type: 'ز'.repeat(101), code_name: 'ك'.repeat(101), code_number: '7'.repeat(51) },
+      ['shipment_type', 'code_name', 'code_number'],
+    ],
+    [
+      'a password over 128 characters',
+      { password: 'p'.repeat(129), password_confirmation: 'p'.repeat(129) },
+      ['password'],
+    ],
   ])('answers 422 with "errors" for %s', async (_name, change, fields) => {
     const r = await server.call('api/mobile/register-company', { body: { ...valid, ...change } });
     expect(r.status).toBe(422);
@@ -150,7 +255,9 @@ describe('registration', () => {
     const before = await login(valid.phone_number, valid.password);
     expect([before.status, obj(before.json).errors]).toEqual([422, { status: 'not active company' }]);
 
-    expect((await server.call(`dev/companies/${valid.phone_number}/activate`, { method: 'POST' })).status).toBe(200);
+    expect(
+      (await server.call(`dev/companies/${valid.phone_number}/activate`, { method: 'POST' })).status,
+    ).toBe(200);
     const token = await server.login({ phone: valid.phone_number, password: valid.password });
     const weight = await server.call(`api/mobile/allWeightMobile/${String(userData.id)}`, { token });
     expect(obj(obj(weight.json).allWeight)).toMatchObject({ limit: 5, price: 10 });
@@ -164,7 +271,10 @@ describe('change of password', () => {
 
   it('answers an error status when the confirmation differs and keeps the password', async () => {
     const token = await server.login();
-    const r = await server.call(path, { token, body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass124' } });
+    const r = await server.call(path, {
+      token,
+      body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass124' },
+    });
     expect(r.status).toBe(422);
     expect(keys(obj(r.json).errors)).toEqual(['password']);
     await server.login();
@@ -172,7 +282,10 @@ describe('change of password', () => {
 
   it('answers another text, with a success status, when the current password is wrong', async () => {
     const token = await server.login();
-    const r = await server.call(path, { token, body: { old_password: 'not-my-password', password: 'newpass123', password_confirmation: 'newpass123' } });
+    const r = await server.call(path, {
+      token,
+      body: { old_password: 'not-my-password', password: 'newpass123', password_confirmation: 'newpass123' },
+    });
     expect(r.status).toBe(200);
     expect(typeof r.json).toBe('string');
     expect(r.json).not.toBe('change password successfully');
@@ -182,10 +295,17 @@ describe('change of password', () => {
     const fresh = await TestServer.start();
     try {
       const token = await fresh.login();
-      const r = await fresh.call(path, { token, body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass123' } });
+      const r = await fresh.call(path, {
+        token,
+        body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass123' },
+      });
       expect([r.status, r.json]).toEqual([200, 'change password successfully']);
-      expect((await fresh.call('api/mobile/user-profile', { token })).json).toEqual({ status: 'Token is Invalid' });
-      const old = await fresh.call('api/mobile/login', { body: { phone_number: DEMO.phone, password: DEMO.password } });
+      expect((await fresh.call('api/mobile/user-profile', { token })).json).toEqual({
+        status: 'Token is Invalid',
+      });
+      const old = await fresh.call('api/mobile/login', {
+        body: { phone_number: DEMO.phone, password: DEMO.password },
+      });
       expect(obj(old.json).errNum).toBe('1');
       await fresh.login({ phone: DEMO.phone, password: 'newpass123' });
     } finally {
@@ -194,7 +314,9 @@ describe('change of password', () => {
   });
 
   it('needs a session', async () => {
-    const r = await server.call(path, { body: { old_password: 'x', password: 'y', password_confirmation: 'y' } });
+    const r = await server.call(path, {
+      body: { old_password: 'x', password: 'y', password_confirmation: 'y' },
+    });
     expect([r.status, r.json]).toEqual([401, { status: 'Authorization Token not found' }]);
   });
 });

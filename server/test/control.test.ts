@@ -21,7 +21,16 @@ const arm = (fault: Record<string, unknown>) => server.call('dev/faults', { body
 
 describe('faults', () => {
   it('answers the given status and body for the next calls under the prefix, then stops', async () => {
-    expect((await arm({ path: 'api/mobile/all-company-account', status: 401, body: { status: 'Token is Expired' }, times: 2 })).status).toBe(201);
+    expect(
+      (
+        await arm({
+          path: 'api/mobile/all-company-account',
+          status: 401,
+          body: { status: 'Token is Expired' },
+          times: 2,
+        })
+      ).status,
+    ).toBe(201);
     for (let i = 0; i < 2; i++) {
       const r = await server.call('api/mobile/all-company-account', { token });
       expect([r.status, r.json]).toEqual([401, { status: 'Token is Expired' }]);
@@ -70,27 +79,57 @@ describe('control calls', () => {
     try {
       const t = await fresh.login();
       const count = async (): Promise<number> =>
-        Number(obj(obj((await fresh.call('api/mobile/all-shipment?current_shipment=1', { token: t })).json).shipment).total);
+        Number(
+          obj(
+            obj((await fresh.call('api/mobile/all-shipment?current_shipment=1', { token: t })).json).shipment,
+          ).total,
+        );
       const before = await count();
       await fresh.call('api/mobile/pivot-create-offer', { token: t, body: { offer: [{ offer_id: 4 }] } });
       await fresh.call(`dev/companies/01012345678/deactivate`, { method: 'POST' });
       expect((await fresh.call('dev/reset', { method: 'POST' })).status).toBe(200);
       // Sessions do not survive a reset: every account is new.
-      expect((await fresh.call('api/mobile/user-profile', { token: t })).json).toEqual({ status: 'Token is Invalid' });
+      expect((await fresh.call('api/mobile/user-profile', { token: t })).json).toEqual({
+        status: 'Token is Invalid',
+      });
       const t2 = await fresh.login();
-      expect(await (async () => Number(obj(obj((await fresh.call('api/mobile/all-shipment?current_shipment=1', { token: t2 })).json).shipment).total))()).toBe(before);
-      expect(list(obj((await fresh.call('api/mobile/getOfferCompany', { token: t2 })).json).offers)).toHaveLength(1);
+      expect(
+        await (async () =>
+          Number(
+            obj(
+              obj((await fresh.call('api/mobile/all-shipment?current_shipment=1', { token: t2 })).json)
+                .shipment,
+            ).total,
+          ))(),
+      ).toBe(before);
+      expect(
+        list(obj((await fresh.call('api/mobile/getOfferCompany', { token: t2 })).json).offers),
+      ).toHaveLength(1);
     } finally {
       await fresh.close();
     }
   });
 
   it.each([
-    ['a location for an unknown representative', 'dev/location/9999', 'PUT', { latitude: 30, longitude: 31 }, 404],
+    [
+      'a location for an unknown representative',
+      'dev/location/9999',
+      'PUT',
+      { latitude: 30, longitude: 31 },
+      404,
+    ],
     ['a location out of range', 'dev/location/1', 'PUT', { latitude: 95, longitude: 31 }, 400],
     ['expiring an unknown phone', 'dev/sessions/expire', 'POST', { phone: '01000000000' }, 404],
     ['activating an unknown company', 'dev/companies/01000000000/activate', 'POST', undefined, 404],
     ['a push with a non-text title', 'dev/push', 'POST', { title: 5 }, 400],
+    [
+      'approving the offers of an unknown company',
+      'dev/offers/requests/approve',
+      'POST',
+      { phone: '01000000000' },
+      404,
+    ],
+    ['approving offers without a phone', 'dev/offers/requests/approve', 'POST', {}, 400],
   ])('refuses %s', async (_name, path, method, body, status) => {
     expect((await server.call(path, { method, body })).status).toBe(status);
   });
@@ -138,13 +177,19 @@ describe('control API from a browser', () => {
     ['a page of the development server on this machine', { Origin: 'http://localhost:5173' }, 200],
     ['a page of another site', { Origin: 'https://shop.example' }, 403],
     ['a sandboxed page', { Origin: 'null' }, 403],
-    ['a rebound DNS name pointing here', { Host: 'attacker.example:8080', Origin: 'http://attacker.example:8080' }, 403],
+    [
+      'a rebound DNS name pointing here',
+      { Host: 'attacker.example:8080', Origin: 'http://attacker.example:8080' },
+      403,
+    ],
   ])('answers %s with %s', async (_name, headers: Record<string, string>, status) => {
-    const withOrigin = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'ORIGIN' ? server.url : v]));
+    const withOrigin = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === 'ORIGIN' ? server.url : v]),
+    );
     expect(await post(withOrigin)).toBe(status);
   });
 
-  it('leaves the app\'s own calls open to pages of any origin', async () => {
+  it("leaves the app's own calls open to pages of any origin", async () => {
     const r = await server.call('api/mobile/city', { headers: { Origin: 'https://shop.example' } });
     expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
   });
@@ -164,7 +209,12 @@ describe('static files', () => {
       const asset = await fetch(`${app.url}/assets/main-AbCdEf12.js`);
       expect(asset.headers.get('content-type')).toContain('text/javascript');
       expect(asset.headers.get('cache-control')).toContain('immutable');
-      for (const p of ['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/missing.js']) {
+      for (const p of [
+        '/..%2fsecret.txt',
+        '/%2e%2e/secret.txt',
+        '/assets/..%2f..%2fsecret.txt',
+        '/missing.js',
+      ]) {
         const r = await fetch(`${app.url}${p}`);
         expect(r.status).toBe(404);
         expect(await r.text()).not.toContain('secret');

@@ -1,16 +1,46 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SECOND, TestServer, keys, list, obj } from './helpers.ts';
+import { DEMO, SECOND, TestServer, keys, list, obj } from './helpers.ts';
 
 const ENVELOPE = ['status', 'errNum', 'msg'];
 
 const USER_DATA_KEYS = [
-  'id', 'name', 'address', 'phone', 'photo', 'google_location', 'flyer_stock', 'pick_up_fee', 'minimum_sunday_pick_up',
-  'shipment_type', 'bulk', 'e_commerce', 'status', 'user_id', 'city_id', 'branch_id', 'payment_type_id', 'employee_id',
-  'unlockable', 'created_at', 'updated_at', 'image_path',
+  'id',
+  'name',
+  'address',
+  'phone',
+  'photo',
+  'google_location',
+  'flyer_stock',
+  'pick_up_fee',
+  'minimum_sunday_pick_up',
+  'shipment_type',
+  'bulk',
+  'e_commerce',
+  'status',
+  'user_id',
+  'city_id',
+  'branch_id',
+  'payment_type_id',
+  'employee_id',
+  'unlockable',
+  'created_at',
+  'updated_at',
+  'image_path',
 ];
 const PROFILE_KEYS = [
-  'id', 'email', 'user_name', 'email_verified_at', 'phone_number', 'is_active', 'user_type', 'token', 'firebase_id',
-  'created_at', 'updated_at', 'user_data', 'company',
+  'id',
+  'email',
+  'user_name',
+  'email_verified_at',
+  'phone_number',
+  'is_active',
+  'user_type',
+  'token',
+  'firebase_id',
+  'created_at',
+  'updated_at',
+  'user_data',
+  'company',
 ];
 
 let server: TestServer;
@@ -29,17 +59,83 @@ afterAll(() => server.close());
 
 /** Every GET of the app with its payload key and the keys of one element (or of the object). */
 const reads: [string, string[], string | null, string[] | null][] = [
-  ['api/mobile/service-type-shipment', [...ENVELOPE, 'service_type'], 'service_type', ['id', 'type', 'created_at', 'updated_at']],
-  ['api/mobile/additional-service', [...ENVELOPE, 'additional_service'], 'additional_service', ['id', 'type', 'price', 'created_at', 'updated_at']],
-  ['api/mobile/province-area-shipment', [...ENVELOPE, 'province'], 'province', ['id', 'name', 'price', 'return_price', 'commission', 'country_id', 'created_at', 'updated_at', 'areas']],
-  ['api/mobile/all-company-account', [...ENVELOPE, 'company_account'], 'company_account', ['id', 'company_id', 'cod', 'balance_due', 'created_at', 'updated_at']],
-  ['api/mobile/shipmentStatusChart', [...ENVELOPE, 'data'], 'data', ['return_shipment', 'under_collection', 'Pick_up_has_been_received', 'successful_delivery', 'Delivery_failed']],
-  ['api/mobile/getCompanyAccount', [...ENVELOPE, 'date'], 'date', ['date_income', 'date_expenses_before', 'date_expenses_after', 'total', 'date_income_month', 'date_expenses_month', 'date_expenses_after_month', 'total_month', 'expenses']],
+  [
+    'api/mobile/service-type-shipment',
+    [...ENVELOPE, 'service_type'],
+    'service_type',
+    ['id', 'type', 'created_at', 'updated_at'],
+  ],
+  [
+    'api/mobile/additional-service',
+    [...ENVELOPE, 'additional_service'],
+    'additional_service',
+    ['id', 'type', 'price', 'created_at', 'updated_at'],
+  ],
+  [
+    'api/mobile/province-area-shipment',
+    [...ENVELOPE, 'province'],
+    'province',
+    ['id', 'name', 'price', 'return_price', 'commission', 'country_id', 'created_at', 'updated_at', 'areas'],
+  ],
+  [
+    'api/mobile/all-company-account',
+    [...ENVELOPE, 'company_account'],
+    'company_account',
+    ['id', 'company_id', 'cod', 'balance_due', 'created_at', 'updated_at'],
+  ],
+  [
+    'api/mobile/shipmentStatusChart',
+    [...ENVELOPE, 'data'],
+    'data',
+    [
+      'return_shipment',
+      'under_collection',
+      'Pick_up_has_been_received',
+      'successful_delivery',
+      'Delivery_failed',
+    ],
+  ],
+  [
+    'api/mobile/getCompanyAccount',
+    [...ENVELOPE, 'date'],
+    'date',
+    [
+      'date_income',
+      'date_expenses_before',
+      'date_expenses_after',
+      'total',
+      'date_income_month',
+      'date_expenses_month',
+      'date_expenses_after_month',
+      'total_month',
+      'expenses',
+    ],
+  ],
   ['api/mobile/all-offer', [...ENVELOPE, 'offer'], 'offer', ['id', 'title', 'created_at', 'updated_at']],
-  ['api/mobile/getOfferCompany', [...ENVELOPE, 'offers'], 'offers', ['id', 'title', 'created_at', 'updated_at']],
-  ['api/mobile/all-storage-system', [...ENVELOPE, 'storage_system'], 'storage_system', ['id', 'title', 'description', 'created_at', 'updated_at']],
-  ['api/mobile/getStoragesystem', [...ENVELOPE, 'storage_system'], 'storage_system', ['id', 'title', 'description', 'created_at', 'updated_at']],
-  ['api/mobile/notification_company', [...ENVELOPE, 'notification_company'], 'notification_company', ['id', 'title', 'body', 'is_watch', 'user_id', 'created_at', 'updated_at', 'user']],
+  [
+    'api/mobile/getOfferCompany',
+    [...ENVELOPE, 'offers'],
+    'offers',
+    ['id', 'title', 'created_at', 'updated_at'],
+  ],
+  [
+    'api/mobile/all-storage-system',
+    [...ENVELOPE, 'storage_system'],
+    'storage_system',
+    ['id', 'title', 'description', 'created_at', 'updated_at'],
+  ],
+  [
+    'api/mobile/getStoragesystem',
+    [...ENVELOPE, 'storage_system'],
+    'storage_system',
+    ['id', 'title', 'description', 'created_at', 'updated_at'],
+  ],
+  [
+    'api/mobile/notification_company',
+    [...ENVELOPE, 'notification_company'],
+    'notification_company',
+    ['id', 'title', 'body', 'is_watch', 'user_id', 'created_at', 'updated_at', 'user'],
+  ],
   ['api/mobile/user-profile', PROFILE_KEYS, null, null],
 ];
 
@@ -65,7 +161,13 @@ describe('every read', () => {
     expect(keys(r.json)).toEqual(['governorate']);
     const gov = obj(list(obj(r.json).governorate)[0]);
     expect(keys(gov)).toEqual(['id', 'governorate_name_ar', 'created_at', 'updated_at', 'citie']);
-    expect(keys(list(gov.citie)[0])).toEqual(['id', 'city_name_ar', 'governorate_id', 'created_at', 'updated_at']);
+    expect(keys(list(gov.citie)[0])).toEqual([
+      'id',
+      'city_name_ar',
+      'governorate_id',
+      'created_at',
+      'updated_at',
+    ]);
     expect(gov.governorate_name_ar).toMatch(/[\u0600-\u06FF]/);
   });
 
@@ -74,27 +176,50 @@ describe('every read', () => {
     expect(keys(p.user_data)).toEqual(USER_DATA_KEYS);
     const company = obj(p.company);
     expect(keys(company)).toEqual([...USER_DATA_KEYS.filter((k) => k !== 'unlockable'), 'citie']);
-    expect(keys(company.citie)).toEqual(['id', 'city_name_ar', 'governorate_id', 'created_at', 'updated_at', 'governorate']);
-    expect(keys(obj(company.citie).governorate)).toEqual(['id', 'governorate_name_ar', 'created_at', 'updated_at']);
+    expect(keys(company.citie)).toEqual([
+      'id',
+      'city_name_ar',
+      'governorate_id',
+      'created_at',
+      'updated_at',
+      'governorate',
+    ]);
+    expect(keys(obj(company.citie).governorate)).toEqual([
+      'id',
+      'governorate_name_ar',
+      'created_at',
+      'updated_at',
+    ]);
   });
 
   it('counts the chart stages as integers and the amounts as numbers', async () => {
     const chart = obj(obj((await server.call('api/mobile/shipmentStatusChart', { token })).json).data);
     for (const v of Object.values(chart)) expect(Number.isInteger(v)).toBe(true);
-    const account = obj(obj((await server.call('api/mobile/all-company-account', { token })).json).company_account);
+    const account = obj(
+      obj((await server.call('api/mobile/all-company-account', { token })).json).company_account,
+    );
     expect(typeof account.cod).toBe('number');
     expect(typeof account.balance_due).toBe('number');
     const date = obj(obj((await server.call('api/mobile/getCompanyAccount', { token })).json).date);
     const movement = obj(list(date.expenses)[0]);
     expect(keys(movement)).toEqual([
-      'id', 'price_after', 'price_before', 'percent', 'status_expenses', 'company_id', 'company_account_id',
-      'transfer_expense_id', 'created_at', 'updated_at', 'transfer_expense',
+      'id',
+      'price_after',
+      'price_before',
+      'percent',
+      'status_expenses',
+      'company_id',
+      'company_account_id',
+      'transfer_expense_id',
+      'created_at',
+      'updated_at',
+      'transfer_expense',
     ]);
     expect(movement.company_account_id).toBeNull();
     expect(keys(movement.transfer_expense)).toEqual(['id', 'type', 'percent', 'created_at', 'updated_at']);
   });
 
-  it('answers the pick-up price and the weight limits of the caller\'s own company', async () => {
+  it("answers the pick-up price and the weight limits of the caller's own company", async () => {
     const pickup = await server.call(`api/mobile/allShipmentPickupMobile/${companyId}`, { token });
     expect(keys(pickup.json)).toEqual([...ENVELOPE, 'allPickup']);
     expect(obj(obj(pickup.json).allPickup).price).toBe(30);
@@ -105,6 +230,20 @@ describe('every read', () => {
 });
 
 describe('company boundaries', () => {
+  it('tell the user id from the company id, and take the company id only', async () => {
+    const login = obj(
+      (await server.call('api/mobile/login', { body: { phone_number: DEMO.phone, password: DEMO.password } }))
+        .json,
+    );
+    const user = obj(login.user);
+    const userData = obj(user.user_data);
+    expect([user.id, userData.id, userData.user_id]).toEqual([101, companyId, 101]);
+    for (const call of ['allShipmentPickupMobile', 'allWeightMobile']) {
+      expect((await server.call(`api/mobile/${call}/${companyId}`, { token })).status).toBe(200);
+      expect((await server.call(`api/mobile/${call}/${String(user.id)}`, { token })).status).toBe(403);
+    }
+  });
+
   it.each([
     ['allShipmentPickupMobile', 'another company', () => String(otherCompanyId), 403],
     ['allShipmentPickupMobile', 'the word null', () => 'null', 422],
@@ -133,18 +272,34 @@ describe('company boundaries', () => {
 });
 
 describe('offers', () => {
-  it('records a join request, so the offer moves to the company list', async () => {
+  it('keeps a join request pending, still among the available offers, until the courier approves it', async () => {
     const fresh = await TestServer.start();
     try {
       const t = await fresh.login();
-      const r = await fresh.call('api/mobile/pivot-create-offer', { token: t, body: { offer: [{ offer_id: 1 }, { offer_id: 3 }] } });
+      const ids = async (path: string, key: string, as = t): Promise<unknown[]> =>
+        list(obj((await fresh.call(`api/mobile/${path}`, { token: as })).json)[key]).map((o) => obj(o).id);
+      const ask = (offers: number[]) =>
+        fresh.call('api/mobile/pivot-create-offer', {
+          token: t,
+          body: { offer: offers.map((offer_id) => ({ offer_id })) },
+        });
+      const approve = async (phone: string) =>
+        obj((await fresh.call('dev/offers/requests/approve', { body: { phone } })).json).approved;
+
+      const r = await ask([1, 3]);
       expect(r.status).toBe(200);
       expect(keys(r.json)).toEqual([...ENVELOPE, 'offers']);
-      const joined = list(obj((await fresh.call('api/mobile/getOfferCompany', { token: t })).json).offers).map((o) => obj(o).id);
-      expect(joined).toEqual([2, 1, 3]);
+      expect(await ids('getOfferCompany', 'offers')).toEqual([2]);
+      expect(await ids('all-offer', 'offer')).toEqual([1, 2, 3, 4]);
+      // Approving another company's requests leaves these waiting.
+      expect(await approve(SECOND.phone)).toBe(0);
+      expect(await approve(DEMO.phone)).toBe(2);
+      expect(await ids('getOfferCompany', 'offers')).toEqual([2, 1, 3]);
       // Asking again for an offer already joined changes nothing.
-      await fresh.call('api/mobile/pivot-create-offer', { token: t, body: { offer: [{ offer_id: 1 }] } });
-      expect(list(obj((await fresh.call('api/mobile/getOfferCompany', { token: t })).json).offers)).toHaveLength(3);
+      await ask([1]);
+      expect(await approve(DEMO.phone)).toBe(0);
+      expect(await ids('getOfferCompany', 'offers')).toEqual([2, 1, 3]);
+      expect(await ids('getOfferCompany', 'offers', await fresh.login(SECOND))).toEqual([1, 3]);
     } finally {
       await fresh.close();
     }
@@ -167,7 +322,11 @@ describe('company picture', () => {
     'base64',
   );
 
-  async function upload(id: string | number, bytes: Uint8Array | null, t: string = token): Promise<{ status: number; json: unknown }> {
+  async function upload(
+    id: string | number,
+    bytes: Uint8Array | null,
+    t: string = token,
+  ): Promise<{ status: number; json: unknown }> {
     const form = new FormData();
     // The app labels every picture application/octet-stream.
     if (bytes) form.append('photo', new Blob([bytes], { type: 'application/octet-stream' }), 'picked.png');
@@ -179,7 +338,7 @@ describe('company picture', () => {
     return { status: res.status, json: await res.json() };
   }
 
-  it('stores a picture and serves it back as the profile\'s image_path', async () => {
+  it("stores a picture and serves it back as the profile's image_path", async () => {
     const r = await upload(companyId, PNG);
     expect(r.status).toBe(200);
     const profile = obj((await server.call('api/mobile/user-profile', { token })).json);
@@ -192,7 +351,12 @@ describe('company picture', () => {
   });
 
   it.each([
-    ['a file that is not a picture', () => companyId, new TextEncoder().encode('<script>alert(1)</script>'), 422],
+    [
+      'a file that is not a picture',
+      () => companyId,
+      new TextEncoder().encode('<script>alert(1)</script>'),
+      422,
+    ],
     ['no file at all', () => companyId, null, 422],
     ['another company', () => otherCompanyId, PNG, 403],
     ['the word null', () => 'null', PNG, 422],
@@ -209,7 +373,9 @@ describe('company picture', () => {
 
 describe('request limits', () => {
   it('refuses a JSON body above the limit and a body that is not JSON', async () => {
-    const huge = await server.call('api/mobile/login', { body: JSON.stringify({ phone_number: 'x'.repeat(2 * 1024 * 1024), password: 'y' }) });
+    const huge = await server.call('api/mobile/login', {
+      body: JSON.stringify({ phone_number: 'x'.repeat(2 * 1024 * 1024), password: 'y' }),
+    });
     expect(huge.status).toBe(413);
     const broken = await server.call('api/mobile/login', { body: '{"phone_number":' });
     expect(broken.status).toBe(400);

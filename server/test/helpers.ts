@@ -29,7 +29,16 @@ export class TestServer {
 
   static async start(options: StartOptions = {}): Promise<TestServer> {
     return new TestServer(
-      await startServer({ memory: true, port: 0, log: null, staticDir: '/nonexistent-static-dir', settings: { seedPassword: DEMO.password }, ...options }),
+      await startServer({
+        memory: true,
+        port: 0,
+        log: null,
+        staticDir: '/nonexistent-static-dir',
+        settings: { seedPassword: DEMO.password },
+        // The app's build settings of this machine are no business of the tests.
+        buildEnv: {},
+        ...options,
+      }),
     );
   }
 
@@ -38,12 +47,17 @@ export class TestServer {
   }
 
   async call(path: string, call: Call = {}): Promise<Reply> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', ...call.headers };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...call.headers,
+    };
     if (call.token !== undefined && call.token !== null) headers.Authorization = `Bearer ${call.token}`;
     const res = await fetch(`${this.url}/${path.replace(/^\//, '')}`, {
       method: call.method ?? (call.body === undefined ? 'GET' : 'POST'),
       headers,
-      ...(call.body === undefined ? {} : { body: typeof call.body === 'string' ? call.body : JSON.stringify(call.body) }),
+      ...(call.body === undefined
+        ? {}
+        : { body: typeof call.body === 'string' ? call.body : JSON.stringify(call.body) }),
     });
     const text = await res.text();
     let json: unknown;
@@ -57,7 +71,9 @@ export class TestServer {
 
   /** Logs in and returns the access token. */
   async login(account: { phone: string; password: string } = DEMO): Promise<string> {
-    const r = await this.call('api/mobile/login', { body: { phone_number: account.phone, password: account.password } });
+    const r = await this.call('api/mobile/login', {
+      body: { phone_number: account.phone, password: account.password },
+    });
     const token = obj(r.json).access_token;
     if (r.status !== 200 || typeof token !== 'string') throw new Error(`login failed: ${r.status} ${r.text}`);
     return token;
@@ -69,7 +85,8 @@ export class TestServer {
 }
 
 export function obj(value: unknown): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`not an object: ${JSON.stringify(value)}`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new Error(`not an object: ${JSON.stringify(value)}`);
   return value as Record<string, unknown>;
 }
 
@@ -104,8 +121,14 @@ export async function readEvents(
         const block = buffer.slice(0, cut);
         buffer = buffer.slice(cut + 2);
         const lines = block.split('\n');
-        const event = lines.find((l) => l.startsWith('event:'))?.slice(6).trim();
-        const data = lines.filter((l) => l.startsWith('data:')).map((l) => l.slice(5).trimStart()).join('\n');
+        const event = lines
+          .find((l) => l.startsWith('event:'))
+          ?.slice(6)
+          .trim();
+        const data = lines
+          .filter((l) => l.startsWith('data:'))
+          .map((l) => l.slice(5).trimStart())
+          .join('\n');
         if (event !== undefined) events.push({ event, data });
       }
       if (!opened && onOpen) {

@@ -1,7 +1,15 @@
 import type { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context.ts';
 import { laravelTime } from '../time.ts';
-import { type FieldErrors, type JsonObject, envelope, inputInteger, isRecord, readJsonObject, validationFailed } from './http.ts';
+import {
+  type FieldErrors,
+  type JsonObject,
+  envelope,
+  inputInteger,
+  isRecord,
+  readJsonObject,
+  validationFailed,
+} from './http.ts';
 import { type CompanyRow, type UserRow, notificationUserJson } from './serializers.ts';
 import { CHART_STATUSES, UNDER_COLLECTION_STATUSES } from './statuses.ts';
 import { requireAuth } from './authMiddleware.ts';
@@ -17,9 +25,13 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
 
   app.get('/api/mobile/all-company-account', auth, (c) => {
     const { companyId } = c.get('auth');
-    const company = db.prepare('SELECT created_at FROM companies WHERE id = ?').get(companyId) as { created_at: string };
+    const company = db.prepare('SELECT created_at FROM companies WHERE id = ?').get(companyId) as {
+      created_at: string;
+    };
     const cod = db
-      .prepare(`SELECT COALESCE(SUM(product_price), 0) AS v FROM shipments WHERE company_id = ? AND shipment_status_id IN (${marks(UNDER_COLLECTION_STATUSES)})`)
+      .prepare(
+        `SELECT COALESCE(SUM(product_price), 0) AS v FROM shipments WHERE company_id = ? AND shipment_status_id IN (${marks(UNDER_COLLECTION_STATUSES)})`,
+      )
       .get(companyId, ...UNDER_COLLECTION_STATUSES) as { v: number };
     // Collected by the courier and not yet paid out: what the merchant is owed after shipping.
     const due = db
@@ -45,7 +57,9 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     const data: Record<string, number> = {};
     for (const [key, statuses] of Object.entries(CHART_STATUSES)) {
       const row = db
-        .prepare(`SELECT COUNT(*) AS n FROM shipments WHERE company_id = ? AND shipment_status_id IN (${marks(statuses)})`)
+        .prepare(
+          `SELECT COUNT(*) AS n FROM shipments WHERE company_id = ? AND shipment_status_id IN (${marks(statuses)})`,
+        )
         .get(companyId, ...statuses) as { n: number };
       data[key] = row.n;
     }
@@ -65,7 +79,8 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     monthStart.setUTCDate(1);
     monthStart.setUTCHours(0, 0, 0, 0);
     const monthStamp = laravelTime(monthStart);
-    const sum = (list: Row[], key: string): number => round2(list.reduce((s, r) => s + Number(r[key] ?? 0), 0));
+    const sum = (list: Row[], key: string): number =>
+      round2(list.reduce((s, r) => s + Number(r[key] ?? 0), 0));
     const month = rows.filter((r) => String(r.created_at) >= monthStamp);
     // Income is what was due; expenses before and after are the transfer fees and the net paid out.
     const summary = (list: Row[]): [number, number, number, number] => {
@@ -99,26 +114,37 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
           transfer_expense:
             r.transfer_expense_id === null
               ? null
-              : { id: r.transfer_expense_id ?? null, type: r.t_type ?? null, percent: r.t_percent ?? null, created_at: r.t_created ?? null, updated_at: r.t_updated ?? null },
+              : {
+                  id: r.transfer_expense_id ?? null,
+                  type: r.t_type ?? null,
+                  percent: r.t_percent ?? null,
+                  created_at: r.t_created ?? null,
+                  updated_at: r.t_updated ?? null,
+                },
         })),
       }),
     );
   });
 
   app.get('/api/mobile/all-offer', auth, (c) => {
-    const rows = db.prepare('SELECT id, title, created_at, updated_at FROM offers ORDER BY id').all() as JsonObject[];
+    const rows = db
+      .prepare('SELECT id, title, created_at, updated_at FROM offers ORDER BY id')
+      .all() as JsonObject[];
     return c.json(envelope('offer', rows));
   });
 
+  // Joined offers only: a request waits, still among the available offers, until the courier approves it.
   const companyOffers = (companyId: number): JsonObject[] =>
     db
       .prepare(
         `SELECT o.id, o.title, o.created_at, o.updated_at FROM company_offers co JOIN offers o ON o.id = co.offer_id
-          WHERE co.company_id = ? ORDER BY co.created_at, o.id`,
+          WHERE co.company_id = ? AND co.status = 'joined' ORDER BY co.created_at, o.id`,
       )
       .all(companyId) as JsonObject[];
 
-  app.get('/api/mobile/getOfferCompany', auth, (c) => c.json(envelope('offers', companyOffers(c.get('auth').companyId))));
+  app.get('/api/mobile/getOfferCompany', auth, (c) =>
+    c.json(envelope('offers', companyOffers(c.get('auth').companyId))),
+  );
 
   app.post('/api/mobile/pivot-create-offer', auth, async (c) => {
     const { companyId } = c.get('auth');
@@ -130,13 +156,17 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     } else {
       body.offer.forEach((item: unknown, i: number) => {
         const id = isRecord(item) ? inputInteger(item.offer_id) : null;
-        if (id === null || !db.prepare('SELECT 1 FROM offers WHERE id = ?').get(id)) errors[`offer.${i}.offer_id`] = ['العرض المختار غير موجود'];
+        if (id === null || !db.prepare('SELECT 1 FROM offers WHERE id = ?').get(id))
+          errors[`offer.${i}.offer_id`] = ['العرض المختار غير موجود'];
         else ids.push(id);
       });
     }
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
     const stamp = laravelTime(ctx.now());
-    const insert = db.prepare('INSERT OR IGNORE INTO company_offers (company_id, offer_id, created_at) VALUES (?, ?, ?)');
+    // Asking again for an offer already asked for or joined leaves it as it is.
+    const insert = db.prepare(
+      "INSERT OR IGNORE INTO company_offers (company_id, offer_id, created_at, status) VALUES (?, ?, ?, 'pending')",
+    );
     db.transaction(() => {
       for (const id of ids) insert.run(companyId, id, stamp);
     })();
@@ -144,7 +174,9 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
   });
 
   app.get('/api/mobile/all-storage-system', auth, (c) => {
-    const rows = db.prepare('SELECT id, title, description, created_at, updated_at FROM storage_systems ORDER BY id').all() as JsonObject[];
+    const rows = db
+      .prepare('SELECT id, title, description, created_at, updated_at FROM storage_systems ORDER BY id')
+      .all() as JsonObject[];
     return c.json(envelope('storage_system', rows));
   });
 
@@ -164,8 +196,15 @@ export function registerAccountRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(companyId) as CompanyRow;
     const userJson = notificationUserJson(user, company, new URL(c.req.url).origin);
     const rows = db
-      .prepare('SELECT id, title, body, is_watch, user_id, created_at, updated_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .prepare(
+        'SELECT id, title, body, is_watch, user_id, created_at, updated_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+      )
       .all(userId) as JsonObject[];
-    return c.json(envelope('notification_company', rows.map((r) => ({ ...r, user: userJson }))));
+    return c.json(
+      envelope(
+        'notification_company',
+        rows.map((r) => ({ ...r, user: userJson })),
+      ),
+    );
   });
 }

@@ -1,6 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv, ServerContext } from '../context.ts';
 import { checkAuthorization } from '../auth/tokens.ts';
+import { statement } from '../db/statements.ts';
 
 // The bodies of the backend's JWT middleware; the app ends the session on the expired one.
 export const TOKEN_EXPIRED = { status: 'Token is Expired' } as const;
@@ -15,12 +16,12 @@ export function requireAuth(ctx: ServerContext): MiddlewareHandler<AppEnv> {
     if (check.kind === 'missing') return c.json(TOKEN_MISSING, 401);
     if (check.kind === 'invalid') return c.json(TOKEN_INVALID, 401);
     if (check.kind === 'expired') return c.json(TOKEN_EXPIRED, 401);
-    const row = ctx.db
-      .prepare(
-        `SELECT u.is_active, u.user_type, c.id AS company_id, c.status
+    const row = statement(
+      ctx.db,
+      `SELECT u.is_active, u.user_type, c.id AS company_id, c.status
            FROM users u LEFT JOIN companies c ON c.user_id = u.id WHERE u.id = ?`,
-      )
-      .get(check.userId) as { is_active: number; user_type: string; company_id: number | null; status: number | null } | undefined;
+    ).get(check.userId) as
+      { is_active: number; user_type: string; company_id: number | null; status: number | null } | undefined;
     if (!row || row.user_type !== 'company' || row.company_id === null) return c.json(TOKEN_INVALID, 401);
     if (row.status !== 1 || row.is_active !== 1) return c.json(NOT_ACTIVE, 403);
     c.set('auth', { userId: check.userId, companyId: row.company_id });

@@ -71,7 +71,36 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 }
 
+/** Characters as Laravel's max rule counts them: code points, not UTF-16 units. */
+export function textLength(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
+
+/** Arabic counted noun after a number: 3–10 take the plural, 11–99 the accusative singular, round hundreds the singular. */
+function characters(n: number): string {
+  const rest = n % 100;
+  if (rest >= 3 && rest <= 10) return 'أحرف';
+  if (rest >= 11) return 'حرفا';
+  return 'حرف';
+}
+
+/** True when the text has at most `max` characters; otherwise adds the field's message and answers false. */
+export function fitsLength(
+  errors: FieldErrors,
+  field: string,
+  label: string,
+  max: number,
+  value: string,
+): boolean {
+  if (value.length <= max || textLength(value) <= max) return true;
+  (errors[field] ??= []).push(`${label} يجب ألا يزيد عن ${max} ${characters(max)}`);
+  return false;
+}
+
 export const EGYPT_MOBILE = /^01[0125]\d{8}$/;
 
 // The usual e-mail shape: something@label.tld, without blanks.
-export const EMAIL = /^[^\s@"(),:;<>[\\\]]+@[A-Za-z0-9\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef](?:[A-Za-z0-9\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef._~-]*[A-Za-z0-9\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef])?\.[A-Za-z\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef]{2,}$/;
+export const EMAIL =
+  /^[^\s@"(),:;<>[\\\]]+@[A-Za-z0-9\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef](?:[A-Za-z0-9\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef._~-]*[A-Za-z0-9\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef])?\.[A-Za-z\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef]{2,}$/;

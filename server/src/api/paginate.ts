@@ -14,7 +14,10 @@ export interface PageRequest {
 const ON_EACH_SIDE = 3;
 
 function encode(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** The page as Laravel's LengthAwarePaginator::toArray() writes it, keys in its order. */
@@ -46,7 +49,13 @@ export function lengthAwarePage(req: PageRequest): JsonObject {
     } else if (page > lastPage - window) {
       blocks.push(range(1, 2), '...', range(lastPage - (window + (ON_EACH_SIDE - 1)), lastPage));
     } else {
-      blocks.push(range(1, 2), '...', range(page - ON_EACH_SIDE, page + ON_EACH_SIDE), '...', range(lastPage - 1, lastPage));
+      blocks.push(
+        range(1, 2),
+        '...',
+        range(page - ON_EACH_SIDE, page + ON_EACH_SIDE),
+        '...',
+        range(lastPage - 1, lastPage),
+      );
     }
   }
   const links: Json[] = [{ url: prev, label: '&laquo; Previous', active: false }];

@@ -10,13 +10,29 @@ import { loadCompanyOfUser, loadUser, profileJson } from './serializers.ts';
 import { requireAuth } from './authMiddleware.ts';
 
 const IMAGE_TYPES: { ext: string; mime: string; test: (b: Uint8Array) => boolean }[] = [
-  { ext: 'png', mime: 'image/png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  {
+    ext: 'png',
+    mime: 'image/png',
+    test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47,
+  },
   { ext: 'jpg', mime: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', mime: 'image/gif', test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38 },
+  {
+    ext: 'gif',
+    mime: 'image/gif',
+    test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38,
+  },
   {
     ext: 'webp',
     mime: 'image/webp',
-    test: (b) => b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50,
+    test: (b) =>
+      b[0] === 0x52 &&
+      b[1] === 0x49 &&
+      b[2] === 0x46 &&
+      b[3] === 0x46 &&
+      b[8] === 0x57 &&
+      b[9] === 0x45 &&
+      b[10] === 0x42 &&
+      b[11] === 0x50,
   },
 ];
 
@@ -51,10 +67,12 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
       const { userId, companyId } = c.get('auth');
       const raw = c.req.param('id');
       if (!/^\d+$/.test(raw)) return c.json(errorBody('E001', 'رقم الشركة غير صحيح'), 422);
-      if (Number(raw) !== companyId) return c.json(errorBody('E403', 'غير مسموح بتعديل بيانات شركة أخرى'), 403);
+      if (Number(raw) !== companyId)
+        return c.json(errorBody('E403', 'غير مسموح بتعديل بيانات شركة أخرى'), 403);
 
       const type = c.req.header('content-type') ?? '';
-      if (!type.toLowerCase().startsWith('multipart/form-data')) return validationFailed(c, { photo: ['يجب إرسال الصورة كملف'] });
+      if (!type.toLowerCase().startsWith('multipart/form-data'))
+        return validationFailed(c, { photo: ['يجب إرسال الصورة كملف'] });
       let form: Record<string, string | File | (string | File)[]>;
       try {
         form = await c.req.parseBody({ all: true });
@@ -64,23 +82,35 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
       const photo = form.photo;
       if (!(photo instanceof File)) return validationFailed(c, { photo: ['حقل الصورة مطلوب'] });
       if (photo.size > ctx.settings.uploadMaxBytes) {
-        return validationFailed(c, { photo: [`حجم الصورة يجب ألا يزيد عن ${Math.floor(ctx.settings.uploadMaxBytes / 1024)} كيلوبايت`] });
+        return validationFailed(c, {
+          photo: [`حجم الصورة يجب ألا يزيد عن ${Math.floor(ctx.settings.uploadMaxBytes / 1024)} كيلوبايت`],
+        });
       }
       const bytes = new Uint8Array(await photo.arrayBuffer());
       const image = sniffImage(bytes);
-      if (!image) return validationFailed(c, { photo: ['الملف يجب أن يكون صورة من نوع png أو jpg أو gif أو webp'] });
+      if (!image)
+        return validationFailed(c, { photo: ['الملف يجب أن يكون صورة من نوع png أو jpg أو gif أو webp'] });
 
       const name = `company-${companyId}-${crypto.randomBytes(8).toString('hex')}.${image.ext}`;
       await fs.mkdir(ctx.uploadsDir, { recursive: true });
       await fs.writeFile(path.join(ctx.uploadsDir, name), bytes);
-      const previous = db.prepare('SELECT photo FROM companies WHERE id = ?').get(companyId) as { photo: string | null };
-      db.prepare('UPDATE companies SET photo = ?, updated_at = ? WHERE id = ?').run(name, laravelTime(ctx.now()), companyId);
-      if (previous.photo && UPLOAD_NAME.test(previous.photo)) await fs.rm(path.join(ctx.uploadsDir, previous.photo), { force: true });
+      const previous = db.prepare('SELECT photo FROM companies WHERE id = ?').get(companyId) as {
+        photo: string | null;
+      };
+      db.prepare('UPDATE companies SET photo = ?, updated_at = ? WHERE id = ?').run(
+        name,
+        laravelTime(ctx.now()),
+        companyId,
+      );
+      if (previous.photo && UPLOAD_NAME.test(previous.photo))
+        await fs.rm(path.join(ctx.uploadsDir, previous.photo), { force: true });
 
       const user = loadUser(db, userId);
       const company = loadCompanyOfUser(db, userId);
       if (!user || !company) return c.json(errorBody('E404', 'الحساب غير موجود'), 404);
-      return c.json(envelope('user', profileJson(db, user, company, new URL(c.req.url).origin), 'تم تحديث صورة الشركة'));
+      return c.json(
+        envelope('user', profileJson(db, user, company, new URL(c.req.url).origin), 'تم تحديث صورة الشركة'),
+      );
     },
   );
 

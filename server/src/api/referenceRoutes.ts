@@ -11,7 +11,8 @@ type Row = Record<string, string | number | null>;
  */
 function ownCompanyId(c: Context<AppEnv>, raw: string): Response | null {
   if (!/^\d+$/.test(raw)) return c.json(errorBody('E001', 'رقم الشركة غير صحيح'), 422);
-  if (Number(raw) !== c.get('auth').companyId) return c.json(errorBody('E403', 'غير مسموح بالوصول لبيانات شركة أخرى'), 403);
+  if (Number(raw) !== c.get('auth').companyId)
+    return c.json(errorBody('E403', 'غير مسموح بالوصول لبيانات شركة أخرى'), 403);
   return null;
 }
 
@@ -43,19 +44,25 @@ export function registerReferenceRoutes(app: Hono<AppEnv>, ctx: ServerContext): 
   });
 
   app.get('/api/mobile/service-type-shipment', auth, (c) => {
-    const rows = db.prepare('SELECT id, type, created_at, updated_at FROM service_types ORDER BY id').all() as JsonObject[];
+    const rows = db
+      .prepare('SELECT id, type, created_at, updated_at FROM service_types ORDER BY id')
+      .all() as JsonObject[];
     return c.json(envelope('service_type', rows));
   });
 
   app.get('/api/mobile/additional-service', auth, (c) => {
-    const rows = db.prepare('SELECT id, type, price, created_at, updated_at FROM additional_services ORDER BY id').all() as JsonObject[];
+    const rows = db
+      .prepare('SELECT id, type, price, created_at, updated_at FROM additional_services ORDER BY id')
+      .all() as JsonObject[];
     return c.json(envelope('additional_service', rows));
   });
 
   app.get('/api/mobile/province-area-shipment', auth, (c) => {
     const provinces = db.prepare('SELECT * FROM provinces ORDER BY id').all() as Row[];
     const areas = db
-      .prepare('SELECT id, name, price, return_price, commission, province_id, created_at, updated_at FROM areas ORDER BY province_id, id')
+      .prepare(
+        'SELECT id, name, price, return_price, commission, province_id, created_at, updated_at FROM areas ORDER BY province_id, id',
+      )
       .all() as JsonObject[];
     return c.json(
       envelope(
@@ -79,7 +86,9 @@ export function registerReferenceRoutes(app: Hono<AppEnv>, ctx: ServerContext): 
     const refused = ownCompanyId(c, c.req.param('companyId'));
     if (refused) return refused;
     const row = db
-      .prepare('SELECT id, company_id, price, created_at, updated_at FROM company_pickup_prices WHERE company_id = ?')
+      .prepare(
+        'SELECT id, company_id, price, created_at, updated_at FROM company_pickup_prices WHERE company_id = ?',
+      )
       .get(c.get('auth').companyId) as JsonObject | undefined;
     if (!row) return c.json(errorBody('E404', 'لم يتم تحديد سعر البيك اب لهذه الشركة'), 404);
     return c.json(envelope('allPickup', row));
@@ -89,7 +98,9 @@ export function registerReferenceRoutes(app: Hono<AppEnv>, ctx: ServerContext): 
     const refused = ownCompanyId(c, c.req.param('companyId'));
     if (refused) return refused;
     const row = db
-      .prepare('SELECT id, company_id, limit_kg AS "limit", price, created_at, updated_at FROM company_weights WHERE company_id = ?')
+      .prepare(
+        'SELECT id, company_id, limit_kg AS "limit", price, created_at, updated_at FROM company_weights WHERE company_id = ?',
+      )
       .get(c.get('auth').companyId) as JsonObject | undefined;
     if (!row) return c.json(errorBody('E404', 'لم يتم تحديد حدود الوزن لهذه الشركة'), 404);
     return c.json(envelope('allWeight', row));

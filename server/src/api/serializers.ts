@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { idList, statement } from '../db/statements.ts';
 import type { Json, JsonObject } from './http.ts';
 
 /** Amounts the backend keeps as DECIMAL(10,2) come out as text, as Laravel casts them. */
@@ -50,11 +51,11 @@ export function imageUrl(origin: string, photo: string | null): string | null {
 }
 
 export function loadUser(db: Db, userId: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
 }
 
 export function loadCompanyOfUser(db: Db, userId: number): CompanyRow | undefined {
-  return db.prepare('SELECT * FROM companies WHERE user_id = ?').get(userId) as CompanyRow | undefined;
+  return statement(db, 'SELECT * FROM companies WHERE user_id = ?').get(userId) as CompanyRow | undefined;
 }
 
 function companyBase(c: CompanyRow, origin: string): Record<string, Json> {
@@ -91,31 +92,74 @@ function pickKeys(source: Record<string, Json>, keys: readonly string[]): JsonOb
 }
 
 const PROFILE_USER_DATA_KEYS = [
-  'id', 'name', 'address', 'phone', 'photo', 'google_location', 'flyer_stock', 'pick_up_fee', 'minimum_sunday_pick_up',
-  'shipment_type', 'bulk', 'e_commerce', 'status', 'user_id', 'city_id', 'branch_id', 'payment_type_id', 'employee_id',
-  'unlockable', 'created_at', 'updated_at', 'image_path',
+  'id',
+  'name',
+  'address',
+  'phone',
+  'photo',
+  'google_location',
+  'flyer_stock',
+  'pick_up_fee',
+  'minimum_sunday_pick_up',
+  'shipment_type',
+  'bulk',
+  'e_commerce',
+  'status',
+  'user_id',
+  'city_id',
+  'branch_id',
+  'payment_type_id',
+  'employee_id',
+  'unlockable',
+  'created_at',
+  'updated_at',
+  'image_path',
 ] as const;
 
 const PROFILE_COMPANY_KEYS = PROFILE_USER_DATA_KEYS.filter((k) => k !== 'unlockable');
 
 const SHIPMENT_USER_DATA_KEYS = [
-  'id', 'name', 'address', 'phone', 'photo', 'google_location', 'flyer_stock', 'pick_up_fee', 'minimum_sunday_pick_up',
-  'shipment_type', 'status', 'user_id', 'city_id', 'branch_id', 'payment_type_id', 'employee_id', 'created_at',
-  'updated_at', 'image_path',
+  'id',
+  'name',
+  'address',
+  'phone',
+  'photo',
+  'google_location',
+  'flyer_stock',
+  'pick_up_fee',
+  'minimum_sunday_pick_up',
+  'shipment_type',
+  'status',
+  'user_id',
+  'city_id',
+  'branch_id',
+  'payment_type_id',
+  'employee_id',
+  'created_at',
+  'updated_at',
+  'image_path',
 ] as const;
 
 const NOTIFICATION_USER_DATA_KEYS = SHIPMENT_USER_DATA_KEYS.filter((k) => k !== 'employee_id');
 
 function cityWithGovernorate(db: Db, cityId: number | null): JsonObject | null {
   if (cityId === null) return null;
-  const row = db
-    .prepare(
-      `SELECT c.id, c.name_ar, c.governorate_id, c.created_at, c.updated_at,
-              g.name_ar AS g_name, g.created_at AS g_created, g.updated_at AS g_updated
-         FROM cities c JOIN governorates g ON g.id = c.governorate_id WHERE c.id = ?`,
-    )
-    .get(cityId) as
-    | { id: number; name_ar: string; governorate_id: number; created_at: string; updated_at: string; g_name: string; g_created: string; g_updated: string }
+  const row = statement(
+    db,
+    `SELECT c.id, c.name_ar, c.governorate_id, c.created_at, c.updated_at,
+            g.name_ar AS g_name, g.created_at AS g_created, g.updated_at AS g_updated
+       FROM cities c JOIN governorates g ON g.id = c.governorate_id WHERE c.id = ?`,
+  ).get(cityId) as
+    | {
+        id: number;
+        name_ar: string;
+        governorate_id: number;
+        created_at: string;
+        updated_at: string;
+        g_name: string;
+        g_created: string;
+        g_updated: string;
+      }
     | undefined;
   if (!row) return null;
   return {
@@ -124,7 +168,12 @@ function cityWithGovernorate(db: Db, cityId: number | null): JsonObject | null {
     governorate_id: row.governorate_id,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    governorate: { id: row.governorate_id, governorate_name_ar: row.g_name, created_at: row.g_created, updated_at: row.g_updated },
+    governorate: {
+      id: row.governorate_id,
+      governorate_name_ar: row.g_name,
+      created_at: row.g_created,
+      updated_at: row.g_updated,
+    },
   };
 }
 
@@ -156,31 +205,47 @@ export function profileJson(db: Db, u: UserRow, c: CompanyRow, origin: string): 
 
 /** The merchant user as shipments embed it, with the company's products and additional services. */
 export function shipmentUserJson(db: Db, u: UserRow, c: CompanyRow, origin: string): JsonObject {
-  const products = db
-    .prepare(
-      `SELECT p.*, cp.company_id FROM company_products cp JOIN products p ON p.id = cp.product_id WHERE cp.company_id = ? ORDER BY p.id`,
-    )
-    .all(c.id) as {
-    id: number; name: string; height: number | null; width: number | null; length: number | null; size: string | null;
-    sub_category_id: number | null; created_at: string; updated_at: string; company_id: number;
+  const products = statement(
+    db,
+    `SELECT p.*, cp.company_id FROM company_products cp JOIN products p ON p.id = cp.product_id WHERE cp.company_id = ? ORDER BY p.id`,
+  ).all(c.id) as {
+    id: number;
+    name: string;
+    height: number | null;
+    width: number | null;
+    length: number | null;
+    size: string | null;
+    sub_category_id: number | null;
+    created_at: string;
+    updated_at: string;
+    company_id: number;
   }[];
-  const services = db
-    .prepare(
-      `SELECT a.id, a.type, a.created_at, a.updated_at FROM company_additional_services cs
-         JOIN additional_services a ON a.id = cs.additional_service_id WHERE cs.company_id = ? ORDER BY a.id`,
-    )
-    .all(c.id) as { id: number; type: string; created_at: string; updated_at: string }[];
+  const services = statement(
+    db,
+    `SELECT a.id, a.type, a.created_at, a.updated_at FROM company_additional_services cs
+       JOIN additional_services a ON a.id = cs.additional_service_id WHERE cs.company_id = ? ORDER BY a.id`,
+  ).all(c.id) as { id: number; type: string; created_at: string; updated_at: string }[];
   return {
     ...userHead(u, true, false),
     user_data: {
       ...pickKeys(companyBase(c, origin), SHIPMENT_USER_DATA_KEYS),
       product_data: products.map((p) => ({
-        id: p.id, name: p.name, height: p.height, width: p.width, length: p.length, size: p.size,
-        sub_category_id: p.sub_category_id, created_at: p.created_at, updated_at: p.updated_at,
+        id: p.id,
+        name: p.name,
+        height: p.height,
+        width: p.width,
+        length: p.length,
+        size: p.size,
+        sub_category_id: p.sub_category_id,
+        created_at: p.created_at,
+        updated_at: p.updated_at,
         pivot: { company_id: p.company_id, product_id: p.id },
       })),
       additional_service_data: services.map((s) => ({
-        id: s.id, type: s.type, created_at: s.created_at, updated_at: s.updated_at,
+        id: s.id,
+        type: s.type,
+        created_at: s.created_at,
+        updated_at: s.updated_at,
         pivot: { company_id: c.id, additional_service_id: s.id },
       })),
     },
@@ -188,7 +253,10 @@ export function shipmentUserJson(db: Db, u: UserRow, c: CompanyRow, origin: stri
 }
 
 export function notificationUserJson(u: UserRow, c: CompanyRow, origin: string): JsonObject {
-  return { ...userHead(u, false, false), user_data: pickKeys(companyBase(c, origin), NOTIFICATION_USER_DATA_KEYS) };
+  return {
+    ...userHead(u, false, false),
+    user_data: pickKeys(companyBase(c, origin), NOTIFICATION_USER_DATA_KEYS),
+  };
 }
 
 export interface ShipmentRow {
@@ -236,41 +304,69 @@ export interface ShipmentRow {
 
 type Row = Record<string, string | number | null>;
 
-function clientJson(db: Db, clientId: number, companyUserId: number): JsonObject | null {
-  const c = db.prepare('SELECT * FROM clients WHERE id = ?').get(clientId) as Row | undefined;
+function clientJson(c: Row | undefined, companyUserId: number): JsonObject | null {
   if (!c) return null;
   return {
-    id: c.id ?? null, name: c.name ?? null, email_2: c.email_2 ?? null, address: c.address ?? null, phone: c.phone ?? null,
-    phone_2: c.phone_2 ?? null, photo: null, google_location: null, user_id: companyUserId, city_id: c.city_id ?? null,
-    employee_id: null, created_at: c.created_at ?? null, updated_at: c.updated_at ?? null, image_path: null,
+    id: c.id ?? null,
+    name: c.name ?? null,
+    email_2: c.email_2 ?? null,
+    address: c.address ?? null,
+    phone: c.phone ?? null,
+    phone_2: c.phone_2 ?? null,
+    photo: null,
+    google_location: null,
+    user_id: companyUserId,
+    city_id: c.city_id ?? null,
+    employee_id: null,
+    created_at: c.created_at ?? null,
+    updated_at: c.updated_at ?? null,
+    image_path: null,
   };
 }
 
-function statusRecord(db: Db, statusId: number): Row | undefined {
-  return db.prepare('SELECT * FROM shipment_statuses WHERE id = ?').get(statusId) as Row | undefined;
+const IN_IDS = 'IN (SELECT value FROM json_each(?))';
+
+/** Rows by their shipment, each group in the order of the query. */
+function byShipment(rows: Row[]): Map<number, Row[]> {
+  const groups = new Map<number, Row[]>();
+  for (const row of rows) {
+    const id = Number(row.shipment_id);
+    const group = groups.get(id);
+    if (group) group.push(row);
+    else groups.set(id, [row]);
+  }
+  return groups;
 }
 
-/** Caches records that every shipment of a page shares. */
+function byId(rows: Row[]): Map<number, Row> {
+  return new Map(rows.map((r) => [Number(r.id), r]));
+}
+
+const present = (ids: (number | null)[]): number[] => ids.filter((id): id is number => id !== null);
+
+/**
+ * Serialises pages of shipments. The related records of a whole page are read with one query a
+ * table, whatever the page size, and the company's user that every shipment embeds once per serializer.
+ */
 export class ShipmentSerializer {
   private readonly db: Db;
   private readonly origin: string;
   private readonly owners = new Map<number, { json: JsonObject | null; userId: number }>();
-  private readonly statuses = new Map<number, Row | undefined>();
 
   constructor(db: Db, origin: string) {
     this.db = db;
     this.origin = origin;
   }
 
-  private status(id: number): Row | undefined {
-    if (!this.statuses.has(id)) this.statuses.set(id, statusRecord(this.db, id));
-    return this.statuses.get(id);
+  private rows(sql: string, ids: Iterable<number>): Row[] {
+    return statement(this.db, sql).all(idList(ids)) as Row[];
   }
 
   private companyUser(companyId: number): { json: JsonObject | null; userId: number } {
     const cached = this.owners.get(companyId);
     if (cached) return cached;
-    const company = this.db.prepare('SELECT * FROM companies WHERE id = ?').get(companyId) as CompanyRow | undefined;
+    const company = statement(this.db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as
+      CompanyRow | undefined;
     const user = company ? loadUser(this.db, company.user_id) : undefined;
     const owner = {
       json: company && user ? shipmentUserJson(this.db, user, company, this.origin) : null,
@@ -280,35 +376,137 @@ export class ShipmentSerializer {
     return owner;
   }
 
-  /** One shipment with every nested record, keys in the order the app's records read them. */
-  shipment(s: ShipmentRow): JsonObject {
-    const db = this.db;
-    const owner = this.companyUser(s.company_id);
-    const lastNote = db
-      .prepare('SELECT * FROM shipment_notes WHERE shipment_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-      .get(s.id) as Row | undefined;
-    const maps = db.prepare('SELECT * FROM shipment_maps WHERE shipment_id = ? ORDER BY created_at, id').all(s.id) as Row[];
-    const reps = db
-      .prepare(
-        `SELECT r.*, sr.commission AS pivot_commission FROM shipment_representatives sr
-           JOIN representatives r ON r.id = sr.representative_id WHERE sr.shipment_id = ? ORDER BY r.id`,
-      )
-      .all(s.id) as Row[];
-    const area = s.end_area_id === null ? undefined : (db.prepare('SELECT * FROM areas WHERE id = ?').get(s.end_area_id) as Row | undefined);
-    const serviceType = s.service_type_id === null ? undefined : (db.prepare('SELECT * FROM service_types WHERE id = ?').get(s.service_type_id) as Row | undefined);
-    const store = s.store_id === null ? undefined : (db.prepare('SELECT * FROM stores WHERE id = ?').get(s.store_id) as Row | undefined);
-    const status = this.status(s.shipment_status_id);
-    const lastOther = db.prepare('SELECT * FROM others WHERE shipment_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(s.id) as Row | undefined;
-    const lastReject = db.prepare('SELECT * FROM rejects WHERE shipment_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(s.id) as Row | undefined;
-    const rescheduled = db.prepare('SELECT * FROM rescheduled WHERE shipment_id = ? ORDER BY created_at, id').all(s.id) as Row[];
+  private statuses(list: ShipmentRow[]): Map<number, Row> {
+    return byId(
+      this.rows(
+        `SELECT * FROM shipment_statuses WHERE id ${IN_IDS}`,
+        list.map((s) => s.shipment_status_id),
+      ),
+    );
+  }
 
+  private clients(list: ShipmentRow[]): Map<number, Row> {
+    return byId(
+      this.rows(
+        `SELECT * FROM clients WHERE id ${IN_IDS}`,
+        list.map((s) => s.client_id),
+      ),
+    );
+  }
+
+  /** Shipments with every nested record, keys in the order the app's records read them. */
+  shipments(list: ShipmentRow[]): JsonObject[] {
+    if (list.length === 0) return [];
+    const ids = list.map((s) => s.id);
+    const notes = byShipment(
+      this.rows(
+        `SELECT * FROM shipment_notes WHERE shipment_id ${IN_IDS} ORDER BY created_at DESC, id DESC`,
+        ids,
+      ),
+    );
+    const maps = byShipment(
+      this.rows(`SELECT * FROM shipment_maps WHERE shipment_id ${IN_IDS} ORDER BY created_at, id`, ids),
+    );
+    const reps = byShipment(
+      this.rows(
+        `SELECT r.*, sr.commission AS pivot_commission, sr.shipment_id FROM shipment_representatives sr
+           JOIN representatives r ON r.id = sr.representative_id WHERE sr.shipment_id ${IN_IDS} ORDER BY r.id`,
+        ids,
+      ),
+    );
+    const areas = byId(
+      this.rows(`SELECT * FROM areas WHERE id ${IN_IDS}`, present(list.map((s) => s.end_area_id))),
+    );
+    const serviceTypes = byId(
+      this.rows(
+        `SELECT * FROM service_types WHERE id ${IN_IDS}`,
+        present(list.map((s) => s.service_type_id)),
+      ),
+    );
+    const stores = byId(
+      this.rows(`SELECT * FROM stores WHERE id ${IN_IDS}`, present(list.map((s) => s.store_id))),
+    );
+    const statuses = this.statuses(list);
+    const others = byShipment(
+      this.rows(`SELECT * FROM others WHERE shipment_id ${IN_IDS} ORDER BY created_at DESC, id DESC`, ids),
+    );
+    const rejects = byShipment(
+      this.rows(`SELECT * FROM rejects WHERE shipment_id ${IN_IDS} ORDER BY created_at DESC, id DESC`, ids),
+    );
+    const rescheduled = byShipment(
+      this.rows(`SELECT * FROM rescheduled WHERE shipment_id ${IN_IDS} ORDER BY created_at, id`, ids),
+    );
+    const clients = this.clients(list);
+    return list.map((s) =>
+      this.shipmentJson(s, {
+        lastNote: notes.get(s.id)?.[0],
+        maps: maps.get(s.id) ?? [],
+        reps: reps.get(s.id) ?? [],
+        area: s.end_area_id === null ? undefined : areas.get(s.end_area_id),
+        serviceType: s.service_type_id === null ? undefined : serviceTypes.get(s.service_type_id),
+        store: s.store_id === null ? undefined : stores.get(s.store_id),
+        status: statuses.get(s.shipment_status_id),
+        lastOther: others.get(s.id)?.[0],
+        lastReject: rejects.get(s.id)?.[0],
+        rescheduled: rescheduled.get(s.id) ?? [],
+        client: clients.get(s.client_id),
+      }),
+    );
+  }
+
+  /** Returned shipments, in the shape of the returns list. */
+  returnShipments(list: ShipmentRow[]): JsonObject[] {
+    if (list.length === 0) return [];
+    const ids = list.map((s) => s.id);
+    const statuses = this.statuses(list);
+    const others = byShipment(
+      this.rows(`SELECT * FROM others WHERE shipment_id ${IN_IDS} ORDER BY created_at, id`, ids),
+    );
+    const rejects = byShipment(
+      this.rows(`SELECT * FROM rejects WHERE shipment_id ${IN_IDS} ORDER BY created_at, id`, ids),
+    );
+    const clients = this.clients(list);
+    return list.map((s) =>
+      this.returnShipmentJson(
+        s,
+        statuses.get(s.shipment_status_id),
+        others.get(s.id) ?? [],
+        rejects.get(s.id) ?? [],
+        clients.get(s.client_id),
+      ),
+    );
+  }
+
+  private shipmentJson(
+    s: ShipmentRow,
+    r: {
+      lastNote: Row | undefined;
+      maps: Row[];
+      reps: Row[];
+      area: Row | undefined;
+      serviceType: Row | undefined;
+      store: Row | undefined;
+      status: Row | undefined;
+      lastOther: Row | undefined;
+      lastReject: Row | undefined;
+      rescheduled: Row[];
+      client: Row | undefined;
+    },
+  ): JsonObject {
+    const owner = this.companyUser(s.company_id);
+    const { lastNote, maps, reps, area, serviceType, store, status, lastOther, lastReject, rescheduled } = r;
     return {
       id: s.id,
       last_note: lastNote
         ? {
-            id: lastNote.id ?? null, note: lastNote.note ?? null, status_return: lastNote.status_return ?? null,
-            details_shipment_id: lastNote.details_shipment_id ?? null, shipment_status_id: lastNote.shipment_status_id ?? null,
-            shipment_id: s.id, user_id: lastNote.user_id ?? null, created_at: lastNote.created_at ?? null,
+            id: lastNote.id ?? null,
+            note: lastNote.note ?? null,
+            status_return: lastNote.status_return ?? null,
+            details_shipment_id: lastNote.details_shipment_id ?? null,
+            shipment_status_id: lastNote.shipment_status_id ?? null,
+            shipment_id: s.id,
+            user_id: lastNote.user_id ?? null,
+            created_at: lastNote.created_at ?? null,
             updated_at: lastNote.updated_at ?? null,
           }
         : '',
@@ -359,37 +557,70 @@ export class ShipmentSerializer {
       })),
       area: area
         ? {
-            id: area.id ?? null, name: area.name ?? null, price: area.price ?? null, return_price: area.return_price ?? null,
-            commission: area.commission ?? null, province_id: area.province_id ?? null, created_at: area.created_at ?? null,
+            id: area.id ?? null,
+            name: area.name ?? null,
+            price: area.price ?? null,
+            return_price: area.return_price ?? null,
+            commission: area.commission ?? null,
+            province_id: area.province_id ?? null,
+            created_at: area.created_at ?? null,
             updated_at: area.updated_at ?? null,
           }
         : null,
-      client: clientJson(db, s.client_id, owner.userId),
+      client: clientJson(r.client, owner.userId),
       representative: reps.map((r) => ({
-        id: r.id ?? null, name: r.name ?? null, address: r.address ?? null, cv: null, photo: null, face_ID_card_pic: null,
-        back_ID_card_pic: null, salary: r.salary ?? null, wallet: r.wallet ?? null, commission: r.commission ?? null,
-        user_id: r.user_id ?? null, city_id: r.city_id ?? null, created_at: r.created_at ?? null, updated_at: r.updated_at ?? null,
-        image_path: null, license_photo_path: null, fish_photo_path: null, cv_path: null,
+        id: r.id ?? null,
+        name: r.name ?? null,
+        address: r.address ?? null,
+        cv: null,
+        photo: null,
+        face_ID_card_pic: null,
+        back_ID_card_pic: null,
+        salary: r.salary ?? null,
+        wallet: r.wallet ?? null,
+        commission: r.commission ?? null,
+        user_id: r.user_id ?? null,
+        city_id: r.city_id ?? null,
+        created_at: r.created_at ?? null,
+        updated_at: r.updated_at ?? null,
+        image_path: null,
+        license_photo_path: null,
+        fish_photo_path: null,
+        cv_path: null,
         pivot: { shipment_id: s.id, representative_id: r.id ?? null, commission: r.pivot_commission ?? null },
       })),
       service_type: serviceType
-        ? { id: serviceType.id ?? null, type: serviceType.type ?? null, created_at: serviceType.created_at ?? null, updated_at: serviceType.updated_at ?? null }
+        ? {
+            id: serviceType.id ?? null,
+            type: serviceType.type ?? null,
+            created_at: serviceType.created_at ?? null,
+            updated_at: serviceType.updated_at ?? null,
+          }
         : null,
       shipmentstatu: status
         ? {
             id: status.id ?? null,
             name: status.name ?? null,
             last_other: lastOther
-              ? { note: lastOther.note ?? null, created_at: lastOther.created_at ?? null, count_product: lastOther.count_product ?? null, return_count_product: lastOther.return_count_product ?? null }
+              ? {
+                  note: lastOther.note ?? null,
+                  created_at: lastOther.created_at ?? null,
+                  count_product: lastOther.count_product ?? null,
+                  return_count_product: lastOther.return_count_product ?? null,
+                }
               : null,
-            last_reject: lastReject ? { note: lastReject.note ?? null, created_at: lastReject.created_at ?? null } : null,
+            last_reject: lastReject
+              ? { note: lastReject.note ?? null, created_at: lastReject.created_at ?? null }
+              : null,
             rescheduled: rescheduled.map((r) => ({
               id: r.id ?? null,
               note: r.note ?? null,
               date: r.date ?? null,
               count: r.count === null || r.count === undefined ? null : String(r.count),
-              total_price: r.total_price === null || r.total_price === undefined ? null : money(Number(r.total_price)),
-              today_price: r.today_price === null || r.today_price === undefined ? null : money(Number(r.today_price)),
+              total_price:
+                r.total_price === null || r.total_price === undefined ? null : money(Number(r.total_price)),
+              today_price:
+                r.today_price === null || r.today_price === undefined ? null : money(Number(r.today_price)),
               shipment_status_id: r.shipment_status_id ?? null,
               shipment_id: s.id,
               sender_id: r.sender_id ?? null,
@@ -403,8 +634,13 @@ export class ShipmentSerializer {
         : null,
       store: store
         ? {
-            id: store.id ?? null, name: store.name ?? null, phone: store.phone ?? null, address: store.address ?? null,
-            branche_id: store.branche_id ?? null, employee_id: store.employee_id ?? null, created_at: store.created_at ?? null,
+            id: store.id ?? null,
+            name: store.name ?? null,
+            phone: store.phone ?? null,
+            address: store.address ?? null,
+            branche_id: store.branche_id ?? null,
+            employee_id: store.employee_id ?? null,
+            created_at: store.created_at ?? null,
             updated_at: store.updated_at ?? null,
           }
         : null,
@@ -412,13 +648,14 @@ export class ShipmentSerializer {
     };
   }
 
-  /** A returned shipment, in the shape of the returns list. */
-  returnShipment(s: ShipmentRow): JsonObject {
-    const db = this.db;
+  private returnShipmentJson(
+    s: ShipmentRow,
+    status: Row | undefined,
+    others: Row[],
+    rejects: Row[],
+    client: Row | undefined,
+  ): JsonObject {
     const owner = this.companyUser(s.company_id);
-    const status = this.status(s.shipment_status_id);
-    const others = db.prepare('SELECT * FROM others WHERE shipment_id = ? ORDER BY created_at, id').all(s.id) as Row[];
-    const rejects = db.prepare('SELECT * FROM rejects WHERE shipment_id = ? ORDER BY created_at, id').all(s.id) as Row[];
     return {
       id: s.id,
       polica_number: s.polica_number,
@@ -453,19 +690,36 @@ export class ShipmentSerializer {
       company_shipment_price: money(s.company_shipment_price),
       representative_shipment_price: money(s.representative_shipment_price),
       shipmentstatu: status
-        ? { id: status.id ?? null, name: status.name ?? null, created_at: status.created_at ?? null, updated_at: status.updated_at ?? null }
+        ? {
+            id: status.id ?? null,
+            name: status.name ?? null,
+            created_at: status.created_at ?? null,
+            updated_at: status.updated_at ?? null,
+          }
         : null,
-      client: clientJson(db, s.client_id, owner.userId),
+      client: clientJson(client, owner.userId),
       other: others.map((o) => ({
-        id: o.id ?? null, note: o.note ?? null, count_product: o.count_product ?? null,
-        return_count_product: o.return_count_product ?? null, return_product: o.return_product ?? null,
-        total_product: o.total_product ?? null, status_return: o.status_return ?? null,
-        shipment_status_id: o.shipment_status_id ?? null, shipment_id: s.id, user_id: o.user_id ?? null,
-        created_at: o.created_at ?? null, updated_at: o.updated_at ?? null,
+        id: o.id ?? null,
+        note: o.note ?? null,
+        count_product: o.count_product ?? null,
+        return_count_product: o.return_count_product ?? null,
+        return_product: o.return_product ?? null,
+        total_product: o.total_product ?? null,
+        status_return: o.status_return ?? null,
+        shipment_status_id: o.shipment_status_id ?? null,
+        shipment_id: s.id,
+        user_id: o.user_id ?? null,
+        created_at: o.created_at ?? null,
+        updated_at: o.updated_at ?? null,
       })),
       reject: rejects.map((r) => ({
-        id: r.id ?? null, status_return: r.status_return ?? null, shipment_status_id: r.shipment_status_id ?? null,
-        shipment_id: s.id, user_id: r.user_id ?? null, note: r.note ?? null, created_at: r.created_at ?? null,
+        id: r.id ?? null,
+        status_return: r.status_return ?? null,
+        shipment_status_id: r.shipment_status_id ?? null,
+        shipment_id: s.id,
+        user_id: r.user_id ?? null,
+        note: r.note ?? null,
+        created_at: r.created_at ?? null,
         updated_at: r.updated_at ?? null,
       })),
     };

@@ -29,7 +29,14 @@ export function hashPassword(password: string): Promise<string> {
 export function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return Promise.resolve(false);
-  const [, nText, rText, pText, saltText, keyText] = parts as [string, string, string, string, string, string];
+  const [, nText, rText, pText, saltText, keyText] = parts as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   const expected = Buffer.from(keyText, 'base64url');
   const salt = Buffer.from(saltText, 'base64url');
   const options = { N: Number(nText), r: Number(rText), p: Number(pText) };

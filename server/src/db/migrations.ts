@@ -350,4 +350,27 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX access_tokens_user ON access_tokens(user_id);
   `,
+  // 2: create-shipment answers kept by the client's idempotency key, per company, for replays.
+  `
+  CREATE TABLE idempotency_keys (
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    idempotency_key TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (company_id, idempotency_key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
+  // 3: a request to join an offer waits for the courier's approval; earlier rows were joined.
+  `
+  ALTER TABLE company_offers ADD COLUMN status TEXT NOT NULL DEFAULT 'joined' CHECK (status IN ('pending', 'joined'));
+  `,
+  // 4: a page of shipments reads its notes, postponements, rejections and partial returns by shipment.
+  `
+  CREATE INDEX shipment_notes_shipment ON shipment_notes(shipment_id);
+  CREATE INDEX rescheduled_shipment ON rescheduled(shipment_id);
+  CREATE INDEX rejects_shipment ON rejects(shipment_id);
+  CREATE INDEX others_shipment ON others(shipment_id);
+  `,
 ];

@@ -17,6 +17,9 @@ export const SEED_ACCOUNTS = {
   representatives: ['01555123456', '01555123457', '01555123458', '01555123459'],
 } as const;
 
+/** Id of the first seeded user: the demo merchant's. Companies count from 1. */
+const FIRST_USER_ID = 101;
+
 /** Small deterministic generator, so every reset gives the same data. */
 function prng(seed: number): () => number {
   let a = seed >>> 0;
@@ -30,34 +33,86 @@ function prng(seed: number): () => number {
 }
 
 const CLIENT_NAMES = [
-  'أحمد علي حسن', 'منى حسن إبراهيم', 'يوسف إبراهيم عبد الله', 'سارة محمود فؤاد', 'عمر خالد سليمان',
-  'ندى عبد الله مصطفى', 'محمود سمير عادل', 'هبة مصطفى كامل', 'خالد عبد الرحمن يوسف', 'مريم فتحي عبد العزيز',
-  'إسلام جمال الدين', 'رنا أشرف سالم', 'طارق نبيل منصور', 'دينا سعيد رمضان', 'حسام عادل فهمي',
-  'نورهان طه محمد', 'مصطفى رضا حسين', 'ياسمين شريف عزت', 'كريم وائل صبري', 'آية مجدي عثمان',
-  'شريف حمدي البنا', 'إيمان صلاح الدين', 'عبد الرحمن ياسر', 'سلمى هشام عبده', 'أمير فوزي نصار',
-  'هالة منير جاد', 'باسم عاطف زكي', 'ريم أسامة الشافعي', 'وليد ممدوح قاسم', 'فاطمة الزهراء عمرو',
+  'أحمد علي حسن',
+  'منى حسن إبراهيم',
+  'يوسف إبراهيم عبد الله',
+  'سارة محمود فؤاد',
+  'عمر خالد سليمان',
+  'ندى عبد الله مصطفى',
+  'محمود سمير عادل',
+  'هبة مصطفى كامل',
+  'خالد عبد الرحمن يوسف',
+  'مريم فتحي عبد العزيز',
+  'إسلام جمال الدين',
+  'رنا أشرف سالم',
+  'طارق نبيل منصور',
+  'دينا سعيد رمضان',
+  'حسام عادل فهمي',
+  'نورهان طه محمد',
+  'مصطفى رضا حسين',
+  'ياسمين شريف عزت',
+  'كريم وائل صبري',
+  'آية مجدي عثمان',
+  'شريف حمدي البنا',
+  'إيمان صلاح الدين',
+  'عبد الرحمن ياسر',
+  'سلمى هشام عبده',
+  'أمير فوزي نصار',
+  'هالة منير جاد',
+  'باسم عاطف زكي',
+  'ريم أسامة الشافعي',
+  'وليد ممدوح قاسم',
+  'فاطمة الزهراء عمرو',
 ];
 
-const SECOND_CLIENT_NAMES = ['زينب الفخراني', 'جميلة عبد الحليم', 'راندا الكاشف', 'شيماء البحيري', 'نجلاء الدمرداش'];
+const SECOND_CLIENT_NAMES = [
+  'زينب الفخراني',
+  'جميلة عبد الحليم',
+  'راندا الكاشف',
+  'شيماء البحيري',
+  'نجلاء الدمرداش',
+];
 
 const ELECTRONICS = [
-  { name: 'سماعة بلوتوث', price: 450 }, { name: 'شاحن سريع 65 وات', price: 380 }, { name: 'ساعة ذكية', price: 1250 },
-  { name: 'جراب موبايل', price: 120 }, { name: 'باور بانك 20000', price: 690 }, { name: 'لوحة مفاتيح لاسلكية', price: 540 },
-  { name: 'ماوس لاسلكي', price: 260 }, { name: 'كابل USB-C', price: 95 }, { name: 'مكبر صوت محمول', price: 820 },
+  { name: 'سماعة بلوتوث', price: 450 },
+  { name: 'شاحن سريع 65 وات', price: 380 },
+  { name: 'ساعة ذكية', price: 1250 },
+  { name: 'جراب موبايل', price: 120 },
+  { name: 'باور بانك 20000', price: 690 },
+  { name: 'لوحة مفاتيح لاسلكية', price: 540 },
+  { name: 'ماوس لاسلكي', price: 260 },
+  { name: 'كابل USB-C', price: 95 },
+  { name: 'مكبر صوت محمول', price: 820 },
   { name: 'كاميرا مراقبة منزلية', price: 1450 },
 ];
 const FASHION = [
-  { name: 'فستان سهرة', price: 1800 }, { name: 'قميص قطن', price: 420 }, { name: 'حذاء رياضي', price: 950 },
-  { name: 'حقيبة يد جلد', price: 1100 }, { name: 'بنطلون جينز', price: 560 },
+  { name: 'فستان سهرة', price: 1800 },
+  { name: 'قميص قطن', price: 420 },
+  { name: 'حذاء رياضي', price: 950 },
+  { name: 'حقيبة يد جلد', price: 1100 },
+  { name: 'بنطلون جينز', price: 560 },
 ];
-const BAKERY = [{ name: 'علبة كعك العيد', price: 220 }, { name: 'صينية بسبوسة', price: 180 }];
+const BAKERY = [
+  { name: 'علبة كعك العيد', price: 220 },
+  { name: 'صينية بسبوسة', price: 180 },
+];
 
 const NOTES = [
-  'يرجى الاتصال قبل الوصول بساعة', 'التسليم بعد الساعة 5 مساء', 'العنوان بجوار الصيدلية', 'الدور الثالث شقة 7', '',
-  '', '',
+  'يرجى الاتصال قبل الوصول بساعة',
+  'التسليم بعد الساعة 5 مساء',
+  'العنوان بجوار الصيدلية',
+  'الدور الثالث شقة 7',
+  '',
+  '',
+  '',
 ];
 
-const MOVEMENT_STEPS = ['استلم المندوب الشحنة', 'خرجت الشحنة من المخزن', 'في الطريق إلى العميل', 'بالقرب من عنوان العميل'];
+const MOVEMENT_STEPS = [
+  'استلم المندوب الشحنة',
+  'خرجت الشحنة من المخزن',
+  'في الطريق إلى العميل',
+  'بالقرب من عنوان العميل',
+];
 
 type StatusPlan = { status: number; count: number; minDays: number; maxDays: number };
 
@@ -100,8 +155,12 @@ export function seed(db: Db, options: SeedOptions): void {
   const passwordHash = hashPasswordSync(options.password);
 
   const run = db.transaction(() => {
-    const insertGov = db.prepare('INSERT INTO governorates (name_ar, created_at, updated_at) VALUES (?, ?, ?)');
-    const insertCity = db.prepare('INSERT INTO cities (governorate_id, name_ar, created_at, updated_at) VALUES (?, ?, ?, ?)');
+    const insertGov = db.prepare(
+      'INSERT INTO governorates (name_ar, created_at, updated_at) VALUES (?, ?, ?)',
+    );
+    const insertCity = db.prepare(
+      'INSERT INTO cities (governorate_id, name_ar, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
     const cityIds = new Map<string, number>();
     for (const gov of governorates) {
       const govId = Number(insertGov.run(gov.ar, ago(400), ago(400)).lastInsertRowid);
@@ -120,10 +179,22 @@ export function seed(db: Db, options: SeedOptions): void {
     type AreaRow = { id: number; ar: string; lat: number; lng: number; returnPrice: number; cityAr: string };
     const areas: AreaRow[] = [];
     for (const p of provinces) {
-      const provinceId = Number(insertProvince.run(p.ar, p.price, p.returnPrice, p.commission, ago(400), ago(400)).lastInsertRowid);
+      const provinceId = Number(
+        insertProvince.run(p.ar, p.price, p.returnPrice, p.commission, ago(400), ago(400)).lastInsertRowid,
+      );
       for (const a of p.areas) {
         const id = Number(
-          insertArea.run(provinceId, a.ar, p.price, p.returnPrice, p.commission, a.lat, a.lng, ago(400), ago(400)).lastInsertRowid,
+          insertArea.run(
+            provinceId,
+            a.ar,
+            p.price,
+            p.returnPrice,
+            p.commission,
+            a.lat,
+            a.lng,
+            ago(400),
+            ago(400),
+          ).lastInsertRowid,
         );
         areas.push({ id, ar: a.ar, lat: a.lat, lng: a.lng, returnPrice: p.returnPrice, cityAr: a.ar });
       }
@@ -135,33 +206,66 @@ export function seed(db: Db, options: SeedOptions): void {
     };
 
     const serviceTypes = ['توصيل عادي (48 ساعة)', 'توصيل سريع (24 ساعة)', 'توصيل في نفس اليوم', 'استبدال'];
-    const insertServiceType = db.prepare('INSERT INTO service_types (type, created_at, updated_at) VALUES (?, ?, ?)');
+    const insertServiceType = db.prepare(
+      'INSERT INTO service_types (type, created_at, updated_at) VALUES (?, ?, ?)',
+    );
     for (const t of serviceTypes) insertServiceType.run(t, ago(300), ago(300));
 
     const additional = [
-      { type: 'تغليف إضافي', price: 10 }, { type: 'تأمين على الشحنة', price: 15 }, { type: 'فتح الشحنة للمعاينة', price: 5 },
-      { type: 'تحصيل إيصال توقيع', price: 8 }, { type: 'توصيل للدور العلوي', price: 12 },
+      { type: 'تغليف إضافي', price: 10 },
+      { type: 'تأمين على الشحنة', price: 15 },
+      { type: 'فتح الشحنة للمعاينة', price: 5 },
+      { type: 'تحصيل إيصال توقيع', price: 8 },
+      { type: 'توصيل للدور العلوي', price: 12 },
     ];
-    const insertAdditional = db.prepare('INSERT INTO additional_services (type, price, created_at, updated_at) VALUES (?, ?, ?, ?)');
+    const insertAdditional = db.prepare(
+      'INSERT INTO additional_services (type, price, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
     for (const a of additional) insertAdditional.run(a.type, a.price, ago(300), ago(300));
 
-    const insertStatus = db.prepare('INSERT INTO shipment_statuses (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)');
-    for (const [id, name] of Object.entries(STATUS_NAMES)) insertStatus.run(Number(id), name, ago(500), ago(500));
+    const insertStatus = db.prepare(
+      'INSERT INTO shipment_statuses (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
+    for (const [id, name] of Object.entries(STATUS_NAMES))
+      insertStatus.run(Number(id), name, ago(500), ago(500));
 
     const insertStore = db.prepare(
       'INSERT INTO stores (name, phone, address, branche_id, employee_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const stores = [
-      insertStore.run('مخزن مدينة نصر', '0222700011', 'المنطقة الصناعية، مدينة نصر', 1, 3, ago(380), ago(380)),
+      insertStore.run(
+        'مخزن مدينة نصر',
+        '0222700011',
+        'المنطقة الصناعية، مدينة نصر',
+        1,
+        3,
+        ago(380),
+        ago(380),
+      ),
       insertStore.run('مخزن الجيزة', '0233450022', 'شارع الهرم، الجيزة', 2, 4, ago(380), ago(380)),
-      insertStore.run('مخزن الإسكندرية', '0342860033', 'طريق المحمودية، الإسكندرية', 3, 5, ago(380), ago(380)),
+      insertStore.run(
+        'مخزن الإسكندرية',
+        '0342860033',
+        'طريق المحمودية، الإسكندرية',
+        3,
+        5,
+        ago(380),
+        ago(380),
+      ),
     ].map((r) => Number(r.lastInsertRowid));
 
-    const insertTransfer = db.prepare('INSERT INTO transfer_expenses (type, percent, created_at, updated_at) VALUES (?, ?, ?, ?)');
+    const insertTransfer = db.prepare(
+      'INSERT INTO transfer_expenses (type, percent, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
     const transfers = [
-      { type: 'تحويل بنكي', percent: 1 }, { type: 'فودافون كاش', percent: 1.5 }, { type: 'نقدي بالمقر', percent: 0 },
+      { type: 'تحويل بنكي', percent: 1 },
+      { type: 'فودافون كاش', percent: 1.5 },
+      { type: 'نقدي بالمقر', percent: 0 },
       { type: 'إنستاباي', percent: 0.5 },
-    ].map((t) => ({ ...t, id: Number(insertTransfer.run(t.type, t.percent, ago(300), ago(300)).lastInsertRowid) }));
+    ].map((t) => ({
+      ...t,
+      id: Number(insertTransfer.run(t.type, t.percent, ago(300), ago(300)).lastInsertRowid),
+    }));
 
     const insertOffer = db.prepare('INSERT INTO offers (title, created_at, updated_at) VALUES (?, ?, ?)');
     const offers = [
@@ -171,12 +275,16 @@ export function seed(db: Db, options: SeedOptions): void {
       'باقة المتاجر الإلكترونية: تحصيل يومي للمبالغ',
     ].map((title, i) => Number(insertOffer.run(title, ago(90 - i * 10), ago(90 - i * 10)).lastInsertRowid));
 
-    const insertStorage = db.prepare('INSERT INTO storage_systems (title, description, created_at, updated_at) VALUES (?, ?, ?, ?)');
+    const insertStorage = db.prepare(
+      'INSERT INTO storage_systems (title, description, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
     const storage = [
       ['التخزين الأساسي', 'رف مخصص في مخزن الشركة حتى 50 قطعة مع جرد شهري'],
       ['التخزين المتقدم', 'مساحة حتى 5 متر مربع مع تجهيز الطلبات وتغليفها'],
       ['التخزين والتوزيع الكامل', 'استلام البضاعة وتخزينها وتجهيز الطلبات وشحنها تلقائيا'],
-    ].map(([title, description]) => Number(insertStorage.run(title, description, ago(200), ago(200)).lastInsertRowid));
+    ].map(([title, description]) =>
+      Number(insertStorage.run(title, description, ago(200), ago(200)).lastInsertRowid),
+    );
 
     const insertProduct = db.prepare(
       'INSERT INTO products (name, height, width, length, size, sub_category_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -186,9 +294,12 @@ export function seed(db: Db, options: SeedOptions): void {
       insertProduct.run('ملابس', 40, 30, 10, 'متوسط', 2, ago(200), ago(200)),
     ].map((r) => Number(r.lastInsertRowid));
 
+    // User ids start apart from company ids, so a client that sends one where the other belongs
+    // is refused here too, instead of passing by the accident of equal ids.
+    let lastUserId = FIRST_USER_ID - 1;
     const insertUser = db.prepare(
-      `INSERT INTO users (email, user_name, phone_number, password_hash, is_active, user_type, email_verified_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (id, email, user_name, phone_number, password_hash, is_active, user_type, email_verified_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertCompany = db.prepare(
       `INSERT INTO companies (user_id, name, address, phone, photo, latitude, longitude, area_id, flyer_stock, pick_up_fee,
@@ -196,26 +307,73 @@ export function seed(db: Db, options: SeedOptions): void {
          unlockable, code_name, code_number, created_at, updated_at)
        VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertPickup = db.prepare('INSERT INTO company_pickup_prices (company_id, price, created_at, updated_at) VALUES (?, ?, ?, ?)');
+    const insertPickup = db.prepare(
+      'INSERT INTO company_pickup_prices (company_id, price, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
     const insertWeight = db.prepare(
       'INSERT INTO company_weights (company_id, limit_kg, price, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     );
 
     type CompanySeed = {
-      email: string | null; userName: string; phone: string; name: string; address: string; areaName: string;
-      lat: number; lng: number; shipmentType: string; status: number; cityName: string; unlockable: number;
-      pickup: number; limit: number; perKg: number; daysOld: number; branch: number;
+      email: string | null;
+      userName: string;
+      phone: string;
+      name: string;
+      address: string;
+      areaName: string;
+      lat: number;
+      lng: number;
+      shipmentType: string;
+      status: number;
+      cityName: string;
+      unlockable: number;
+      pickup: number;
+      limit: number;
+      perKg: number;
+      daysOld: number;
+      branch: number;
     };
     const createCompany = (c: CompanySeed): { companyId: number; userId: number; area: AreaRow } => {
       const userId = Number(
-        insertUser.run(c.email, c.userName, c.phone, passwordHash, 1, 'company', ago(c.daysOld), ago(c.daysOld), ago(c.daysOld))
-          .lastInsertRowid,
+        insertUser.run(
+          ++lastUserId,
+          c.email,
+          c.userName,
+          c.phone,
+          passwordHash,
+          1,
+          'company',
+          ago(c.daysOld),
+          ago(c.daysOld),
+          ago(c.daysOld),
+        ).lastInsertRowid,
       );
       const area = areaByName(c.areaName);
       const companyId = Number(
         insertCompany.run(
-          userId, c.name, c.address, c.phone, c.lat, c.lng, area.id, 20, c.pickup, 3, c.shipmentType, 0, 1, c.status,
-          cityIds.get(c.cityName) ?? null, c.branch, 1, 7, c.unlockable, null, null, ago(c.daysOld), ago(c.daysOld),
+          userId,
+          c.name,
+          c.address,
+          c.phone,
+          c.lat,
+          c.lng,
+          area.id,
+          20,
+          c.pickup,
+          3,
+          c.shipmentType,
+          0,
+          1,
+          c.status,
+          cityIds.get(c.cityName) ?? null,
+          c.branch,
+          1,
+          7,
+          c.unlockable,
+          null,
+          null,
+          ago(c.daysOld),
+          ago(c.daysOld),
         ).lastInsertRowid,
       );
       insertPickup.run(companyId, c.pickup, ago(c.daysOld), ago(c.daysOld));
@@ -224,27 +382,69 @@ export function seed(db: Db, options: SeedOptions): void {
     };
 
     const demo = createCompany({
-      email: 'owner@nile-electronics.example', userName: 'محمد أحمد السيد', phone: SEED_ACCOUNTS.demo.phone,
-      name: SEED_ACCOUNTS.demo.name, address: '12 شارع مصطفى النحاس، الحي الثامن، مدينة نصر', areaName: 'مدينة نصر',
-      lat: 30.0626, lng: 31.3469, shipmentType: 'إلكترونيات وإكسسوارات', status: 1, cityName: 'مدينة نصر', unlockable: 1,
-      pickup: 30, limit: 5, perKg: 10, daysOld: 180, branch: 1,
+      email: 'owner@nile-electronics.example',
+      userName: 'محمد أحمد السيد',
+      phone: SEED_ACCOUNTS.demo.phone,
+      name: SEED_ACCOUNTS.demo.name,
+      address: '12 شارع مصطفى النحاس، الحي الثامن، مدينة نصر',
+      areaName: 'مدينة نصر',
+      lat: 30.0626,
+      lng: 31.3469,
+      shipmentType: 'إلكترونيات وإكسسوارات',
+      status: 1,
+      cityName: 'مدينة نصر',
+      unlockable: 1,
+      pickup: 30,
+      limit: 5,
+      perKg: 10,
+      daysOld: 180,
+      branch: 1,
     });
     const second = createCompany({
-      email: 'hello@fashion-house.example', userName: 'ليلى مصطفى كمال', phone: SEED_ACCOUNTS.second.phone,
-      name: SEED_ACCOUNTS.second.name, address: '45 شارع التحرير، الدقي', areaName: 'الدقي', lat: 30.0392, lng: 31.2108,
-      shipmentType: 'ملابس وأحذية', status: 1, cityName: 'الدقي', unlockable: 0, pickup: 25, limit: 3, perKg: 12,
-      daysOld: 120, branch: 2,
+      email: 'hello@fashion-house.example',
+      userName: 'ليلى مصطفى كمال',
+      phone: SEED_ACCOUNTS.second.phone,
+      name: SEED_ACCOUNTS.second.name,
+      address: '45 شارع التحرير، الدقي',
+      areaName: 'الدقي',
+      lat: 30.0392,
+      lng: 31.2108,
+      shipmentType: 'ملابس وأحذية',
+      status: 1,
+      cityName: 'الدقي',
+      unlockable: 0,
+      pickup: 25,
+      limit: 3,
+      perKg: 12,
+      daysOld: 120,
+      branch: 2,
     });
     const inactive = createCompany({
-      email: null, userName: 'سعيد عبد الفتاح', phone: SEED_ACCOUNTS.inactive.phone, name: SEED_ACCOUNTS.inactive.name,
-      address: 'شارع الجيش، طنطا', areaName: 'طنطا', lat: 30.7900, lng: 31.0030, shipmentType: 'حلويات ومخبوزات',
-      status: 0, cityName: 'طنطا', unlockable: 0, pickup: 35, limit: 5, perKg: 8, daysOld: 60, branch: 1,
+      email: null,
+      userName: 'سعيد عبد الفتاح',
+      phone: SEED_ACCOUNTS.inactive.phone,
+      name: SEED_ACCOUNTS.inactive.name,
+      address: 'شارع الجيش، طنطا',
+      areaName: 'طنطا',
+      lat: 30.79,
+      lng: 31.003,
+      shipmentType: 'حلويات ومخبوزات',
+      status: 0,
+      cityName: 'طنطا',
+      unlockable: 0,
+      pickup: 35,
+      limit: 5,
+      perKg: 8,
+      daysOld: 60,
+      branch: 1,
     });
 
     const linkProduct = db.prepare('INSERT INTO company_products (company_id, product_id) VALUES (?, ?)');
     linkProduct.run(demo.companyId, products[0]);
     linkProduct.run(second.companyId, products[1]);
-    const linkAdditional = db.prepare('INSERT INTO company_additional_services (company_id, additional_service_id) VALUES (?, ?)');
+    const linkAdditional = db.prepare(
+      'INSERT INTO company_additional_services (company_id, additional_service_id) VALUES (?, ?)',
+    );
     linkAdditional.run(demo.companyId, 1);
     linkAdditional.run(demo.companyId, 2);
     linkAdditional.run(second.companyId, 1);
@@ -256,18 +456,43 @@ export function seed(db: Db, options: SeedOptions): void {
     const repNames = ['كريم محمود عبده', 'سامح فاروق علي', 'أيمن ربيع حسن', 'محمد عصام شوقي'];
     const repIds = SEED_ACCOUNTS.representatives.map((phone, i) => {
       const userId = Number(
-        insertUser.run(null, repNames[i] ?? phone, phone, passwordHash, 1, 'representative', null, ago(300), ago(300)).lastInsertRowid,
+        insertUser.run(
+          ++lastUserId,
+          null,
+          repNames[i] ?? phone,
+          phone,
+          passwordHash,
+          1,
+          'representative',
+          null,
+          ago(300),
+          ago(300),
+        ).lastInsertRowid,
       );
       return Number(
-        insertRep.run(userId, repNames[i] ?? phone, 'القاهرة', 4500, 0, 15, cityIds.get('مدينة نصر') ?? null, ago(300), ago(300))
-          .lastInsertRowid,
+        insertRep.run(
+          userId,
+          repNames[i] ?? phone,
+          'القاهرة',
+          4500,
+          0,
+          15,
+          cityIds.get('مدينة نصر') ?? null,
+          ago(300),
+          ago(300),
+        ).lastInsertRowid,
       );
     });
 
     const insertClient = db.prepare(
       'INSERT INTO clients (company_id, name, email_2, address, phone, phone_2, city_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    const usedPhones = new Set<string>(['01012345678', '01123456789', '01298765432', ...SEED_ACCOUNTS.representatives]);
+    const usedPhones = new Set<string>([
+      '01012345678',
+      '01123456789',
+      '01298765432',
+      ...SEED_ACCOUNTS.representatives,
+    ]);
     const newPhone = (): string => {
       for (;;) {
         const phone = pick(['010', '011', '012', '015']) + String(Math.floor(rand() * 1e8)).padStart(8, '0');
@@ -337,8 +562,17 @@ export function seed(db: Db, options: SeedOptions): void {
         const phone = newPhone();
         const email = rand() < 0.3 ? `client${usedPhones.size}@mail.example` : null;
         const id = Number(
-          insertClient.run(company.companyId, name, email, `${Math.floor(between(1, 120))} شارع ${pick(['النصر', 'الجمهورية', 'الثورة', 'السلام', 'البحر'])}، ${area.ar}`, phone, rand() < 0.25 ? newPhone() : null, cityIds.get(area.cityAr) ?? null, ago(200), ago(200))
-            .lastInsertRowid,
+          insertClient.run(
+            company.companyId,
+            name,
+            email,
+            `${Math.floor(between(1, 120))} شارع ${pick(['النصر', 'الجمهورية', 'الثورة', 'السلام', 'البحر'])}، ${area.ar}`,
+            phone,
+            rand() < 0.25 ? newPhone() : null,
+            cityIds.get(area.cityAr) ?? null,
+            ago(200),
+            ago(200),
+          ).lastInsertRowid,
         );
         return { id, area, name };
       });
@@ -357,7 +591,10 @@ export function seed(db: Db, options: SeedOptions): void {
           const extraPrice = extraCount ? 10 : 0;
           const shipping = pickupPrice + extraPrice + Math.max(0, weight - 5) * 10;
           const total = statusCod === 0 ? productPrice + shipping : productPrice;
-          const end = { lat: client.area.lat + between(-0.012, 0.012), lng: client.area.lng + between(-0.012, 0.012) };
+          const end = {
+            lat: client.area.lat + between(-0.012, 0.012),
+            lng: client.area.lng + between(-0.012, 0.012),
+          };
           const settled = step.status === 11 || step.status === 13;
           const collected = settled || step.status === 5;
           const id = Number(
@@ -406,45 +643,109 @@ export function seed(db: Db, options: SeedOptions): void {
           if (step.status !== 1) {
             const repId = repIds[repCursor++ % repIds.length] as number;
             insertShipmentRep.run(id, repId, 15);
-            const moved = step.status === 3 && i === 0 ? 0 : [3, 5, 6, 7, 8, 9, 11, 13].includes(step.status) ? 1 + Math.floor(rand() * 3) : 0;
+            const moved =
+              step.status === 3 && i === 0
+                ? 0
+                : [3, 5, 6, 7, 8, 9, 11, 13].includes(step.status)
+                  ? 1 + Math.floor(rand() * 3)
+                  : 0;
             for (let m = 0; m < moved; m++) {
               const f = (m + 1) / (moved + 1);
               insertMap.run(
-                id, repId, MOVEMENT_STEPS[m % MOVEMENT_STEPS.length] ?? null,
-                (startLat + (end.lat - startLat) * f).toFixed(6), (startLng + (end.lng - startLng) * f).toFixed(6),
+                id,
+                repId,
+                MOVEMENT_STEPS[m % MOVEMENT_STEPS.length] ?? null,
+                (startLat + (end.lat - startLat) * f).toFixed(6),
+                (startLng + (end.lng - startLng) * f).toFixed(6),
                 m === moved - 1 ? client.area.ar : company.area.ar,
-                laravelTime(addDays(created, 0.2 + m * 0.1)), laravelTime(addDays(created, 0.2 + m * 0.1)),
+                laravelTime(addDays(created, 0.2 + m * 0.1)),
+                laravelTime(addDays(created, 0.2 + m * 0.1)),
               );
             }
             if (step.status === 3) {
               const f = moved === 0 ? 0 : 0.3 + rand() * 0.5;
-              setPosition.run(repId, startLat + (end.lat - startLat) * f, startLng + (end.lng - startLng) * f, stamp);
+              setPosition.run(
+                repId,
+                startLat + (end.lat - startLat) * f,
+                startLng + (end.lng - startLng) * f,
+                stamp,
+              );
             }
           }
           if (rand() < 0.35 || step.status === 6) {
-            const note = step.status === 6 ? 'العميل طلب تأجيل موعد الاستلام' : pick(['تم التواصل مع العميل وتأكيد العنوان', 'العميل لا يرد على الهاتف', 'تم تحديد موعد التسليم مع العميل']);
-            insertNote.run(id, note, null, step.status, company.userId, laravelTime(addDays(created, 0.5)), laravelTime(addDays(created, 0.5)));
+            const note =
+              step.status === 6
+                ? 'العميل طلب تأجيل موعد الاستلام'
+                : pick([
+                    'تم التواصل مع العميل وتأكيد العنوان',
+                    'العميل لا يرد على الهاتف',
+                    'تم تحديد موعد التسليم مع العميل',
+                  ]);
+            insertNote.run(
+              id,
+              note,
+              null,
+              step.status,
+              company.userId,
+              laravelTime(addDays(created, 0.5)),
+              laravelTime(addDays(created, 0.5)),
+            );
           }
           if (step.status === 6) {
             const times = 1 + (i % 2);
             for (let r = 0; r < times; r++) {
               insertRescheduled.run(
-                id, r === 0 ? 'العميل غير متواجد بالمنزل' : 'طلب العميل موعدا آخر',
-                laravelTime(addDays(now, 1 + r * 2 + i)), count, total, 0, repIds[0] ?? null, company.userId,
-                laravelTime(addDays(created, 1 + r)), laravelTime(addDays(created, 1 + r)),
+                id,
+                r === 0 ? 'العميل غير متواجد بالمنزل' : 'طلب العميل موعدا آخر',
+                laravelTime(addDays(now, 1 + r * 2 + i)),
+                count,
+                total,
+                0,
+                repIds[0] ?? null,
+                company.userId,
+                laravelTime(addDays(created, 1 + r)),
+                laravelTime(addDays(created, 1 + r)),
               );
             }
           }
           if (step.status === 7 || step.status === 8) {
             // Status 7 is paid either way; status 8 is paid only when the flag is 1.
             const flag = i % 2 === 0 ? 1 : 0;
-            insertReject.run(id, flag, step.status, company.userId, pick(['العميل رفض الاستلام', 'المنتج غير مطابق للطلب', 'العميل غير متواجد وتم الإرجاع']), laravelTime(addDays(created, 2)), laravelTime(addDays(created, 2)));
+            insertReject.run(
+              id,
+              flag,
+              step.status,
+              company.userId,
+              pick(['العميل رفض الاستلام', 'المنتج غير مطابق للطلب', 'العميل غير متواجد وتم الإرجاع']),
+              laravelTime(addDays(created, 2)),
+              laravelTime(addDays(created, 2)),
+            );
           }
           if (step.status === 9) {
             const total = count + 2;
             const returned = 1 + (i % 2);
-            insertOther.run(id, 'العميل استلم جزءا من الطلب وأرجع الباقي', total - returned, returned, product.name, total, i % 2 === 0 ? 1 : 0, company.userId, laravelTime(addDays(created, 2)), laravelTime(addDays(created, 2)));
-            if (i === 0) insertReject.run(id, 0, 9, company.userId, 'رفض العميل استلام جزء من المنتجات', laravelTime(addDays(created, 2)), laravelTime(addDays(created, 2)));
+            insertOther.run(
+              id,
+              'العميل استلم جزءا من الطلب وأرجع الباقي',
+              total - returned,
+              returned,
+              product.name,
+              total,
+              i % 2 === 0 ? 1 : 0,
+              company.userId,
+              laravelTime(addDays(created, 2)),
+              laravelTime(addDays(created, 2)),
+            );
+            if (i === 0)
+              insertReject.run(
+                id,
+                0,
+                9,
+                company.userId,
+                'رفض العميل استلام جزء من المنتجات',
+                laravelTime(addDays(created, 2)),
+                laravelTime(addDays(created, 2)),
+              );
           }
         }
       }
@@ -452,9 +753,20 @@ export function seed(db: Db, options: SeedOptions): void {
 
     seedShipments(demo, 30.0626, 31.3469, DEMO_PLAN, 10, CLIENT_NAMES, ELECTRONICS, 30, true);
     seedShipments(second, 30.0392, 31.2108, SECOND_PLAN, 20, SECOND_CLIENT_NAMES, FASHION, 25, false);
-    seedShipments(inactive, 30.79, 31.003, INACTIVE_PLAN, 30, ['عادل الشناوي', 'سحر المنياوي'], BAKERY, 35, false);
+    seedShipments(
+      inactive,
+      30.79,
+      31.003,
+      INACTIVE_PLAN,
+      30,
+      ['عادل الشناوي', 'سحر المنياوي'],
+      BAKERY,
+      35,
+      false,
+    );
     // Representatives without a shipment on the road still have a last known position.
-    for (const repId of repIds) setPosition.run(repId, 30.0561 + repId * 0.004, 31.3301 - repId * 0.003, stamp);
+    for (const repId of repIds)
+      setPosition.run(repId, 30.0561 + repId * 0.004, 31.3301 - repId * 0.003, stamp);
 
     const insertExpense = db.prepare(
       `INSERT INTO expenses (company_id, price_after, price_before, percent, status_expenses, transfer_expense_id, created_at, updated_at)
@@ -485,14 +797,27 @@ export function seed(db: Db, options: SeedOptions): void {
       ['تحديث شحنة', 'تم استلام البيك اب من مقر شركتك وعدد الشحنات 6', 8],
       ['تنبيه', 'يرجى مراجعة بيانات العنوان للشحنة رقم 10000012', 11],
     ];
-    demoNotifications.forEach(([title, body, days], i) => insertNotification.run(demo.userId, title, body, i < 2 ? 0 : 1, ago(days), ago(days)));
-    insertNotification.run(second.userId, 'تحديث شحنة', 'تم تسليم الشحنة رقم 20000006 إلى العميل بنجاح', 0, ago(1), ago(1));
+    demoNotifications.forEach(([title, body, days], i) =>
+      insertNotification.run(demo.userId, title, body, i < 2 ? 0 : 1, ago(days), ago(days)),
+    );
+    insertNotification.run(
+      second.userId,
+      'تحديث شحنة',
+      'تم تسليم الشحنة رقم 20000006 إلى العميل بنجاح',
+      0,
+      ago(1),
+      ago(1),
+    );
 
-    const joinOffer = db.prepare('INSERT INTO company_offers (company_id, offer_id, created_at) VALUES (?, ?, ?)');
+    const joinOffer = db.prepare(
+      'INSERT INTO company_offers (company_id, offer_id, created_at) VALUES (?, ?, ?)',
+    );
     joinOffer.run(demo.companyId, offers[1], ago(20));
     joinOffer.run(second.companyId, offers[0], ago(15));
     joinOffer.run(second.companyId, offers[2], ago(10));
-    const holdStorage = db.prepare('INSERT INTO company_storage_systems (company_id, storage_system_id) VALUES (?, ?)');
+    const holdStorage = db.prepare(
+      'INSERT INTO company_storage_systems (company_id, storage_system_id) VALUES (?, ?)',
+    );
     holdStorage.run(demo.companyId, storage[2]);
     holdStorage.run(second.companyId, storage[0]);
   });

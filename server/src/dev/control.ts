@@ -32,10 +32,14 @@ export function registerControlRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     const title = body.title;
     const text = body.body;
     const token = body.token;
-    if (title !== undefined && title !== null && typeof title !== 'string') return problem(c, '"title" must be a text');
-    if (text !== undefined && text !== null && typeof text !== 'string') return problem(c, '"body" must be a text');
-    if (token !== undefined && token !== null && (typeof token !== 'string' || token === '')) return problem(c, '"token" must be a text');
-    if (body.data !== undefined && body.data !== null && !isRecord(body.data)) return problem(c, '"data" must be an object');
+    if (title !== undefined && title !== null && typeof title !== 'string')
+      return problem(c, '"title" must be a text');
+    if (text !== undefined && text !== null && typeof text !== 'string')
+      return problem(c, '"body" must be a text');
+    if (token !== undefined && token !== null && (typeof token !== 'string' || token === ''))
+      return problem(c, '"token" must be a text');
+    if (body.data !== undefined && body.data !== null && !isRecord(body.data))
+      return problem(c, '"data" must be an object');
     // Message data values are always texts on the wire.
     const data: Record<string, string> = {};
     if (isRecord(body.data)) {
@@ -55,46 +59,80 @@ export function registerControlRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     const body = await readJsonObject(c);
     const lat = body.latitude;
     const lng = body.longitude;
-    if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    if (
+      typeof lat !== 'number' ||
+      typeof lng !== 'number' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng) ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lng) > 180
+    ) {
       return problem(c, '"latitude" and "longitude" must be numbers in range');
     }
-    if (id === null || !ctx.positions.write(id, lat, lng, ctx.now())) return problem(c, 'no representative with this id', 404);
+    if (id === null || !ctx.positions.write(id, lat, lng, ctx.now()))
+      return problem(c, 'no representative with this id', 404);
     return c.json(ctx.positions.read(String(id)));
   });
 
   app.post('/dev/sessions/expire', async (c) => {
     const body = await readJsonObject(c);
     if (typeof body.phone !== 'string') return problem(c, '"phone" is required');
-    const user = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(body.phone) as { id: number } | undefined;
+    const user = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(body.phone) as
+      { id: number } | undefined;
     if (!user) return problem(c, 'no account with this phone', 404);
     return c.json({ expired: expireAllTokens(db, user.id, ctx.now().getTime()) });
   });
 
+  const companyByPhone = (phone: string) =>
+    db
+      .prepare(
+        "SELECT c.id, u.id AS user_id FROM companies c JOIN users u ON u.id = c.user_id WHERE u.phone_number = ? AND u.user_type = 'company'",
+      )
+      .get(phone) as { id: number; user_id: number } | undefined;
+
   const setActive = (active: 0 | 1) => (c: Context<AppEnv>) => {
     const phone = c.req.param('phone') ?? '';
-    const company = db
-      .prepare("SELECT c.id, u.id AS user_id FROM companies c JOIN users u ON u.id = c.user_id WHERE u.phone_number = ? AND u.user_type = 'company'")
-      .get(phone) as { id: number; user_id: number } | undefined;
+    const company = companyByPhone(phone);
     if (!company) return problem(c, 'no company with this phone', 404);
     const stamp = laravelTime(ctx.now());
     db.prepare('UPDATE companies SET status = ?, updated_at = ? WHERE id = ?').run(active, stamp, company.id);
-    db.prepare('UPDATE users SET is_active = ?, updated_at = ? WHERE id = ?').run(active, stamp, company.user_id);
+    db.prepare('UPDATE users SET is_active = ?, updated_at = ? WHERE id = ?').run(
+      active,
+      stamp,
+      company.user_id,
+    );
     return c.json({ phone, active: active === 1 });
   };
   app.post('/dev/companies/:phone/activate', setActive(1));
   app.post('/dev/companies/:phone/deactivate', setActive(0));
 
+  // The courier's answer to the company's join requests: every pending one becomes joined.
+  app.post('/dev/offers/requests/approve', async (c) => {
+    const body = await readJsonObject(c);
+    if (typeof body.phone !== 'string') return problem(c, '"phone" (the company\'s phone) is required');
+    const company = companyByPhone(body.phone);
+    if (!company) return problem(c, 'no company with this phone', 404);
+    const approved = db
+      .prepare("UPDATE company_offers SET status = 'joined' WHERE company_id = ? AND status = 'pending'")
+      .run(company.id).changes;
+    return c.json({ phone: body.phone, approved });
+  });
+
   app.post('/dev/faults', async (c) => {
     const body = await readJsonObject(c);
-    if (typeof body.path !== 'string' || body.path.trim() === '') return problem(c, '"path" (a path prefix) is required');
+    if (typeof body.path !== 'string' || body.path.trim() === '')
+      return problem(c, '"path" (a path prefix) is required');
     const status = body.status === undefined || body.status === null ? null : inputInteger(body.status);
-    if (status !== null && (status < 200 || status > 599 || NO_BODY_STATUSES.has(status))) return problem(c, '"status" must be 200-599 and allow a body');
-    if (body.status !== undefined && body.status !== null && status === null) return problem(c, '"status" must be a whole number');
+    if (status !== null && (status < 200 || status > 599 || NO_BODY_STATUSES.has(status)))
+      return problem(c, '"status" must be 200-599 and allow a body');
+    if (body.status !== undefined && body.status !== null && status === null)
+      return problem(c, '"status" must be a whole number');
     const delayMs = body.delayMs === undefined || body.delayMs === null ? 0 : inputInteger(body.delayMs);
     if (delayMs === null || delayMs < 0 || delayMs > 120_000) return problem(c, '"delayMs" must be 0-120000');
     const times = body.times === undefined || body.times === null ? 1 : inputInteger(body.times);
     if (times === null || times < 1) return problem(c, '"times" must be a whole number from 1');
-    if (status === null && body.body === undefined && delayMs === 0) return problem(c, 'give "status", "body" or "delayMs"');
+    if (status === null && body.body === undefined && delayMs === 0)
+      return problem(c, 'give "status", "body" or "delayMs"');
     const fault = ctx.faults.add({ path: body.path.trim(), status, body: body.body, delayMs, times });
     return c.json(fault, 201);
   });
@@ -105,7 +143,8 @@ export function registerControlRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     const body = await readJsonObject(c);
     if (typeof body.on !== 'boolean') return problem(c, '"on" (true or false) is required');
     const interval = body.intervalMs === undefined ? undefined : inputInteger(body.intervalMs);
-    if (interval === null || (interval !== undefined && interval < 50)) return problem(c, '"intervalMs" must be a whole number from 50');
+    if (interval === null || (interval !== undefined && interval < 50))
+      return problem(c, '"intervalMs" must be a whole number from 50');
     if (body.on) ctx.simulator.start(interval);
     else ctx.simulator.stop();
     return c.json({ on: ctx.simulator.running, intervalMs: ctx.simulator.interval });
@@ -113,5 +152,4 @@ export function registerControlRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
 
   // One simulator step on demand, so tests need not wait for the timer.
   app.post('/dev/simulator/step', (c) => c.json({ moved: ctx.simulator.tick() }));
-
 }

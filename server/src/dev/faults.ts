@@ -22,7 +22,14 @@ export class FaultStore {
   private nextId = 1;
 
   add(spec: Omit<Fault, 'id' | 'remaining'> & { times: number }): Fault {
-    const fault: Fault = { id: this.nextId++, path: spec.path, status: spec.status, body: spec.body, delayMs: spec.delayMs, remaining: spec.times };
+    const fault: Fault = {
+      id: this.nextId++,
+      path: spec.path,
+      status: spec.status,
+      body: spec.body,
+      delayMs: spec.delayMs,
+      remaining: spec.times,
+    };
     this.faults.push(fault);
     return fault;
   }

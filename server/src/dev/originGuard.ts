@@ -32,9 +32,11 @@ function trustedOrigin(origin: string, host: string): boolean {
 export function controlApiGuard(boundToLoopback: boolean): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const host = c.req.header('host') ?? '';
-    if (boundToLoopback && !isLoopback(hostnameOf(host))) return c.json({ error: 'the control API answers loopback names only' }, 403);
+    if (boundToLoopback && !isLoopback(hostnameOf(host)))
+      return c.json({ error: 'the control API answers loopback names only' }, 403);
     const origin = c.req.header('origin');
-    if (origin !== undefined && !trustedOrigin(origin, host)) return c.json({ error: 'the control API refuses pages of other sites' }, 403);
+    if (origin !== undefined && !trustedOrigin(origin, host))
+      return c.json({ error: 'the control API refuses pages of other sites' }, 403);
     await next();
   };
 }

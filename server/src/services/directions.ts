@@ -65,10 +65,18 @@ export function directions(query: DirectionsQuery): Record<string, unknown> {
   const destination = parseLatLng(query.destination);
   const mode = (query.mode ?? 'driving').toLowerCase();
   if (!origin || !destination || !MODES.has(mode)) {
-    return { error_message: 'Invalid request. Missing or malformed origin, destination or mode.', routes: [], status: 'INVALID_REQUEST' };
+    return {
+      error_message: 'Invalid request. Missing or malformed origin, destination or mode.',
+      routes: [],
+      status: 'INVALID_REQUEST',
+    };
   }
   if (!inEgypt(...origin) || !inEgypt(...destination)) {
-    return { geocoded_waypoints: [{ geocoder_status: 'OK' }, { geocoder_status: 'OK' }], routes: [], status: 'ZERO_RESULTS' };
+    return {
+      geocoded_waypoints: [{ geocoder_status: 'OK' }, { geocoder_status: 'OK' }],
+      routes: [],
+      status: 'ZERO_RESULTS',
+    };
   }
   const points = routePoints(origin, destination);
   const meters = Math.round(pathLength(points));

@@ -32,7 +32,12 @@ function build(): Place[] {
   const add = (p: Omit<Place, 'placeId' | 'osmId' | 'searchText'>): void => {
     n++;
     const text = [p.name.ar, p.name.en, ...p.address.flatMap(([, v]) => [v.ar, v.en])].join(' ');
-    places.push({ ...p, placeId: 300000 + n * 137, osmId: 9000000 + n * 71, searchText: normalizeArabic(text) });
+    places.push({
+      ...p,
+      placeId: 300000 + n * 137,
+      osmId: 9000000 + n * 71,
+      searchText: normalizeArabic(text),
+    });
   };
   for (const prov of provinces) {
     const state: Record<Lang, string> = { ar: `محافظة ${prov.ar}`, en: `${prov.en} Governorate` };
@@ -40,20 +45,46 @@ function build(): Place[] {
     if (metro) {
       const first = prov.areas[0];
       add({
-        osmType: 'relation', lat: first?.lat ?? 30, lng: first?.lng ?? 31, category: 'boundary', type: 'administrative',
-        placeRank: 16, importance: 0.65, addresstype: 'city', name: { ar: prov.ar, en: prov.en },
-        address: [['city', { ar: prov.ar, en: prov.en }], ['state', state], ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }]],
+        osmType: 'relation',
+        lat: first?.lat ?? 30,
+        lng: first?.lng ?? 31,
+        category: 'boundary',
+        type: 'administrative',
+        placeRank: 16,
+        importance: 0.65,
+        addresstype: 'city',
+        name: { ar: prov.ar, en: prov.en },
+        address: [
+          ['city', { ar: prov.ar, en: prov.en }],
+          ['state', state],
+          ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }],
+        ],
         radiusDeg: 0.12,
       });
     }
     for (const area of prov.areas) {
       add({
-        osmType: metro ? 'way' : 'relation', lat: area.lat, lng: area.lng, category: 'place', type: metro ? 'suburb' : 'city',
-        placeRank: metro ? 20 : 16, importance: metro ? 0.42 : 0.5, addresstype: metro ? 'suburb' : 'city',
+        osmType: metro ? 'way' : 'relation',
+        lat: area.lat,
+        lng: area.lng,
+        category: 'place',
+        type: metro ? 'suburb' : 'city',
+        placeRank: metro ? 20 : 16,
+        importance: metro ? 0.42 : 0.5,
+        addresstype: metro ? 'suburb' : 'city',
         name: { ar: area.ar, en: area.en },
         address: metro
-          ? [['suburb', { ar: area.ar, en: area.en }], ['city', { ar: prov.ar, en: prov.en }], ['state', state], ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }]]
-          : [['city', { ar: area.ar, en: area.en }], ['state', state], ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }]],
+          ? [
+              ['suburb', { ar: area.ar, en: area.en }],
+              ['city', { ar: prov.ar, en: prov.en }],
+              ['state', state],
+              ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }],
+            ]
+          : [
+              ['city', { ar: area.ar, en: area.en }],
+              ['state', state],
+              ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }],
+            ],
         radiusDeg: 0.02,
       });
     }
@@ -65,9 +96,22 @@ function build(): Place[] {
     const state: Record<Lang, string> = { ar: `محافظة ${prov.ar}`, en: `${prov.en} Governorate` };
     const key = lm.category === 'highway' ? 'road' : lm.category;
     add({
-      osmType: lm.category === 'highway' ? 'way' : 'node', lat: lm.lat, lng: lm.lng, category: lm.category, type: lm.type,
-      placeRank: lm.category === 'highway' ? 26 : 30, importance: 0.3, addresstype: key, name: { ar: lm.ar, en: lm.en },
-      address: [[key, { ar: lm.ar, en: lm.en }], ['suburb', { ar: area.ar, en: area.en }], ['city', { ar: prov.ar, en: prov.en }], ['state', state], ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }]],
+      osmType: lm.category === 'highway' ? 'way' : 'node',
+      lat: lm.lat,
+      lng: lm.lng,
+      category: lm.category,
+      type: lm.type,
+      placeRank: lm.category === 'highway' ? 26 : 30,
+      importance: 0.3,
+      addresstype: key,
+      name: { ar: lm.ar, en: lm.en },
+      address: [
+        [key, { ar: lm.ar, en: lm.en }],
+        ['suburb', { ar: area.ar, en: area.en }],
+        ['city', { ar: prov.ar, en: prov.en }],
+        ['state', state],
+        ['ISO3166-2-lvl4', { ar: prov.iso, en: prov.iso }],
+      ],
       radiusDeg: 0.002,
     });
   }
@@ -78,9 +122,20 @@ const PLACES = build();
 
 // What a point in Egypt away from every place of the gazetteer falls in: the country itself.
 const COUNTRY_PLACE: Place = {
-  placeId: 300000, osmType: 'relation', osmId: 1473947, lat: 26.2540493, lng: 29.2675469, category: 'boundary',
-  type: 'administrative', placeRank: 4, importance: 0.85, addresstype: 'country', name: COUNTRY, address: [],
-  radiusDeg: 6, searchText: normalizeArabic(`${COUNTRY.ar} ${COUNTRY.en}`),
+  placeId: 300000,
+  osmType: 'relation',
+  osmId: 1473947,
+  lat: 26.2540493,
+  lng: 29.2675469,
+  category: 'boundary',
+  type: 'administrative',
+  placeRank: 4,
+  importance: 0.85,
+  addresstype: 'country',
+  name: COUNTRY,
+  address: [],
+  radiusDeg: 6,
+  searchText: normalizeArabic(`${COUNTRY.ar} ${COUNTRY.en}`),
 };
 
 const fixed7 = (n: number): string => n.toFixed(7);
@@ -110,7 +165,12 @@ function toJsonV2(p: Place, lang: Lang, withAddress: boolean): Record<string, un
     address.country_code = 'eg';
     out.address = address;
   }
-  out.boundingbox = [fixed7(p.lat - p.radiusDeg), fixed7(p.lat + p.radiusDeg), fixed7(p.lng - p.radiusDeg), fixed7(p.lng + p.radiusDeg)];
+  out.boundingbox = [
+    fixed7(p.lat - p.radiusDeg),
+    fixed7(p.lat + p.radiusDeg),
+    fixed7(p.lng - p.radiusDeg),
+    fixed7(p.lng + p.radiusDeg),
+  ];
   return out;
 }
 
@@ -134,11 +194,18 @@ export function languageOf(param: string | undefined, header: string | undefined
     })
     .filter((w) => w.q > 0)
     .sort((a, b) => b.q - a.q || a.index - b.index);
-  const found = wanted.find((w): w is { primary: Lang; q: number; index: number } => w.primary === 'ar' || w.primary === 'en');
+  const found = wanted.find(
+    (w): w is { primary: Lang; q: number; index: number } => w.primary === 'ar' || w.primary === 'en',
+  );
   return found?.primary ?? LOCAL_LANG;
 }
 
-export function searchPlaces(q: string, lang: Lang, limit: number, withAddress: boolean): Record<string, unknown>[] {
+export function searchPlaces(
+  q: string,
+  lang: Lang,
+  limit: number,
+  withAddress: boolean,
+): Record<string, unknown>[] {
   const tokens = normalizeArabic(q)
     .split(/[\s,،]+/)
     .filter((t) => t !== '');
@@ -150,7 +217,11 @@ export function searchPlaces(q: string, lang: Lang, limit: number, withAddress: 
 }
 
 /** The most specific place that covers the point: a landmark nearby, else the nearest area. */
-export function reversePlace(point: LatLng, lang: Lang, withAddress: boolean): Record<string, unknown> | null {
+export function reversePlace(
+  point: LatLng,
+  lang: Lang,
+  withAddress: boolean,
+): Record<string, unknown> | null {
   let best: Place | null = null;
   let bestScore = Infinity;
   for (const p of PLACES) {
@@ -170,5 +241,7 @@ export function reversePlace(point: LatLng, lang: Lang, withAddress: boolean): R
 
 export function placeName(point: LatLng, lang: Lang): string {
   const place = reversePlace(point, lang, false);
-  return typeof place?.display_name === 'string' ? place.display_name : `${point[0].toFixed(5)},${point[1].toFixed(5)}`;
+  return typeof place?.display_name === 'string'
+    ? place.display_name
+    : `${point[0].toFixed(5)},${point[1].toFixed(5)}`;
 }

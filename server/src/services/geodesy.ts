@@ -12,7 +12,8 @@ export function distanceMeters(a: LatLng, b: LatLng): number {
 
 export function pathLength(points: readonly LatLng[]): number {
   let total = 0;
-  for (let i = 1; i < points.length; i++) total += distanceMeters(points[i - 1] as LatLng, points[i] as LatLng);
+  for (let i = 1; i < points.length; i++)
+    total += distanceMeters(points[i - 1] as LatLng, points[i] as LatLng);
   return total;
 }
 

@@ -21,11 +21,13 @@ export class PositionHub {
 
   read(id: string): PositionDocument {
     const row = /^\d+$/.test(id)
-      ? (this.db.prepare('SELECT latitude, longitude FROM representative_positions WHERE representative_id = ?').get(Number(id)) as
-          | { latitude: number; longitude: number }
-          | undefined)
+      ? (this.db
+          .prepare('SELECT latitude, longitude FROM representative_positions WHERE representative_id = ?')
+          .get(Number(id)) as { latitude: number; longitude: number } | undefined)
       : undefined;
-    return row ? { id, exists: true, data: { latitude: row.latitude, longitude: row.longitude } } : { id, exists: false, data: null };
+    return row
+      ? { id, exists: true, data: { latitude: row.latitude, longitude: row.longitude } }
+      : { id, exists: false, data: null };
   }
 
   /** Writes a position; false when there is no representative with that id. */

@@ -40,7 +40,10 @@ export class PushHub {
   }
 
   /** Sends to one token, or to the topic "all" without one; returns how many streams received it. */
-  send(input: { title?: string; body?: string; data?: Record<string, string>; token?: string }): { message: PushMessage; delivered: number } {
+  send(input: { title?: string; body?: string; data?: Record<string, string>; token?: string }): {
+    message: PushMessage;
+    delivered: number;
+  } {
     this.counter++;
     const head = {
       from: input.token === undefined ? '/topics/all' : 'dev-backend',
@@ -55,7 +58,10 @@ export class PushHub {
       if (input.body !== undefined) notification.body = input.body;
       message = { ...head, notification, data };
     }
-    const targets = input.token === undefined ? [...this.streams.values()] : [this.streams.get(input.token) ?? new Set<Listener>()];
+    const targets =
+      input.token === undefined
+        ? [...this.streams.values()]
+        : [this.streams.get(input.token) ?? new Set<Listener>()];
     let delivered = 0;
     for (const set of targets) {
       for (const listener of set) {

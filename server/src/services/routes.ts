@@ -81,6 +81,9 @@ export function registerServiceRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     const match = /^(\d+)\.png$/.exec(c.req.param('file'));
     const png = match ? tile(Number(c.req.param('z')), Number(c.req.param('x')), Number(match[1])) : null;
     if (!png) return c.json({ error: 'no such tile' }, 404);
-    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+    return c.body(new Uint8Array(png), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
   });
 }

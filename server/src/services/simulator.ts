@@ -67,7 +67,14 @@ export class Simulator {
            FROM shipments s JOIN shipment_representatives sr ON sr.shipment_id = s.id
           WHERE s.shipment_status_id = ? ORDER BY s.id, sr.representative_id`,
       )
-      .all(OUT_FOR_DELIVERY) as { rep: number; id: number; start_lat: string; start_lng: string; end_lat: string; end_lng: string }[];
+      .all(OUT_FOR_DELIVERY) as {
+      rep: number;
+      id: number;
+      start_lat: string;
+      start_lng: string;
+      end_lat: string;
+      end_lng: string;
+    }[];
     const firstByRep = new Map<number, (typeof rows)[number]>();
     for (const r of rows) if (!firstByRep.has(r.rep)) firstByRep.set(r.rep, r);
 
@@ -76,7 +83,10 @@ export class Simulator {
     for (const [rep, s] of firstByRep) {
       let trip = this.trips.get(rep);
       if (!trip || trip.shipmentId !== s.id) {
-        const route = routePoints([Number(s.start_lat), Number(s.start_lng)], [Number(s.end_lat), Number(s.end_lng)]);
+        const route = routePoints(
+          [Number(s.start_lat), Number(s.start_lng)],
+          [Number(s.end_lat), Number(s.end_lng)],
+        );
         trip = { shipmentId: s.id, route, index: this.nearestIndex(rep, route) };
         this.trips.set(rep, trip);
       }
@@ -84,7 +94,11 @@ export class Simulator {
       const point = trip.route[trip.index] as LatLng;
       this.positions.write(rep, point[0], point[1], now);
       moved++;
-      const entries = (this.db.prepare('SELECT COUNT(*) AS n FROM shipment_maps WHERE shipment_id = ?').get(s.id) as { n: number }).n;
+      const entries = (
+        this.db.prepare('SELECT COUNT(*) AS n FROM shipment_maps WHERE shipment_id = ?').get(s.id) as {
+          n: number;
+        }
+      ).n;
       if (entries === 0 || trip.index % ENTRY_EVERY === 0) {
         const stamp = laravelTime(now);
         this.db
@@ -92,7 +106,16 @@ export class Simulator {
             `INSERT INTO shipment_maps (shipment_id, representative_id, status, latitude, longitude, location, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(s.id, rep, entries === 0 ? 'استلم المندوب الشحنة' : 'في الطريق إلى العميل', point[0].toFixed(6), point[1].toFixed(6), placeName(point, 'ar'), stamp, stamp);
+          .run(
+            s.id,
+            rep,
+            entries === 0 ? 'استلم المندوب الشحنة' : 'في الطريق إلى العميل',
+            point[0].toFixed(6),
+            point[1].toFixed(6),
+            placeName(point, 'ar'),
+            stamp,
+            stamp,
+          );
       }
     }
     return moved;

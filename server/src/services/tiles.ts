@@ -35,7 +35,8 @@ function render(z: number, x: number, y: number): Buffer {
         const sx = streetEvery > 0 ? gx % streetEvery : 99;
         const sy = streetEvery > 0 ? gy % streetEvery : 99;
         if (onMajor) colour = MAJOR;
-        else if (sx < 4 || sy < 4) colour = sx === 0 || sx === 3 || sy === 0 || sy === 3 ? STREET_EDGE : STREET;
+        else if (sx < 4 || sy < 4)
+          colour = sx === 0 || sx === 3 || sy === 0 || sy === 3 ? STREET_EDGE : STREET;
       }
       const i = (py * SIZE + px) * 3;
       rgb[i] = colour[0];
