@@ -34,7 +34,7 @@ describe('the app registry', () => {
     expect(ending.created).toEqual([]);
   });
 
-  it('registers the holders in their order, the login in the app and the rest in the session', () => {
+  it('registers the holders in their order, the login and registration in the app and the rest in the session', () => {
     const registry = createRegistry({} as AppServices, new Sessions(false));
     expect(registry.keys.map((key) => [key.name, registry.scopeOf(key)])).toEqual([
       ['LoginHolder', 'app'],
@@ -45,6 +45,10 @@ describe('the app registry', () => {
       ['NewShipmentHolder', 'session'],
       ['NotificationsHolder', 'session'],
       ['ShipmentsHolder', 'session'],
+      ['OffersHolder', 'session'],
+      ['StorageSystemsHolder', 'session'],
+      ['RegistrationHolder', 'app'],
+      ['ChangePasswordHolder', 'session'],
     ]);
     expect(registry.keys.some((key) => registry.isCreated(key))).toBe(false);
   });

@@ -8,15 +8,20 @@ import type { CompanyHolder } from '../features/profile/CompanyHolder';
 import type { NotificationsHolder } from '../features/notifications/NotificationsHolder';
 import type { ReturnsHolder } from '../features/returns/ReturnsHolder';
 import type { ShipmentsHolder } from '../features/shipments/ShipmentsHolder';
+import type { OffersHolder } from '../features/offers/OffersHolder';
+import type { StorageSystemsHolder } from '../features/storage-systems/StorageSystemsHolder';
+import type { RegistrationHolder } from '../features/registration/RegistrationHolder';
+import type { ChangePasswordHolder } from '../features/settings/ChangePasswordHolder';
 import { debugLog } from '../core/log';
 import type { AppServices } from '../platform/services';
 
 /**
- * The app's holders, registered in this order. The login holder lives for the life of the app;
- * the others hold a merchant's data and live in the signed-in session: created on their first
- * lookup within it, with their requests bound to it, and dropped when it ends. Their code is
- * deferred: it loads in the background while the splash shows, so the first screens stay small.
- * When a session begins, the root's holders are created at once so their requests go out.
+ * The app's holders, registered in this order. The login and registration holders live for the
+ * life of the app (a visitor registers before any login); the others hold a merchant's data and
+ * live in the signed-in session: created on their first lookup within it, with their requests
+ * bound to it, and dropped when it ends. All but the login's code is deferred: it loads in the
+ * background while the splash shows, so the first screens stay small. When a session begins,
+ * the root's holders are created at once so their requests go out.
  */
 export function createRegistry(services: AppServices, sessions: Sessions): HolderRegistry<AppServices> {
   const registry = new HolderRegistry(services, {
@@ -77,6 +82,38 @@ export function createRegistry(services: AppServices, sessions: Sessions): Holde
     async () => {
       const { ShipmentsHolder } = await import('../features/shipments/ShipmentsHolder');
       return (s) => ShipmentsHolder.create(s);
+    },
+    'session',
+  );
+  registry.registerDeferred(
+    holderKey<OffersHolder>('OffersHolder'),
+    async () => {
+      const { OffersHolder } = await import('../features/offers/OffersHolder');
+      return (s) => OffersHolder.create(s);
+    },
+    'session',
+  );
+  registry.registerDeferred(
+    holderKey<StorageSystemsHolder>('StorageSystemsHolder'),
+    async () => {
+      const { StorageSystemsHolder } = await import('../features/storage-systems/StorageSystemsHolder');
+      return (s) => StorageSystemsHolder.create(s);
+    },
+    'session',
+  );
+  registry.registerDeferred(
+    holderKey<RegistrationHolder>('RegistrationHolder'),
+    async () => {
+      const { RegistrationHolder } = await import('../features/registration/RegistrationHolder');
+      return (s) => RegistrationHolder.create(s);
+    },
+    'app',
+  );
+  registry.registerDeferred(
+    holderKey<ChangePasswordHolder>('ChangePasswordHolder'),
+    async () => {
+      const { ChangePasswordHolder } = await import('../features/settings/ChangePasswordHolder');
+      return (s) => ChangePasswordHolder.create(s);
     },
     'session',
   );

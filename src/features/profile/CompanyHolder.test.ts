@@ -115,3 +115,123 @@ describe('ProfileAnswer', () => {
     expect(ProfileAnswer.fromJson({ id: 1 }).toJson()).not.toHaveProperty('user_data');
   });
 });
+
+interface Request {
+  readonly url: string;
+  readonly headers: [string, string][];
+  readonly body: BodyInit | null | undefined;
+}
+
+function setUpWithRequests(answers: ({ status: number; body: unknown } | 'offline')[]) {
+  const requests: Request[] = [];
+  const backend = new BackendClient('http://backend.test/', (url, init) => {
+    requests.push({ url, headers: init.headers as [string, string][], body: init.body });
+    const answer = answers.shift() ?? 'offline';
+    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+  });
+  const preferences = new PreferenceStore(memoryStorage(), box);
+  const session = new SessionValues();
+  session.token = 'session-token';
+  const prepared = new File(['jpeg'], 'shop.jpg', { type: 'image/jpeg' });
+  const holder = new CompanyHolder({ api: new BackendApi(backend, preferences, session), preferences }, () =>
+    Promise.resolve(prepared),
+  );
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, requests, preferences, states, prepared };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CompanyHolder.getCountaries', () => {
+  it('keeps the governorates in order, loaded without a token', async () => {
+    const { holder, requests, states } = setUpWithRequests([
+      { status: 200, body: { governorate: [{ id: 1, governorate_name_ar: 'القاهرة' }, { id: 2 }] } },
+    ]);
+    await holder.getCountaries();
+    expect(requests[0]!.url).toBe('http://backend.test/api/mobile/city');
+    expect(requests[0]!.headers).toContainEqual(['Authorization', '']);
+    expect(holder.governorates.map((governorate) => governorate.id)).toEqual([1, 2]);
+    expect(states).toEqual(['GetCitiesDataSuccess']);
+  });
+
+  it.each([
+    ['no answer', 'offline' as const],
+    ['no "governorate"', { status: 200, body: { governorate: null } }],
+  ])('%s leaves the list empty, unreported', async (_, failure) => {
+    const { holder, states } = setUpWithRequests([failure]);
+    await holder.getCountaries();
+    expect(holder.governorates).toEqual([]);
+    expect(states).toEqual(['GetCitiesDataSuccess']);
+  });
+});
+
+describe('changing the company picture', () => {
+  const picked = new File(['png'], 'IMG_1.png', { type: 'image/png' });
+
+  it('uploads the prepared picture to the company record’s id, then reloads the profile', async () => {
+    const { holder, requests, preferences, states, prepared } = setUpWithRequests([
+      { status: 200, body: profile },
+      { status: 200, body: { status: true } },
+      {
+        status: 200,
+        body: { ...profile, user_data: { ...profile.user_data, image_path: 'https://cdn.test/new.jpg' } },
+      },
+    ]);
+    await holder.getCompanyProfileData();
+    await holder.getImageGallery(picked);
+    await settle();
+    const upload = requests[1]!;
+    expect(upload.url).toBe('http://backend.test/api/mobile/update-company-profile/3');
+    expect(upload.headers).toEqual([['Authorization', 'Bearer session-token']]);
+    const form = upload.body as FormData;
+    expect([...form.keys()]).toEqual(['photo']);
+    const part = form.get('photo') as File;
+    expect([part.name, part.type, await part.text()]).toEqual([
+      'shop.jpg',
+      'application/octet-stream',
+      'jpeg',
+    ]);
+    expect(preferences.getValue('imagePath')).toBe('shop.jpg');
+    expect(requests[2]!.url).toBe('http://backend.test/api/mobile/user-profile');
+    expect(holder.profileImageUrl).toBe('https://cdn.test/new.jpg');
+    expect([holder.pickedImage, holder.pickedImageFile]).toEqual([picked, prepared]);
+    expect(states.slice(2)).toEqual([
+      'GetImageSuccessState',
+      'UpdateProfileCompanySuccessState',
+      'GetProfileCompanyLoadingState',
+      'GetProfileCompanySuccessState',
+    ]);
+  });
+
+  it.each([
+    ['an error status', { status: 422, body: { errors: { photo: ['x'] } } }],
+    ['a success status other than 200', { status: 201, body: {} }],
+    ['no answer', 'offline' as const],
+  ])('%s keeps the picked picture and reloads nothing', async (_, failure) => {
+    const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }, failure]);
+    await holder.getCompanyProfileData();
+    await holder.getImageGallery(picked);
+    await settle();
+    expect(states.at(-1)).toBe('UpdateProfileCompanyErrorState');
+    expect(holder.pickedImageUrl).not.toBeNull();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('picking nothing sends and emits nothing', async () => {
+    const { holder, requests, states } = setUpWithRequests([]);
+    await holder.getImageGallery(null);
+    expect([requests, states, holder.pickedImageUrl]).toEqual([[], [], null]);
+  });
+
+  it('sends no part while "imagePath" holds no value', async () => {
+    const { holder, requests } = setUpWithRequests([
+      { status: 200, body: {} },
+      { status: 200, body: profile },
+    ]);
+    await holder.updateCompanyProfile(picked);
+    expect([...(requests[0]!.body as FormData).keys()]).toEqual([]);
+    expect(requests[0]!.url).toBe('http://backend.test/api/mobile/update-company-profile/null');
+  });
+});

@@ -5,7 +5,9 @@ import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
+import { GovernoratesAnswer, type Governorate } from '../registration/governorateRecords';
 import type { CompanyStates } from './companyStates';
+import { preparePicture } from './profilePicture';
 import { ProfileAnswer } from './profileRecords';
 
 export type CompanyServices = Pick<CoreServices, 'api' | 'preferences'>;
@@ -23,16 +25,126 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   cityField = new EditableText();
   profileImageUrl: string | null = null;
   profileAnswer: ProfileAnswer | null = null;
+  private governoratesModel: GovernoratesAnswer | null = null;
+  private governorateList: Governorate[] = [];
+  private picked: File | null = null;
+  private pickedFile: File | null = null;
+  private pickedUrl: string | null = null;
+  /** Counts the picks, so that a slower earlier one is not uploaded after a later one. */
+  private picks = 0;
 
-  constructor(private readonly services: CompanyServices) {
+  constructor(
+    private readonly services: CompanyServices,
+    /** Turns the picked picture into the uploaded one. */
+    private readonly prepare: (file: File) => Promise<File> = (file) => preparePicture(file),
+  ) {
     super('CompanyHolder', 'InitialAppState');
   }
 
-  /** A session's instance, with its profile load started. */
+  /** A session's instance, with its loads started: the governorates, then the profile. */
   static create(services: CompanyServices): CompanyHolder {
     const holder = new CompanyHolder(services);
+    void holder.getCountaries();
     void holder.getCompanyProfileData();
     return holder;
+  }
+
+  get governoratesAnswer(): GovernoratesAnswer | null {
+    return this.governoratesModel;
+  }
+  get governorates(): readonly Governorate[] {
+    return this.governorateList;
+  }
+  /** The picture the merchant picked last in this session, as picked. */
+  get pickedImage(): File | null {
+    return this.picked;
+  }
+  /** The picture as uploaded. */
+  get pickedImageFile(): File | null {
+    return this.pickedFile;
+  }
+  /** An address of `pickedImageFile` that an image element shows. */
+  get pickedImageUrl(): string | null {
+    return this.pickedUrl;
+  }
+
+  /** Loads the governorate list; a failure is not reported and leaves it empty. */
+  async getCountaries(): Promise<void> {
+    this.governorateList = [];
+    try {
+      const response = await this.services.api.get(BackendCalls.getGovernorates);
+      const model = GovernoratesAnswer.fromJson(response.data);
+      this.governoratesModel = model;
+      if (model.governorate === null) throw new Error('the answer has no "governorate"');
+      this.governorateList.push(...model.governorate);
+    } catch (error) {
+      debugLog(`governorates not loaded: ${String(error)}`);
+    }
+    this.emit('GetCitiesDataSuccess');
+  }
+
+  /**
+   * Takes the picture the merchant picked (null: none) and starts its upload. The picture shows
+   * from then on, whatever the upload's outcome.
+   */
+  async getImageGallery(file: File | null): Promise<void> {
+    this.picked = file;
+    if (file === null) {
+      debugLog('Error In Picking The Note Image');
+      return;
+    }
+    const pick = ++this.picks;
+    const upload = await this.prepare(file).catch(() => file);
+    if (pick !== this.picks) return;
+    this.pickedFile = upload;
+    this.showPicked(upload);
+    // A browser gives no path: the name stands for it.
+    await this.services.preferences
+      .setValue(PrefKeys.imagePath, upload.name)
+      .catch((error: unknown) => debugLog(`"imagePath" was not stored: ${String(error)}`));
+    void this.updateCompanyProfile(upload);
+    this.emit('GetImageSuccessState');
+  }
+
+  private showPicked(file: File): void {
+    if (this.pickedUrl !== null) URL.revokeObjectURL(this.pickedUrl);
+    this.pickedUrl = URL.createObjectURL(file);
+  }
+
+  /**
+   * Uploads the picture as the company's, one part "photo" while "imagePath" holds a value; a 200
+   * reloads the profile so the drawer and the profile show it.
+   */
+  async updateCompanyProfile(file: File): Promise<void> {
+    const form = new FormData();
+    if (this.services.preferences.getValue(PrefKeys.imagePath) !== null) {
+      form.append('photo', new File([file], file.name, { type: 'application/octet-stream' }), file.name);
+    }
+    try {
+      // The company record's id, not the user's.
+      const response = await this.services.api.postMultipart(
+        BackendCalls.updateCompanyProfile,
+        form,
+        this.profileAnswer?.userData?.id ?? null,
+      );
+      if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+    } catch (error) {
+      debugLog(`company picture not saved: ${String(error)}`);
+      this.emit('UpdateProfileCompanyErrorState');
+      return;
+    }
+    this.emit('UpdateProfileCompanySuccessState');
+    void this.getCompanyProfileData();
+  }
+
+  resetFalse(): void {
+    this.emit('ResetFalseSuccessState');
+  }
+
+  /** The session ended: the picked picture's address is let go. */
+  dispose(): void {
+    if (this.pickedUrl !== null) URL.revokeObjectURL(this.pickedUrl);
+    this.pickedUrl = null;
   }
 
   /** A failure, or an answer that does not decode, changes nothing. */
@@ -61,8 +173,8 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     this.addressField.text = textOrEmpty(model.userData?.address);
     this.userNameField.text = textOrEmpty(model.userName);
     this.profileImageUrl = model.userData?.imagePath ?? null;
-    this.governorateField.text = textOrEmpty(model.company?.citie?.governorate?.governorateNameAr);
-    this.cityField.text = textOrEmpty(model.company?.citie?.cityNameAr);
+    this.governorateField.text = textOrEmpty(model.company?.city?.governorate?.governorateNameAr);
+    this.cityField.text = textOrEmpty(model.company?.city?.cityNameAr);
     this.emit('GetProfileCompanySuccessState');
   }
 

@@ -3,10 +3,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { Fragment, useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { AssetImage, isAssetName } from '../../ui/assets';
+import { DrawerEntryIcon } from '../../ui/drawerIcons';
 import { HorizontalRule } from '../../ui/buttons';
 import { useHolder, useServices } from '../../ui/hooks';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { showToast, ToastKind } from '../../ui/toast';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import type { ShellHolder } from './ShellHolder';
 
@@ -34,12 +35,25 @@ function CompanyPicture({ src, fallback }: { readonly src: string; readonly fall
   );
 }
 
-/** The company header: a progress indicator until the profile is there, then picture, name and phone. */
+/**
+ * The company header: a progress indicator until the profile is there, then picture, name and
+ * phone; when the last load failed, the failed view with its retry.
+ */
 function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }): ReactNode {
   const app = useHolder(companyHolderKey);
   const { settings } = useServices();
   const model = app.profileAnswer;
   if (model === null) {
+    if (app.state.name === 'GetProfileCompanyErrorState') {
+      return (
+        <div data-drawer-header="failed" style={{ display: 'flex' }}>
+          <LoadFailedView
+            message="تعذر تحميل بيانات الشركة"
+            onRetry={() => void app.getCompanyProfileData()}
+          />
+        </div>
+      );
+    }
     return (
       <div
         data-drawer-header="loading"
@@ -100,16 +114,24 @@ export function CompanyDrawer({
   readonly onClose: () => void;
 }): ReactNode {
   const app = useHolder(companyHolderKey);
+  const { navigator } = useServices();
   const openProfile = (): void => {
     void app.getCompanyProfileData();
     onClose();
-    // The profile screen comes with the profile feature; until then the tap only refreshes.
-    showToast('صفحة حساب الشركة متاحة قريبا', ToastKind.warning);
+    navigator.open('ProfileScreen');
   };
   const openSettings = (): void => {
     onClose();
-    // The settings screen comes with the settings feature.
-    showToast('الإعدادات متاحة قريبا', ToastKind.warning);
+    navigator.open('SettingsScreen');
+  };
+  const openEntry = (index: number): void => {
+    const screen = nav.drawerScreens[index] ?? null;
+    if (screen === null) {
+      openSettings();
+      return;
+    }
+    onClose();
+    navigator.open(screen);
   };
   return (
     <nav
@@ -131,7 +153,7 @@ export function CompanyDrawer({
             <Fragment key={title}>
               <ButtonBase
                 data-drawer-entry={nav.drawerIcons[index]}
-                onClick={openSettings}
+                onClick={() => openEntry(index)}
                 sx={{
                   width: '100%',
                   justifyContent: 'flex-start',
@@ -140,8 +162,10 @@ export function CompanyDrawer({
                   fontFamily: font,
                 }}
               >
-                {isAssetName(image) && (
+                {isAssetName(image) ? (
                   <AssetImage name={image} colour={primaryColor} width={28} height={28} />
+                ) : (
+                  <DrawerEntryIcon name={nav.drawerIcons[index] ?? ''} colour={primaryColor} size={28} />
                 )}
                 <span style={{ color: primaryColor, fontWeight: 700, fontSize: 18 }}>{title}</span>
               </ButtonBase>

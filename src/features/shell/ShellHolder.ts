@@ -13,6 +13,9 @@ export const tabScreens = [
 
 export type TabScreenName = (typeof tabScreens)[number];
 
+/** The screens the drawer's entries open by name. */
+export type DrawerScreenName = 'OffersScreen' | 'StorageSystemsScreen';
+
 /** Which of our icons stands for the tab (the platform's home icon and the two icon fonts' glyphs). */
 export type TabIcon = 'home' | 'ShipIcon:E800' | 'CustomIcons:E846' | 'CustomIcons:E84A' | 'CustomIcons:E835';
 
@@ -35,8 +38,14 @@ export class ShellHolder extends StateHolder<ShellStates> {
   readonly screens: readonly TabScreenName[] = tabScreens;
   readonly bottomItems: readonly BottomItem[] = bottomItems;
   currentIndex = 0;
-  readonly drawerIcons: readonly string[] = ['settings(3)'];
-  readonly drawerTitles: readonly string[] = [tr('settingsDrawer')];
+  readonly drawerIcons: readonly string[] = ['settings(3)', 'offers', 'storage-systems'];
+  readonly drawerTitles: readonly string[] = [tr('settingsDrawer'), 'العروض', 'أنظمة التخزين'];
+  /** The screen each entry opens, parallel to `drawerTitles`; null for the settings entry. */
+  readonly drawerScreens: readonly (DrawerScreenName | null)[] = [
+    null,
+    'OffersScreen',
+    'StorageSystemsScreen',
+  ];
 
   constructor() {
     super('ShellHolder', 'InitialShellState');

@@ -34,7 +34,7 @@ describe('ShellHolder', () => {
       'NewShipmentScreen',
       'AccountsScreen',
     ]);
-    expect(nav.drawerIcons).toEqual(['settings(3)']);
+    expect(nav.drawerIcons).toEqual(['settings(3)', 'offers', 'storage-systems']);
     nav.changeBarItem(4);
     expect(nav.currentIndex).toBe(4);
     expect(states).toEqual(['NavBarLoadingState', 'NavBarSuccessState']);

@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { SessionValues } from '../../core/session';
+import { RegistrationHolder } from './RegistrationHolder';
+
+type Answer = { status: number; body: unknown } | 'offline';
+
+interface Sent {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: [string, string][];
+  readonly body: unknown;
+}
+
+function setUp(answers: Answer[]) {
+  const sent: Sent[] = [];
+  const backend = new BackendClient('http://backend.test/', (url, init) => {
+    sent.push({
+      url,
+      method: init.method ?? 'GET',
+      headers: init.headers as [string, string][],
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    const answer = answers.shift() ?? 'offline';
+    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+  });
+  const preferences = new PreferenceStore(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (s) => Promise.resolve(s),
+  });
+  const holder = new RegistrationHolder({ api: new BackendApi(backend, preferences, new SessionValues()) });
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, sent, states };
+}
+
+const city = (id: unknown, name: string) => ({ id, city_name_ar: name, governorate_id: null });
+const governorates = {
+  governorate: [
+    { id: 1, governorate_name_ar: 'القاهرة', citie: [city(10, 'مدينة نصر'), city(11, 'وسط البلد')] },
+    { id: 2, governorate_name_ar: 'الجيزة', citie: [city(20, 'الدقي'), city('21', 'وسط البلد')] },
+    { id: 3, governorate_name_ar: 'القاهرة', citie: [city(30, 'التجمع')] },
+    { id: 4, governorate_name_ar: 'السويس' },
+  ],
+};
+
+async function loaded(more: Answer[] = []) {
+  const set = setUp([{ status: 200, body: governorates }, ...more]);
+  await set.holder.getCountaries();
+  return set;
+}
+
+function fill(holder: RegistrationHolder): void {
+  holder.userName.text = 'أحمد محمد علي';
+  holder.companyName.text = 'متجر النيل';
+  holder.codeName.text = '';
+  holder.codeNumber.text = '007';
+  holder.phoneNumber.text = '01155555555';
+  holder.email.text = 'nile@example.com';
+  holder.address.text = 'شارع التحرير';
+  holder.shipmentType.text = 'ملابس';
+  holder.password.text = 'secret123';
+  holder.passwordConfirmation.text = 'secret123';
+}
+
+describe('the governorate list', () => {
+  it('loads without a token and lists the names in order', async () => {
+    const { holder, sent, states } = await loaded();
+    expect(sent[0]!.url).toBe('http://backend.test/api/mobile/city');
+    expect(sent[0]!.headers).toContainEqual(['Authorization', '']);
+    expect(holder.governorateNames).toEqual(['القاهرة', 'الجيزة', 'القاهرة', 'السويس']);
+    expect(holder.governoratesLoad).toBe('loaded');
+    expect(states).toEqual(['GetCitiesDataLoadingState', 'GetCitiesDataSuccess']);
+  });
+
+  it.each<[string, Answer]>([
+    ['no answer', 'offline'],
+    ['an error status', { status: 500, body: {} }],
+    ['no "governorate"', { status: 200, body: {} }],
+    ['a list that does not decode', { status: 200, body: { governorate: [1] } }],
+  ])('%s is a failure the screen can retry', async (_, failure) => {
+    const { holder, states } = setUp([failure, { status: 200, body: governorates }]);
+    await holder.getCountaries();
+    expect(holder.governoratesLoad).toBe('failed');
+    expect(states.at(-1)).toBe('GetCitiesDataErrorState');
+    await holder.getCountaries();
+    expect(holder.governoratesLoad).toBe('loaded');
+    expect(holder.governorateNames).toHaveLength(4);
+  });
+
+  it('keeps the governorates before a name that is not text, and a retry lists them once', async () => {
+    const broken = { governorate: [governorates.governorate[0], { id: 9, governorate_name_ar: 5 }] };
+    const { holder } = setUp([
+      { status: 200, body: broken },
+      { status: 200, body: broken },
+    ]);
+    await holder.getCountaries();
+    expect(holder.governorateNames).toEqual(['القاهرة']);
+    await holder.getCountaries();
+    expect(holder.governorateNames).toEqual(['القاهرة']);
+    expect(holder.governoratesLoad).toBe('failed');
+  });
+});
+
+describe('choosing the governorate and the city', () => {
+  it('lists the cities of every governorate of the chosen name; the later one gives the id', async () => {
+    const { holder } = await loaded();
+    holder.onCountryChange('القاهرة');
+    expect(holder.cityNames).toEqual(['مدينة نصر', 'وسط البلد', 'التجمع']);
+    expect(holder.governorateId).toBe(3);
+  });
+
+  it('after A then B, a city name both have takes B’s city', async () => {
+    const { holder } = await loaded();
+    holder.onCountryChange('القاهرة');
+    holder.onCountryChange('الجيزة');
+    expect(holder.cityNames).toEqual(['الدقي', 'وسط البلد']);
+    holder.getAreaId('وسط البلد');
+    expect(holder.cityId).toBe('21');
+    expect(holder.governorateId).toBe(2);
+  });
+
+  it('a name without a match keeps the earlier ids; a governorate without cities lists none', async () => {
+    const { holder } = await loaded();
+    holder.onCountryChange('الجيزة');
+    holder.getAreaId('الدقي');
+    holder.getAreaId('لا توجد');
+    expect(holder.cityId).toBe(20);
+    holder.onCountryChange('السويس');
+    expect(holder.cityNames).toEqual([]);
+    holder.onCountryChange('غير موجودة');
+    expect(holder.governorateId).toBe(4);
+  });
+
+  it('a new governorate starts the city drop-down over', async () => {
+    const { holder } = await loaded();
+    holder.onCountryChange('الجيزة');
+    holder.getAreaId('الدقي');
+    const form = holder.cityForm;
+    holder.onCountryChange('القاهرة');
+    expect(holder.cityForm).not.toBe(form);
+    expect(holder.cityChoice.text).toBe('');
+    expect(holder.governorateChoice.text).toBe('القاهرة');
+  });
+});
+
+describe('RegistrationHolder.registerCompany', () => {
+  it('posts the twelve keys in order, without a token, with the code as text and the city id as received', async () => {
+    const { holder, sent, states } = await loaded([{ status: 200, body: { status: true } }]);
+    fill(holder);
+    holder.onCountryChange('الجيزة');
+    holder.getAreaId('وسط البلد');
+    holder.changeLockableState(true);
+    await holder.registerCompany();
+    const request = sent[1]!;
+    expect([request.method, request.url]).toEqual([
+      'POST',
+      'http://backend.test/api/mobile/register-company',
+    ]);
+    expect(request.headers.slice(0, 3)).toEqual([
+      ['token', ''],
+      ['access_token', ''],
+      ['Authorization', ''],
+    ]);
+    expect(Object.entries(request.body as object)).toEqual([
+      ['user_name', 'أحمد محمد علي'],
+      ['name', 'متجر النيل'],
+      ['code_name', ''],
+      ['code_number', '007'],
+      ['phone_number', '01155555555'],
+      ['email', 'nile@example.com'],
+      ['address', 'شارع التحرير'],
+      ['shipment_type', 'ملابس'],
+      ['password', 'secret123'],
+      ['password_confirmation', 'secret123'],
+      ['city_id', '21'],
+      ['unlockable', 1],
+    ]);
+    expect(states.slice(-2)).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanySuccessState']);
+  });
+
+  it('sends a null city and 0 before any choice', async () => {
+    const { holder, sent } = await loaded([{ status: 200, body: {} }]);
+    await holder.registerCompany();
+    expect(sent[1]!.body).toMatchObject({ city_id: null, unlockable: 0 });
+  });
+
+  it('a refusal keeps every value and composes the message from the three keys', async () => {
+    const refusal = { message: 'x', errors: { phone_number: ['رقم الهاتف مسجل مسبقا'], city_id: ['y'] } };
+    const { holder, states } = await loaded([{ status: 422, body: refusal }]);
+    fill(holder);
+    await holder.registerCompany();
+    expect(states.at(-1)).toBe('RegisterCompanyErrorState');
+    expect(holder.errorMessage).toBe('[رقم الهاتف مسجل مسبقا]\n');
+    expect([holder.phoneNumberError, holder.emailError, holder.userNameError]).toEqual([
+      '[رقم الهاتف مسجل مسبقا]',
+      null,
+      null,
+    ]);
+    expect(holder.requestBody()).toMatchObject({ phone_number: '01155555555', code_number: '007' });
+  });
+
+  it('the switch sets the flag and its text', async () => {
+    const { holder } = await loaded();
+    holder.changeLockableState(true);
+    expect([holder.unlockable, holder.unlockableText]).toEqual([1, 'قابل للفتح']);
+    holder.changeLockableState(false);
+    expect([holder.unlockable, holder.unlockableText]).toEqual([0, 'غير قابل للفتح']);
+  });
+
+  it('starting over empties the ten texts and the shown choices, and keeps the ids and the flag', async () => {
+    const { holder } = await loaded();
+    fill(holder);
+    holder.onCountryChange('الجيزة');
+    holder.getAreaId('الدقي');
+    holder.changeLockableState(true);
+    holder.makeItReadAbleRegister();
+    holder.startOver();
+    expect(Object.values(holder.requestBody()).slice(0, 10)).toEqual(Array(10).fill(''));
+    expect([holder.cityId, holder.unlockable, holder.isPasswordHidden]).toEqual([20, 1, false]);
+    expect([holder.governorateChoice.text, holder.cityChoice.text]).toEqual(['', '']);
+  });
+});

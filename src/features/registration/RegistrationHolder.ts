@@ -1,0 +1,256 @@
+import { BackendCalls } from '../../core/backendCalls';
+import { EditableText, FormHandle } from '../../core/forms';
+import type { JsonObject } from '../../core/json';
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { StateHolder } from '../../core/StateHolder';
+import { citiesOfGovernorate, cityIdByName } from './governorateLookups';
+import { GovernoratesAnswer, type City, type Governorate } from './governorateRecords';
+import { registrationErrorMessage, registrationErrorsOf } from './registrationErrors';
+import type { RegistrationStates } from './registrationStates';
+
+export type RegistrationServices = Pick<CoreServices, 'api'>;
+
+export const lockedText = 'غير قابل للفتح';
+export const unlockableLabel = 'قابل للفتح';
+
+export type GovernoratesLoad = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The registration form: its texts, the governorate and city lists and the refusal's message. It
+ * lives for the life of the app, so what was typed stays when the screen is left and reopened.
+ */
+export class RegistrationHolder extends StateHolder<RegistrationStates> {
+  companyName = new EditableText();
+  phoneNumber = new EditableText();
+  userName = new EditableText();
+  shipmentType = new EditableText();
+  email = new EditableText();
+  address = new EditableText();
+  password = new EditableText();
+  passwordConfirmation = new EditableText();
+  codeName = new EditableText();
+  codeNumber = new EditableText();
+
+  private errors = {
+    phoneNumber: null as string | null,
+    userName: null as string | null,
+    email: null as string | null,
+  };
+  private message: string | null = null;
+  private passwordHidden = true;
+  private confirmationHidden = true;
+  private answer: GovernoratesAnswer | null = null;
+  private governorateNameList: string[] = [];
+  private cityNameList: string[] = [];
+  private governorates: Governorate[] = [];
+  private cities: City[] = [];
+  private chosenGovernorateId: unknown = null;
+  private chosenCityId: unknown = null;
+  private lockText = lockedText;
+  private lock: 0 | 1 = 0;
+  private load: GovernoratesLoad = 'loading';
+
+  /** The screen's main form and the two drop-downs' forms; choosing a governorate renews the city's. */
+  readonly mainForm = new FormHandle();
+  readonly governorateForm = new FormHandle();
+  private cityFormHandle = new FormHandle();
+  /** The drop-downs' shown choices (empty for none), kept beside the ids they led to. */
+  readonly governorateChoice = new EditableText();
+  readonly cityChoice = new EditableText();
+
+  constructor(private readonly services: RegistrationServices) {
+    super('RegistrationHolder', 'RegisterStatesInitState');
+  }
+
+  /** The app's instance, with the governorate list's load started. */
+  static create(services: RegistrationServices): RegistrationHolder {
+    const holder = new RegistrationHolder(services);
+    void holder.getCountaries();
+    return holder;
+  }
+
+  get phoneNumberError(): string | null {
+    return this.errors.phoneNumber;
+  }
+  get userNameError(): string | null {
+    return this.errors.userName;
+  }
+  get emailError(): string | null {
+    return this.errors.email;
+  }
+  get errorMessage(): string | null {
+    return this.message;
+  }
+  get isPasswordHidden(): boolean {
+    return this.passwordHidden;
+  }
+  get isConfirmPasswordHidden(): boolean {
+    return this.confirmationHidden;
+  }
+  get governoratesAnswer(): GovernoratesAnswer | null {
+    return this.answer;
+  }
+  get governorateNames(): readonly string[] {
+    return this.governorateNameList;
+  }
+  get cityNames(): readonly string[] {
+    return this.cityNameList;
+  }
+  get allGovernorates(): readonly Governorate[] {
+    return this.governorates;
+  }
+  /** The cities of every governorate chosen so far. */
+  get allCities(): readonly City[] {
+    return this.cities;
+  }
+  get governorateId(): unknown {
+    return this.chosenGovernorateId;
+  }
+  get cityId(): unknown {
+    return this.chosenCityId;
+  }
+  get unlockableText(): string {
+    return this.lockText;
+  }
+  /** 1 when the company's shipments may be opened. */
+  get unlockable(): 0 | 1 {
+    return this.lock;
+  }
+  get governoratesLoad(): GovernoratesLoad {
+    return this.load;
+  }
+  get cityForm(): FormHandle {
+    return this.cityFormHandle;
+  }
+
+  /**
+   * Loads the governorates with their cities. A failure keeps what was listed before it and
+   * emits the error state, so the screen can offer to load again; a new load starts both lists over.
+   */
+  async getCountaries(): Promise<void> {
+    this.load = 'loading';
+    this.governorates = [];
+    this.governorateNameList = [];
+    this.emit('GetCitiesDataLoadingState');
+    try {
+      const response = await this.services.api.get(BackendCalls.getGovernorates);
+      const answer = GovernoratesAnswer.fromJson(response.data);
+      this.answer = answer;
+      if (answer.governorate === null) throw new Error('the answer has no "governorate"');
+      for (const governorate of answer.governorate) {
+        if (typeof governorate.name !== 'string') throw new Error('a governorate name is not text');
+        this.governorates.push(governorate);
+        this.governorateNameList.push(governorate.name);
+      }
+    } catch (error) {
+      debugLog(`governorates not loaded: ${String(error)}`);
+      this.load = 'failed';
+      this.emit('GetCitiesDataErrorState');
+      return;
+    }
+    this.load = 'loaded';
+    this.emit('GetCitiesDataSuccess');
+  }
+
+  /** Lists the chosen governorate's cities; the city drop-down starts over without a choice. */
+  onCountryChange(name: string): void {
+    const found = citiesOfGovernorate(this.governorates, name);
+    this.cityNameList = [...found.cityNames];
+    if (found.matched) this.chosenGovernorateId = found.governorateId;
+    // Earlier governorates' cities stay listed: the last match of a city name is the newest one's.
+    this.cities.push(...found.cities);
+    this.governorateChoice.text = name;
+    this.cityChoice.text = '';
+    this.cityFormHandle = new FormHandle();
+    this.emit('SelectChoiceSuccessState');
+  }
+
+  /** Takes the id of the city chosen by name; no match keeps the earlier id. */
+  getAreaId(name: string): void {
+    this.chosenCityId = cityIdByName(this.cities, name, this.chosenCityId);
+    this.cityChoice.text = name;
+  }
+
+  changeLockableState(openable: boolean): void {
+    this.lock = openable ? 1 : 0;
+    this.lockText = openable ? unlockableLabel : lockedText;
+    this.emit('LockableState');
+  }
+
+  makeItReadAbleRegister(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.emit('SwapSeeAndNotSuccessState');
+  }
+
+  makeItReadAbleConfirmedRegister(): void {
+    this.confirmationHidden = !this.confirmationHidden;
+    this.emit('SwapSeeAndNotSuccessState');
+  }
+
+  /** The request's body, keys in the backend's order. */
+  requestBody(): JsonObject {
+    return {
+      user_name: this.userName.text,
+      name: this.companyName.text,
+      code_name: this.codeName.text,
+      // Sent as typed, so a code of "007" keeps its zeros.
+      code_number: this.codeNumber.text,
+      phone_number: this.phoneNumber.text,
+      email: this.email.text,
+      address: this.address.text,
+      shipment_type: this.shipmentType.text,
+      password: this.password.text,
+      password_confirmation: this.passwordConfirmation.text,
+      city_id: this.chosenCityId,
+      unlockable: this.lock,
+    };
+  }
+
+  /** Posts the registration; a refusal's field errors become one message, every value stays. */
+  async registerCompany(): Promise<void> {
+    this.emit('RegisterCompanyLoadingState');
+    try {
+      await this.services.api.post(BackendCalls.registerCompany, this.requestBody(), '');
+    } catch (error) {
+      const errors = registrationErrorsOf(error);
+      this.errors = {
+        phoneNumber: errors.phoneNumberError,
+        userName: errors.userNameError,
+        email: errors.emailError,
+      };
+      this.message = registrationErrorMessage(errors);
+      this.emit('RegisterCompanyErrorState');
+      return;
+    }
+    this.emit('RegisterCompanySuccessState');
+  }
+
+  /** Empties the ten texts; the choices, the openable flag and the eyes stay. */
+  resetAll(): void {
+    this.companyName = new EditableText();
+    this.codeName = new EditableText();
+    this.codeNumber = new EditableText();
+    this.phoneNumber = new EditableText();
+    this.email = new EditableText();
+    this.address = new EditableText();
+    this.password = new EditableText();
+    this.passwordConfirmation = new EditableText();
+    this.userName = new EditableText();
+    this.shipmentType = new EditableText();
+    this.emit('ResetControllersSuccessState');
+  }
+
+  /** After a registration: the texts, then the main, governorate and city forms start over. */
+  startOver(): void {
+    this.resetAll();
+    this.mainForm.reset();
+    this.governorateForm.reset();
+    this.cityFormHandle.reset();
+    this.governorateChoice.clear();
+    this.cityChoice.clear();
+  }
+}
+
+export const registrationHolderKey = holderKey<RegistrationHolder>('RegistrationHolder');

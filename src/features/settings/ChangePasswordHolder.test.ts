@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import type { ToastKind } from '../../core/services';
+import { SessionValues } from '../../core/session';
+import { Sessions } from '../../core/sessionScope';
+import { ChangePasswordHolder } from './ChangePasswordHolder';
+import { validateNewPassword } from './passwordValidation';
+
+type Answer = { status: number; body: unknown } | 'offline';
+
+async function setUp(answer: Answer) {
+  const sent: { url: string; headers: [string, string][]; body: unknown }[] = [];
+  const backend = new BackendClient('http://backend.test/', (url, init) => {
+    sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
+    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+  });
+  const preferences = new PreferenceStore(memoryStorage(), {
+    seal: (p) => Promise.resolve(p),
+    open: (s) => Promise.resolve(s),
+  });
+  const stored = {
+    accessToken: 'tok-1',
+    user_type: 'company',
+    unlockable: 1,
+    companyId: 3,
+    userId: 7,
+    imagePath: 'a.jpg',
+  };
+  for (const [key, value] of Object.entries(stored)) await preferences.setValue(key, value);
+  const removed: string[] = [];
+  const remove = preferences.removeValue.bind(preferences);
+  preferences.removeValue = (key: string) => {
+    removed.push(key);
+    return remove(key);
+  };
+  const session = new SessionValues();
+  const sessions = new Sessions(true);
+  const navigator = new AppNavigator();
+  navigator.replaceAll('LoginScreen');
+  navigator.open('LoginScreen');
+  const toasts: [string, ToastKind][] = [];
+  const holder = new ChangePasswordHolder({
+    api: new BackendApi(backend, preferences, session),
+    preferences,
+    sessions,
+    navigator,
+    toast: (message, kind) => toasts.push([message, kind]),
+  });
+  holder.currentPasswordField.text = 'demo12345';
+  holder.newPasswordField.text = 'newpass123';
+  holder.confirmPasswordField.text = 'newpass123';
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  const signedIn = sessions.current;
+  return { holder, sent, preferences, removed, session, signedIn, sessions, navigator, toasts, states };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const texts = (holder: ChangePasswordHolder) => [
+  holder.currentPasswordField.text,
+  holder.newPasswordField.text,
+  holder.confirmPasswordField.text,
+];
+
+describe('ChangePasswordHolder.changePassword', () => {
+  it('posts the three texts with the stored token, copied into the session', async () => {
+    const { holder, sent, session } = await setUp({ status: 200, body: 'change password successfully' });
+    await holder.changePassword();
+    expect(sent[0]!.url).toBe('http://backend.test/api/mobile/change-Password?');
+    expect(sent[0]!.headers).toContainEqual(['Authorization', 'Bearer tok-1']);
+    expect(sent[0]!.headers).toContainEqual(['token', '']);
+    expect(Object.entries(sent[0]!.body as object)).toEqual([
+      ['old_password', 'demo12345'],
+      ['password', 'newpass123'],
+      ['password_confirmation', 'newpass123'],
+    ]);
+    expect(session.token).toBe('tok-1');
+  });
+
+  it('accepted: empties the texts, removes the three keys in turn, ends the session and leaves the login alone', async () => {
+    const { holder, preferences, removed, signedIn, sessions, navigator, states, toasts } = await setUp({
+      status: 200,
+      body: 'change password successfully',
+    });
+    await holder.changePassword();
+    expect(holder.changePasswordMessage).toBe('تم تغيير كلمة المرور بنجاح');
+    expect(texts(holder)).toEqual(['', '', '']);
+    expect(states).toEqual([
+      'ChangePasswordLoadingState',
+      'ResetControllersSuccessState',
+      'ChangePasswordSuccessState',
+    ]);
+    await settle();
+    expect(removed).toEqual(['accessToken', 'user_type', 'unlockable']);
+    expect(['companyId', 'userId', 'imagePath'].map((key) => preferences.getValue(key))).toEqual([
+      3,
+      7,
+      'a.jpg',
+    ]);
+    expect(signedIn.ended).toBe(true);
+    expect(sessions.current.signedIn).toBe(false);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['LoginScreen']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['another text', 'the current password is not correct'],
+    ['the text in other letter case', 'Change password successfully'],
+    ['the text with a blank more', 'change password successfully '],
+    ['an object', { msg: 'change password successfully' }],
+  ])('%s means a wrong current password: the texts and the session stay', async (_, body) => {
+    const { holder, removed, signedIn, states } = await setUp({ status: 200, body });
+    await holder.changePassword();
+    await settle();
+    expect(holder.changePasswordMessage).toBe('كلمة المرور الحالية غير صحيحة');
+    expect(texts(holder)).toEqual(['demo12345', 'newpass123', 'newpass123']);
+    expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordSuccessState']);
+    expect([removed, signedIn.live]).toEqual([[], true]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 422, body: { errors: { password: ['x'] } } }],
+    ['no answer', 'offline'],
+  ])('%s shows its toast and keeps the texts, with no message', async (_, answer) => {
+    const { holder, toasts, states, signedIn } = await setUp(answer);
+    await holder.changePassword();
+    expect(toasts).toEqual([['الباسورد غير متطابق', 'error']]);
+    expect(states.at(-1)).toBe('ChangePasswordErrorState');
+    expect(holder.changePasswordMessage).toBe('');
+    expect(texts(holder)).toEqual(['demo12345', 'newpass123', 'newpass123']);
+    expect(signedIn.live).toBe(true);
+  });
+});
+
+describe('validateNewPassword', () => {
+  it.each([
+    ['', 'يجب ألا تكون كلمة المرور فارغة'],
+    ['1234567', 'يجب أن تتكون كلمة المرور من 8 رموز على الأقل'],
+    ['12345678', null],
+  ])('%j gives %j', (value, message) => {
+    expect(validateNewPassword(value)).toBe(message);
+  });
+});

@@ -1,0 +1,131 @@
+import { BackendCalls } from '../../core/backendCalls';
+import { EditableText } from '../../core/forms';
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { PrefKeys } from '../../core/session';
+import { StateHolder } from '../../core/StateHolder';
+import type { ChangePasswordStates } from './changePasswordStates';
+
+export type ChangePasswordServices = Pick<
+  CoreServices,
+  'api' | 'preferences' | 'sessions' | 'navigator' | 'toast'
+>;
+
+/** The backend's answer to an accepted change, compared exactly. */
+export const changedAnswer = 'change password successfully';
+export const changedMessage = 'تم تغيير كلمة المرور بنجاح';
+export const wrongPasswordMessage = 'كلمة المرور الحالية غير صحيحة';
+export const failedMessage = 'الباسورد غير متطابق';
+
+/** The answer's body as text: a text as it is, anything else as its JSON. */
+function answerText(body: unknown): string {
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+/** The change of password: the three texts outlive the screen until a change succeeds. */
+export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
+  currentPasswordField = new EditableText();
+  newPasswordField = new EditableText();
+  confirmPasswordField = new EditableText();
+  private hidden = { current: true, new: true, confirm: true };
+  private message = '';
+
+  constructor(private readonly services: ChangePasswordServices) {
+    super('ChangePasswordHolder', 'DrawerStatesInitState');
+  }
+
+  /** A session's instance; it starts no work of its own. */
+  static create(services: ChangePasswordServices): ChangePasswordHolder {
+    return new ChangePasswordHolder(services);
+  }
+
+  get currentPasswordHidden(): boolean {
+    return this.hidden.current;
+  }
+  get newPasswordHidden(): boolean {
+    return this.hidden.new;
+  }
+  get confirmPasswordHidden(): boolean {
+    return this.hidden.confirm;
+  }
+  /** The outcome of the last attempt that was answered; empty before one. */
+  get changePasswordMessage(): string {
+    return this.message;
+  }
+
+  /**
+   * Sends the change. Accepted, it empties the texts, removes the token, the user type and
+   * "unlockable" one after another, ends the session and leaves the login screen alone. A wrong
+   * current password keeps the texts; a failed request says so in a toast.
+   */
+  async changePassword(): Promise<void> {
+    this.emit('ChangePasswordLoadingState');
+    this.message = '';
+    let body: unknown;
+    try {
+      const response = await this.services.api.post(
+        BackendCalls.changePassword,
+        {
+          old_password: this.currentPasswordField.text,
+          password: this.newPasswordField.text,
+          password_confirmation: this.confirmPasswordField.text,
+        },
+        '',
+      );
+      body = response.data;
+    } catch (error) {
+      debugLog(`password not changed: ${String(error)}`);
+      this.services.toast(failedMessage, 'error');
+      this.emit('ChangePasswordErrorState');
+      return;
+    }
+    if (answerText(body) === changedAnswer) {
+      this.message = changedMessage;
+      this.resetAll();
+      void this.signOut();
+    } else {
+      this.message = wrongPasswordMessage;
+    }
+    this.emit('ChangePasswordSuccessState');
+  }
+
+  /** The token is void now: the stored session goes, then the signed-in one, then to the login. */
+  private async signOut(): Promise<void> {
+    const { preferences, sessions, navigator } = this.services;
+    try {
+      await preferences.removeValue(PrefKeys.accessToken);
+      await preferences.removeValue(PrefKeys.userType);
+      await preferences.removeValue(PrefKeys.unlockable);
+    } catch (error) {
+      debugLog(`the session was not removed: ${String(error)}`);
+    }
+    sessions.end();
+    navigator.replaceAll('LoginScreen');
+  }
+
+  makeItReadAbleCurrent(): void {
+    this.hidden = { ...this.hidden, current: !this.hidden.current };
+    this.emit('SwapSeeAndNotSuccessState');
+  }
+
+  makeItReadAbleNew(): void {
+    this.hidden = { ...this.hidden, new: !this.hidden.new };
+    this.emit('SwapSeeAndNotSuccessState');
+  }
+
+  makeItReadAbleConfirm(): void {
+    this.hidden = { ...this.hidden, confirm: !this.hidden.confirm };
+    this.emit('SwapSeeAndNotSuccessState');
+  }
+
+  /** Empties the three texts; the eyes stay. */
+  resetAll(): void {
+    this.currentPasswordField = new EditableText();
+    this.newPasswordField = new EditableText();
+    this.confirmPasswordField = new EditableText();
+    this.emit('ResetControllersSuccessState');
+  }
+}
+
+export const changePasswordHolderKey = holderKey<ChangePasswordHolder>('ChangePasswordHolder');
