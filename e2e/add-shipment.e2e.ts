@@ -30,10 +30,15 @@ async function chooseFromList(page: Page, name: string, option: string): Promise
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-async function fillConsignee(page: Page, phone: string, name = 'سلمى عبد الرحمن'): Promise<void> {
+async function fillConsignee(
+  page: Page,
+  phone: string,
+  name = 'سلمى عبد الرحمن',
+  email = 'salma.test@example.com',
+): Promise<void> {
   await field(page, 'receiverName').fill(name);
   await field(page, 'phone').fill(phone);
-  await field(page, 'email2').fill('salma.test@example.com');
+  await field(page, 'email2').fill(email);
   await field(page, 'address').fill('12 شارع 9، المعادي');
   await chooseSearchable(page, 'province', 'القاهرة');
   await chooseSearchable(page, 'area', 'المعادي');
@@ -54,6 +59,47 @@ async function addService(page: Page, name: string, count: string): Promise<void
 
 const values = (page: Page, names: readonly string[]): Promise<string[]> =>
   Promise.all(names.map((name) => field(page, name).inputValue()));
+
+const uploadingDialog = (page: Page): Locator => page.locator('[data-dialog="ShipmentUploadingDialog"]');
+const submitButton = (page: Page): Locator => screen(page).locator('[data-action="submit-shipment"] button');
+
+/** Picks a searched place on the map; "get Location" takes it even while the map still flies there. */
+async function pickPlace(page: Page, search: string): Promise<Locator> {
+  await screen(page).locator('[data-action="pick-location"] button').click();
+  await expectScreen(page, 'LocationPickerScreen');
+  const picker = page.locator('[data-screen="LocationPickerScreen"]');
+  await picker.locator('[data-field="place-search"]').fill(search);
+  await picker.locator('[data-action="search-place"]').click();
+  await picker.locator('[data-item="place"]').first().click();
+  await picker.locator('[data-map="moving"]').waitFor();
+  await picker.locator('[data-action="get-location"]').click();
+  await expectScreen(page, 'NewShipmentScreen');
+  return screen(page).locator('[data-part="picked-address"]');
+}
+
+/** The demo merchant's current shipments for that recipient, straight from the backend. */
+async function storedFor(recipient: string): Promise<number> {
+  const token = await apiToken(server().url);
+  const page = await listPage(server().url, token, 'current_shipment=1&page=1');
+  return page.data.filter((s) => s.client?.name === recipient).length;
+}
+
+/** The phone's back button; resolves once the app has answered it and drawn the result. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          {
+            once: true,
+          },
+        );
+        history.back();
+      }),
+  );
+}
 
 const textFields = [
   'receiverName',
@@ -199,6 +245,100 @@ describe('creating a shipment', () => {
     expect(await screen(page).locator('[data-field="serviceType"]').innerText()).toContain(
       'توصيل سريع (24 ساعة)',
     );
+    await context.close();
+  });
+
+  it('keeps the upload dialog up against a tap outside, Escape and back, and stores one shipment for two taps', async () => {
+    const recipient = 'منة الله حسن';
+    const { page, context } = await openAtLogin(server().url);
+    await openAddShipment(page);
+    await fillConsignee(page, '01009876545', recipient, 'menna.test@example.com');
+    await field(page, 'description').fill('ساعة يد');
+    await pickPlace(page, 'Maadi');
+    await server().control.fault({ path: 'api/mobile/create-shipment', delayMs: 3000, times: 1 });
+
+    await submitButton(page).click();
+    await uploadingDialog(page).waitFor();
+    await screenshot(page, 'add-shipment-uploading');
+    // A tap on the dimmed page around the dialog, Escape, and the phone's back.
+    const dismissals: [string, () => Promise<void>][] = [
+      ['a tap outside', () => page.mouse.click(12, 120)],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['back', () => pressBack(page)],
+    ];
+    for (const [name, dismiss] of dismissals) {
+      await dismiss();
+      expect([name, await uploadingDialog(page).isVisible()]).toEqual([name, true]);
+    }
+    // A second tap on the submit button, as if it got through the dialog.
+    await submitButton(page).dispatchEvent('click');
+
+    const done = page.locator('[data-dialog="ShipmentUploadedDialog"]');
+    await done.waitFor({ timeout: 10_000 });
+    expect(await uploadingDialog(page).count()).toBe(0);
+    expect(await storedFor(recipient)).toBe(1);
+    await context.close();
+  });
+
+  it('shows the outcome of a slow order once the merchant is back on the tab', async () => {
+    const recipient = 'كريم فؤاد';
+    const { page, context } = await openAtLogin(server().url);
+    await openAddShipment(page);
+    await fillConsignee(page, '01009876546', recipient, 'karim.test@example.com');
+    await field(page, 'description').fill('حقيبة ظهر');
+    await pickPlace(page, 'Maadi');
+    await server().control.fault({ path: 'api/mobile/create-shipment', delayMs: 3000, times: 1 });
+
+    await submitButton(page).click();
+    await uploadingDialog(page).waitFor();
+    // Something takes the merchant to the home tab while the order is on its way.
+    await page.locator('[data-tab="0"]').dispatchEvent('click');
+    await expectScreen(page, 'HomeScreen');
+    // The answer arrives while the form is not on screen; the upload dialog goes with it.
+    await uploadingDialog(page).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await storedFor(recipient)).toBe(1);
+
+    await page.locator('[data-tab="3"]').click();
+    await expectScreen(page, 'NewShipmentScreen');
+    const done = page.locator('[data-dialog="ShipmentUploadedDialog"]');
+    await done.waitFor();
+    await screenshot(page, 'add-shipment-success-on-return');
+    expect(await values(page, textFields)).toEqual(textFields.map(() => ''));
+    await page.keyboard.press('Escape');
+    await done.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('shows the upload error and keeps every value when a success status carries a page instead of an answer', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await openAddShipment(page);
+    await fillConsignee(page, '01009876547', 'هالة سمير', 'hala.test@example.com');
+    await field(page, 'description').fill('مصباح');
+    await pickPlace(page, 'Maadi');
+    const before = await values(page, [...textFields, 'province', 'area']);
+    await server().control.fault({
+      path: 'api/mobile/create-shipment',
+      status: 200,
+      body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    });
+
+    await submitButton(page).click();
+    await page.locator('[data-toast], [data-dialog="ShipmentUploadedDialog"]').first().waitFor();
+    const toast = page.locator('[data-toast="error"]');
+    expect(await toast.count()).toBe(1);
+    await uploadingDialog(page).waitFor({ state: 'detached' });
+    await screenshot(page, 'add-shipment-upload-failed');
+    expect(await toast.innerText()).toContain('تعذر رفع بيانات الشحنة');
+    expect(await page.locator('[data-dialog="ShipmentUploadedDialog"]').count()).toBe(0);
+    expect(await values(page, [...textFields, 'province', 'area'])).toEqual(before);
+    await context.close();
+  });
+
+  it('takes the chosen place when get Location is tapped while the map still flies there', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await openAddShipment(page);
+    const picked = await pickPlace(page, 'Maadi');
+    expect(await picked.innerText()).toContain('Maadi');
     await context.close();
   });
 

@@ -99,18 +99,21 @@ export class BackendClient {
     return this.send('GET', path, this.defaultHeaders, undefined, signal);
   }
 
+  /** `extraHeaders` follow the usual four, in their order; without them the map is unchanged. */
   postData(
     authorization: string,
     data: Record<string, unknown>,
     token: string,
     path: string,
     signal?: AbortSignal,
+    extraHeaders: ReadonlyArray<readonly [string, string]> = [],
   ): Promise<BackendResponse> {
     this.defaultHeaders = [
       ['token', token],
       ['access_token', ''],
       ['Authorization', authorization],
       ['Content-Type', contentType],
+      ...extraHeaders,
     ];
     return this.send('POST', path, this.defaultHeaders, data, signal);
   }

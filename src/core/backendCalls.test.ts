@@ -6,10 +6,14 @@ import { SessionValues } from './session';
 import { memoryStorage, PreferenceStore } from './PreferenceStore';
 
 async function api() {
-  const sent: { url: string; authorization: string | undefined }[] = [];
+  const sent: { url: string; authorization: string | undefined; headers: [string, string][] }[] = [];
   const fetchImpl: FetchLike = (url, init) => {
     const headers = new Map(init.headers as [string, string][]);
-    sent.push({ url, authorization: headers.get('Authorization') });
+    sent.push({
+      url,
+      authorization: headers.get('Authorization'),
+      headers: init.headers as [string, string][],
+    });
     return Promise.resolve(new Response('{}', { status: 200 }));
   };
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
@@ -49,5 +53,20 @@ describe('BackendApi token sources', () => {
       `http://b/api/mobile/all-shipment?search=${encodeURIComponent('أحمد&page=9')}`,
       'http://b/api/mobile/change-Password?',
     ]);
+  });
+
+  it('adds the caller headers after the usual ones of a POST, and only to that call', async () => {
+    const { api: backend, sent } = await api();
+    await backend.postWithHeaders(BackendCalls.createShipments, { name: 'منى' }, '', [
+      ['Idempotency-Key', 'k-1'],
+    ]);
+    await backend.post(BackendCalls.createShipments, { name: 'منى' }, '');
+    const usual = [
+      ['token', ''],
+      ['access_token', ''],
+      ['Authorization', 'Bearer stored'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+    ];
+    expect(sent.map((s) => s.headers)).toEqual([[...usual, ['Idempotency-Key', 'k-1']], usual]);
   });
 });

@@ -149,6 +149,19 @@ export class BackendApi {
     );
   }
 
+  /** As `post`, with request headers of the caller's after the usual ones. */
+  postWithHeaders<A extends readonly unknown[]>(
+    call: BackendCall<A>,
+    data: Record<string, unknown>,
+    token: string,
+    headers: ReadonlyArray<readonly [string, string]>,
+    ...args: A
+  ): Promise<BackendResponse> {
+    return this.guarded((signal) =>
+      this.backend.postData(this.authorization(call.token), data, token, call.path(...args), signal, headers),
+    );
+  }
+
   postMultipart<A extends readonly unknown[]>(
     call: BackendCall<A>,
     form: FormData,

@@ -56,6 +56,8 @@ export default function LocationPickerScreen(): ReactNode {
 
   // Once the merchant moves the map or chooses a place, a late device position must not move it away.
   const moved = useRef(false);
+  // Read when "get Location" is tapped, which may come before a redraw after the map started moving.
+  const inMotion = useRef(false);
 
   const goToDevice = (target: LeafletMap, unlessMoved: boolean): void => {
     void holder.deviceLocation.current().then((position) => {
@@ -70,8 +72,14 @@ export default function LocationPickerScreen(): ReactNode {
     const markMoved = (): void => {
       moved.current = true;
     };
-    const start = (): void => setMoving(true);
-    const end = (): void => setMoving(false);
+    const start = (): void => {
+      inMotion.current = true;
+      setMoving(true);
+    };
+    const end = (): void => {
+      inMotion.current = false;
+      setMoving(false);
+    };
     map.on('dragstart', markMoved);
     map.on('movestart', start);
     map.on('moveend', end);
@@ -107,6 +115,9 @@ export default function LocationPickerScreen(): ReactNode {
   const pick = async (): Promise<void> => {
     if (map === null || picking) return;
     setPicking(true);
+    // Mid-flight (to a chosen place, the device or after a fling) the centre is a point on the
+    // way: take the one the map comes to rest on.
+    if (inMotion.current) await new Promise<void>((resolve) => map.once('moveend', () => resolve()));
     const centre = map.getCenter().wrap();
     let place: Place | null = null;
     try {

@@ -6,7 +6,7 @@ import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import type { SecretBox } from '../../core/secretBox';
 import { AdditionalServiceItem, type AdditionalService } from './additionalServiceRecords';
-import { NewShipmentHolder } from './NewShipmentHolder';
+import { NewShipmentHolder, type OrderOutcome } from './NewShipmentHolder';
 import { newShipmentStateNames } from './newShipmentStates';
 import { numText } from './costNumbers';
 
@@ -15,12 +15,14 @@ const clearBox: SecretBox = {
   open: (sealed) => Promise.resolve(sealed),
 };
 
-type Answer = { status: number; body: unknown } | 'offline';
+/** A JSON body, a raw text body, or no answer at all. */
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
 
 interface Sent {
   method: string;
   path: string;
   authorization: string | undefined;
+  idempotencyKey: string | undefined;
   body: unknown;
 }
 
@@ -57,11 +59,13 @@ function setUp(answers: Record<string, Answer> = {}, stored: Record<string, unkn
       method: init.method ?? 'GET',
       path,
       authorization: headers.get('Authorization'),
+      idempotencyKey: headers.get('Idempotency-Key'),
       body: init.body === undefined ? undefined : JSON.parse(init.body as string),
     });
     const answer = answers[path] ?? { status: 404, body: { message: 'Not Found' } };
     if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
+    return Promise.resolve(new Response(text, { status: answer.status }));
   });
   const storage = memoryStorage(
     Object.fromEntries(Object.entries(stored).map(([key, value]) => [`pref.${key}`, JSON.stringify(value)])),
@@ -281,6 +285,21 @@ describe('NewShipmentHolder', () => {
       expect(holder.areaId).toBe(12);
     });
 
+    it('starts the area over, with a new sub-form, when another province is chosen', async () => {
+      const { holder } = await withProvinces();
+      holder.chooseProvince('القاهرة');
+      holder.chooseArea('المعادي');
+      const areaForm = holder.areaFormKey;
+      expect([holder.choices.area, holder.areaId]).toEqual(['المعادي', 12]);
+      holder.chooseProvince('الجيزة');
+      expect(holder.areaFormKey).not.toBe(areaForm);
+      expect([holder.choices.province, holder.choices.area, holder.areaNames]).toEqual([
+        'الجيزة',
+        null,
+        ['وسط البلد', 'الدقي', 'أكتوبر'],
+      ]);
+    });
+
     it('offers no areas for a province without them or for an unknown name', async () => {
       const { holder, states } = await withProvinces();
       holder.onCountryShipmentChange('القاهرة');
@@ -336,14 +355,14 @@ describe('NewShipmentHolder', () => {
       expect([holder.additionalServiceId, holder.additionalServiceName]).toEqual(['9', 'تأمين']);
     });
 
-    it('adds nothing without a chosen service or with a count that is not whole, and ignores a bad index', () => {
+    it('adds nothing without a chosen service or with a count that is not a whole number from 1, and ignores a bad index', () => {
       const { holder, states } = setUp().make();
       holder.countAdditionalService.text = '2';
       holder.addToAdditionalServiceList(new AdditionalServiceItem(null, null, null, 2));
-      addService(holder, service(5, 'تغليف', 15), '1.5');
+      for (const count of ['1.5', '0', '-4', ' 0 ']) addService(holder, service(5, 'تغليف', 15), count);
       holder.deleteAdditionalServiceFromList(3);
       expect([holder.additionalServiceItems.length, holder.shipmentAdditionalService.length]).toEqual([0, 0]);
-      expect(states).toEqual(['SuccessGetAdditionalServiceIdState']);
+      expect(states.filter((name) => name !== 'SuccessGetAdditionalServiceIdState')).toEqual([]);
     });
   });
 
@@ -372,11 +391,34 @@ describe('NewShipmentHolder', () => {
       expect([numText(holder.shippingCost!), numText(holder.totalCost!)]).toEqual(['70', '280']);
       expect(states).toEqual(['CalculateCostsSuccessState']);
     });
+
+    it('drops the computed cost once the order is sent, whatever the answer', async () => {
+      const { holder } = setUp({
+        'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit: 5, price: 10 } } },
+        'api/mobile/allShipmentPickupMobile/null': { status: 200, body: { allPickup: { price: 30 } } },
+        'api/mobile/create-shipment': { status: 500, body: {} },
+      }).make();
+      await holder.getLimitedGeneralWeight();
+      await holder.getPickUpPrice();
+      holder.weight.text = '7';
+      holder.cod.text = '200';
+      holder.calculateShipmentsCostsDetails();
+      expect(holder.shippingCost).not.toBeNull();
+      const sending = holder.createShipments();
+      expect([holder.shippingCost, holder.totalCost]).toEqual([null, null]);
+      await sending;
+      expect([holder.shippingCost, holder.totalCost, holder.weight.text]).toEqual([null, null, '7']);
+    });
   });
 
   describe('the order', () => {
     function filled(answer: Answer) {
-      const context = setUp({ 'api/mobile/create-shipment': answer });
+      const answers: Record<string, Answer> = {
+        'api/mobile/create-shipment': answer,
+        'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit: 5, price: 10 } } },
+        'api/mobile/allShipmentPickupMobile/null': { status: 200, body: { allPickup: { price: 30 } } },
+      };
+      const context = setUp(answers);
       const { holder, states } = context.make();
       holder.receiverName.text = 'منى';
       holder.phone.text = '01001234567';
@@ -394,14 +436,29 @@ describe('NewShipmentHolder', () => {
       addService(holder, service(5, 'تغليف', 15), '2');
       holder.getLatLongAddress({ latitude: 30.0444, longitude: 31, displayName: 'وسط البلد، القاهرة' });
       states.length = 0;
-      return { ...context, holder, states };
+      return { ...context, answers, holder, states };
     }
 
-    it('posts the order with the stored token and succeeds on any success status', async () => {
-      const { holder, states, sent, preferences, session } = filled({ status: 201, body: 'created' });
+    const kept = (holder: NewShipmentHolder): unknown[] => [
+      holder.receiverName.text,
+      holder.areaId,
+      holder.latitude,
+      holder.additionalServiceItems.length,
+    ];
+    const created = [
+      'CreateNewShipmentOrderLoadingState',
+      'CreateNewShipmentOrderSuccessState',
+      'ResetAreasSuccessState',
+    ];
+
+    it('posts the order with the stored token and succeeds on a success status with an answer object', async () => {
+      const { holder, states, sent, preferences, session } = filled({
+        status: 201,
+        body: { status: true, msg: 'تم إضافة الشحنة بنجاح' },
+      });
       await preferences.setValue('accessToken', 'tok');
       await holder.createShipments();
-      expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderSuccessState']);
+      expect(states).toEqual(created);
       expect(sent[0]).toMatchObject({
         method: 'POST',
         path: 'api/mobile/create-shipment',
@@ -420,7 +477,7 @@ describe('NewShipmentHolder', () => {
       });
     });
 
-    it.each<[string, Answer, string[], string]>([
+    it.each<[string, Answer, string[], string, OrderOutcome]>([
       [
         'a validation answer naming the area and the phone',
         {
@@ -432,49 +489,120 @@ describe('NewShipmentHolder', () => {
         },
         ['CreateNewShipmentOrderLoadingState', 'ShowErrorMsgInSnackBar'],
         'برجاء اختيار المدينة والمنطفة التابعة لها',
+        'refused',
       ],
       [
         'a validation answer naming no known field',
         { status: 422, body: { message: 'invalid', errors: { size: ['too long'] } } },
         ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState'],
         '',
+        'failed',
       ],
       [
         'a server error',
         { status: 500, body: { message: 'Server Error' } },
         ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState'],
         '',
+        'failed',
       ],
       [
         'no connection',
         'offline',
         ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState'],
         '',
+        'failed',
       ],
       [
         'a session-ending answer, which does not sign out',
         { status: 401, body: { status: 'Token is Expired' } },
         ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState'],
         '',
+        'failed',
       ],
-    ])('keeps every value on %s', async (_name, answer, expectedStates, message) => {
+    ])('keeps every value on %s', async (_name, answer, expectedStates, message, outcome) => {
       const { holder, states } = filled(answer);
       await holder.createShipments();
       expect(states).toEqual(expectedStates);
       expect(holder.errorMsg).toBe(message);
-      expect([
-        holder.receiverName.text,
-        holder.areaId,
-        holder.latitude,
-        holder.additionalServiceItems.length,
-      ]).toEqual(['منى', 11, 30.0444, 1]);
+      expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
+      expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual([outcome, null]);
     });
 
-    it('empties the form after an order and keeps the lists, ids, radios, switches and date', () => {
+    it.each<[string, OrderOutcome, Answer]>([
+      [
+        'an HTML page',
+        'failed',
+        { status: 200, text: '<!doctype html><html><body>Bad Gateway</body></html>' },
+      ],
+      ['an empty body', 'failed', { status: 200, text: '' }],
+      ['"status" false', 'failed', { status: 200, body: { status: false, msg: 'لم يتم الحفظ' } }],
+      ['a list', 'failed', { status: 201, body: [] }],
+      ['a bare text', 'failed', { status: 201, body: 'created' }],
+      ['null', 'failed', { status: 200, body: null }],
+      ['"status" true', 'created', { status: 200, body: { status: true, msg: 'تم إضافة الشحنة بنجاح' } }],
+      ['an object without "status"', 'created', { status: 201, body: { shipment: [] } }],
+    ])('counts a success status with %s as %s', async (_name, outcome, answer) => {
+      const { holder, states } = filled(answer);
+      await holder.createShipments();
+      if (outcome === 'created') {
+        expect(states).toEqual(created);
+      } else {
+        expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState']);
+        expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
+      }
+      expect(holder.takeOrderOutcome()).toBe(outcome);
+    });
+
+    it('sends one order while one is in flight and applies its outcome without a screen', async () => {
+      const { holder, states, sent } = filled({ status: 200, body: { status: true } });
+      const first = holder.createShipments();
+      const second = holder.createShipments();
+      const during = holder.isSending;
+      await Promise.all([first, second]);
+      expect(sent.filter((s) => s.path === 'api/mobile/create-shipment')).toHaveLength(1);
+      expect([during, holder.isSending]).toEqual([true, false]);
+      // Emptied by the holder itself: no screen was there to do it.
+      expect(kept(holder)).toEqual(['', 11, null, 0]);
+      expect(states).toEqual(created);
+      expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual(['created', null]);
+    });
+
+    it('keeps the idempotency key while the order is retried and renews it after a success or a reset', async () => {
+      const { holder, sent, answers } = filled('offline');
+      const attempt = async (answer: Answer): Promise<void> => {
+        answers['api/mobile/create-shipment'] = answer;
+        await holder.createShipments();
+      };
+      await attempt('offline');
+      await attempt({ status: 500, body: {} });
+      await attempt({ status: 200, text: '<html></html>' });
+      await attempt({ status: 200, body: { status: true } });
+      await attempt({ status: 500, body: {} });
+      holder.resetAllData();
+      await attempt({ status: 200, body: { status: true } });
+      await attempt({ status: 200, body: { status: true } });
+      const keys = sent.map((s) => s.idempotencyKey);
+      expect(keys).toHaveLength(7);
+      for (const key of keys)
+        expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      // The four attempts of the first order share one key; each later order has its own.
+      expect(new Set(keys.slice(0, 4)).size).toBe(1);
+      expect(new Set([keys[0], keys[4], keys[5], keys[6]]).size).toBe(4);
+    });
+
+    it('empties the form after an order and keeps the lists, ids, radios, switches and date', async () => {
       const { holder, states } = filled({ status: 200, body: {} });
+      await holder.getLimitedGeneralWeight();
+      await holder.getPickUpPrice();
+      holder.calculateShipmentsCostsDetails();
+      expect(holder.shippingCost).not.toBeNull();
+      const packing = service(5, 'تغليف', 15);
+      holder.chooseProvince('القاهرة');
+      holder.chooseArea('وسط البلد');
+      holder.chooseAdditionalService(packing);
       holder.areaNames = ['وسط البلد'];
       holder.allAreas = [];
-      holder.shippingCost = holder.totalPriceAdditionalService;
+      states.length = 0;
       const handles = [
         holder.areaFormKey,
         holder.provinceFormKey,
@@ -489,8 +617,6 @@ describe('NewShipmentHolder', () => {
       watch(handles[2]!, 'serviceType');
       watch(handles[3]!, 'additionalService');
       holder.countAdditionalService.text = '3';
-      const packing = service(5, 'تغليف', 15);
-      Object.assign(holder.choices, { province: 'القاهرة', area: 'وسط البلد', additionalService: packing });
       const date = holder.deliveryDate;
 
       holder.resetAllData();
@@ -541,6 +667,24 @@ describe('NewShipmentHolder', () => {
       ]);
       expect(states).toEqual(['ResetAreasSuccessState']);
     });
+  });
+
+  it('lets the screen change its costs, openable flag and area sub-form only through operations', () => {
+    // Checked by the compiler: each write below must be refused.
+    const writes = (holder: NewShipmentHolder): void => {
+      // @ts-expect-error the costs are computed, sent and reset by the holder
+      holder.shippingCost = null;
+      // @ts-expect-error the costs are computed, sent and reset by the holder
+      holder.totalCost = null;
+      // @ts-expect-error the openable switch goes through setUnlockable
+      holder.unlockable = 1;
+      // @ts-expect-error a province choice makes the new area sub-form
+      holder.areaFormKey = new FormHandle();
+    };
+    expect(writes).toBeTypeOf('function');
+    const { holder, states } = setUp().make();
+    holder.setUnlockable(1);
+    expect([holder.unlockable, states]).toEqual([1, ['LockableState']]);
   });
 
   it('sets the switches, radios, date and destination with their states', () => {

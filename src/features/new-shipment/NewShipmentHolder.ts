@@ -20,6 +20,7 @@ import { ServiceTypesAnswer, type ServiceType } from './serviceTypeRecords';
 import { calculateCost } from './shipmentCost';
 import { createShipmentErrorMessage } from './shipmentErrors';
 import { addNum, mulNum, numFromAny, parseWhole, whole, type ShipNum } from './costNumbers';
+import { newIdempotencyKey } from './idempotencyKey';
 
 export type NewShipmentServices = Pick<
   AppServices,
@@ -42,6 +43,20 @@ export interface DropDownChoices {
   area: string | null;
   serviceType: ServiceType | null;
   additionalService: AdditionalService | null;
+}
+
+/**
+ * How the last order ended, kept until a screen shows it: `created` the success dialog, `refused`
+ * the validation message of `errorMsg`, `failed` the upload error.
+ */
+export type OrderOutcome = 'created' | 'refused' | 'failed';
+
+type ReferenceList = 'provinces' | 'serviceTypes' | 'additionalServices';
+type ListLoad = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** A success status counts as a created order only with a JSON object whose "status" is not false. */
+function isCreatedAnswer(body: unknown): boolean {
+  return isJsonObject(body) && body.status !== false;
 }
 
 const notBreakableText = 'غير قابل للكسر';
@@ -76,10 +91,10 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   readonly weight = new EditableText();
   readonly size = new EditableText();
   readonly count = new EditableText();
-  additionalServiceFormKey = new FormHandle();
-  provinceFormKey = new FormHandle();
-  areaFormKey = new FormHandle();
-  serviceTypeFormKey = new FormHandle();
+  readonly additionalServiceFormKey = new FormHandle();
+  readonly provinceFormKey = new FormHandle();
+  private areaForm = new FormHandle();
+  readonly serviceTypeFormKey = new FormHandle();
   additionalServiceItems: AdditionalServiceItem[] = [];
   /** The request entries of `additionalServiceItems`, entry for entry: {"id", "count"}. */
   shipmentAdditionalService: JsonObject[] = [];
@@ -95,8 +110,8 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   priceWeight: ShipNum | null = null;
   limitWeight: ShipNum | null = null;
   pickUpPrice: ShipNum | null = null;
-  shippingCost: ShipNum | null = null;
-  totalCost: ShipNum | null = null;
+  private computedShippingCost: ShipNum | null = null;
+  private computedTotalCost: ShipNum | null = null;
   provincesAnswer: ProvincesAnswer | null = null;
   provinceNames: string[] = [];
   areaNames: string[] = [];
@@ -110,17 +125,26 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   longitude: number | null = null;
   deliveryDate: Date;
   breakable = 0;
-  /** The screen's openable switch sets it directly, without a state. */
-  unlockable: number;
+  private openable: number;
   breakableText = notBreakableText;
   /** 1 the price includes shipping, 0 it does not, -1 not chosen yet. */
   statusCod = -1;
-  readonly choices: DropDownChoices = {
+  private readonly chosen: DropDownChoices = {
     province: null,
     area: null,
     serviceType: null,
     additionalService: null,
   };
+  /** Whether each reference list loaded; a failed or empty one is asked for again (`loadMissingLists`). */
+  private readonly listLoads: Record<ReferenceList, ListLoad> = {
+    provinces: 'idle',
+    serviceTypes: 'idle',
+    additionalServices: 'idle',
+  };
+  private sending = false;
+  private outcome: OrderOutcome | null = null;
+  /** Sent with every attempt of one order, so a backend that got an attempt already answers as before. */
+  private idempotencyKey: string | null = null;
 
   /** Place search and reverse geocoding for the location picker. */
   readonly geocoding: AppServices['geocoding'];
@@ -137,7 +161,34 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     this.deliveryDate = now;
     // Stored when the company profile loads; none stored yet means "cannot be opened".
     const stored = services.preferences.getTyped(PrefKeys.unlockable);
-    this.unlockable = stored?.type === 'int' ? stored.value : 0;
+    this.openable = stored?.type === 'int' ? stored.value : 0;
+  }
+
+  get shippingCost(): ShipNum | null {
+    return this.computedShippingCost;
+  }
+
+  get totalCost(): ShipNum | null {
+    return this.computedTotalCost;
+  }
+
+  /** 1 when the consignee may open the shipment; the value the next order sends by default. */
+  get unlockable(): number {
+    return this.openable;
+  }
+
+  /** The area drop-down's sub-form; a new one each time a province is chosen. */
+  get areaFormKey(): FormHandle {
+    return this.areaForm;
+  }
+
+  get choices(): Readonly<DropDownChoices> {
+    return this.chosen;
+  }
+
+  /** True from the start of an order's request to its answer. */
+  get isSending(): boolean {
+    return this.sending;
   }
 
   /** The app-wide instance, with the lists requested at once, side by side. */
@@ -151,8 +202,26 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
 
   // Reference data ------------------------------------------------------------------------
 
+  /**
+   * Asks again for each reference list that failed or came back empty, so one bad answer does not
+   * leave a drop-down empty for the rest of the session. A list on its way is not asked twice.
+   */
+  async loadMissingLists(): Promise<void> {
+    const missing = (list: ReferenceList, length: number): boolean =>
+      this.listLoads[list] !== 'loading' && (this.listLoads[list] === 'failed' || length === 0);
+    const loads: Promise<void>[] = [];
+    if (missing('provinces', this.allCountriesShipment.length)) loads.push(this.getProvinces());
+    if (missing('serviceTypes', this.serviceTypes.length)) loads.push(this.getServiceTypes());
+    if (missing('additionalServices', this.additionalServices.length))
+      loads.push(this.getAdditionalServiceTypes());
+    await Promise.all(loads);
+  }
+
   async getProvinces(): Promise<void> {
     this.allCountriesShipment = [];
+    // Emptied too, so a load after an earlier one does not list a name twice.
+    this.provinceNames = [];
+    this.listLoads.provinces = 'loading';
     let loaded = false;
     try {
       const response = await this.services.api.get(BackendCalls.getProvinces);
@@ -169,11 +238,13 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     } catch (error) {
       debugLog(`getProvinces failed: ${String(error)}`);
     }
+    this.listLoads.provinces = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'GetCitiesShipmentDataSuccessState' : 'GetCitiesShipmentDataErrorState');
   }
 
   async getServiceTypes(): Promise<void> {
     this.serviceTypes = [];
+    this.listLoads.serviceTypes = 'loading';
     this.emit('LoadingCategoriesState');
     let loaded = false;
     try {
@@ -186,11 +257,13 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     } catch (error) {
       debugLog(`getServiceTypes failed: ${String(error)}`);
     }
+    this.listLoads.serviceTypes = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'SuccessServiceState' : 'ErrorServiceState');
   }
 
   async getAdditionalServiceTypes(): Promise<void> {
     this.additionalServices = [];
+    this.listLoads.additionalServices = 'loading';
     this.emit('LoadingCategoriesState');
     let loaded = false;
     try {
@@ -203,6 +276,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     } catch (error) {
       debugLog(`getAdditionalServiceTypes failed: ${String(error)}`);
     }
+    this.listLoads.additionalServices = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'SuccessAdditionalServiceState' : 'ErrorAdditionalServiceState');
   }
 
@@ -245,6 +319,29 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     this.emit('GetLimitedWeightSuccessState');
   }
 
+  /** The province drop-down's choice: the area starts over, without a choice and with a new sub-form. */
+  chooseProvince(provinceName: string): void {
+    this.chosen.province = provinceName;
+    this.chosen.area = null;
+    this.areaForm = new FormHandle();
+    this.onCountryShipmentChange(provinceName);
+  }
+
+  chooseArea(areaName: string): void {
+    this.chosen.area = areaName;
+    this.getAreaId(areaName);
+  }
+
+  chooseServiceType(serviceType: ServiceType): void {
+    this.chosen.serviceType = serviceType;
+    this.getIdOfServiceTyps(serviceType);
+  }
+
+  chooseAdditionalService(service: AdditionalService): void {
+    this.chosen.additionalService = service;
+    this.getIdOfAdditionalService(service);
+  }
+
   /** Lists the areas of every province of that name; `allAreas` keeps earlier provinces' areas. */
   onCountryShipmentChange(provinceName: string): void {
     this.areaNames = [];
@@ -282,15 +379,19 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   // The order --------------------------------------------------------------------------------
 
   /**
-   * Puts a service on the order. An item whose price is not a number, or a count text that is
-   * not a whole number, adds nothing: both lists stay entry for entry.
+   * Puts a service on the order and starts the row over: its drop-down shows the hint again while
+   * the holder's choice stays. An item whose price is not a number, or a count that is not a whole
+   * number from 1, adds nothing: both lists stay entry for entry.
    */
   addToAdditionalServiceList(item: AdditionalServiceItem): void {
     const count = parseWhole(this.countAdditionalService.text);
-    if (numFromAny(item.price) === null || count === null) return;
+    if (numFromAny(item.price) === null || count === null || count < 1 || item.countAdditionalService < 1)
+      return;
     this.additionalServiceItems.push(item);
     this.totalPriceAdditionalService = this.sumOfAdditionalServices();
     this.shipmentAdditionalService.push({ id: this.additionalServiceId, count });
+    this.chosen.additionalService = null;
+    this.additionalServiceFormKey.reset();
     this.emit('SuccessAddToAdditionalServiceList');
   }
 
@@ -319,6 +420,12 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
 
   /** The flag is ignored: the shell calls it when the tab opens, so the screen rebuilds. */
   changeLockableState(_flag?: boolean): void {
+    this.emit('LockableState');
+  }
+
+  /** The openable switch, before a profile has loaded: the value it shows and sends. */
+  setUnlockable(value: 0 | 1): void {
+    this.openable = value;
     this.emit('LockableState');
   }
 
@@ -359,64 +466,97 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       pickUpPrice: this.pickUpPrice,
       totalPriceAdditionalService: this.totalPriceAdditionalService,
     });
-    if (result.shippingCost !== undefined) this.shippingCost = result.shippingCost;
-    if (result.totalCost !== undefined) this.totalCost = result.totalCost;
+    if (result.shippingCost !== undefined) this.computedShippingCost = result.shippingCost;
+    if (result.totalCost !== undefined) this.computedTotalCost = result.totalCost;
     if (result.complete) this.emit('CalculateCostsSuccessState');
   }
 
-  /** Posts the order. A validation answer with a known field becomes `errorMsg`; the form keeps its values. */
-  async createShipments(): Promise<void> {
+  /**
+   * Posts the order with the openable value the switch shows, unless one is on its way already.
+   * The outcome is applied here, the form emptied after a created order, and kept for a screen to
+   * show (`takeOrderOutcome`), so it is not lost when the merchant left the tab meanwhile. A
+   * validation answer with a known field becomes `errorMsg`; otherwise the form keeps its values.
+   */
+  async createShipments(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.outcome = null;
+    this.openable = unlockable;
+    // The cost shown was for the order as it stood; the next one is asked for again.
+    this.computedShippingCost = null;
+    this.computedTotalCost = null;
     this.emit('CreateNewShipmentOrderLoadingState');
-    const body = createShipmentBody({
-      receiverName: this.receiverName.text,
-      email2: this.email2.text,
-      address: this.address.text,
-      nameShipment: this.nameShipment.text,
-      description: this.description.text,
-      customerCode: this.customerCode.text,
-      statusCod: this.statusCod,
-      cod: this.cod.text,
-      orderNumber: this.orderNumber.text,
-      phone: this.phone.text,
-      phone2: this.phone2.text,
-      weight: this.weight.text,
-      size: this.size.text,
-      notes: this.notes.text,
-      areaId: this.areaId,
-      count: this.count.text,
-      serviceTypeId: this.serviceTypeId,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      shipmentAdditionalService: this.shipmentAdditionalService,
-      breakable: this.breakable,
-      unlockable: this.unlockable,
-      deliveryDate: localWallClock(this.deliveryDate),
-    });
+    let outcome: OrderOutcome;
     try {
-      await this.services.api.post(BackendCalls.createShipments, body, '');
+      this.idempotencyKey ??= newIdempotencyKey();
+      const body = createShipmentBody({
+        receiverName: this.receiverName.text,
+        email2: this.email2.text,
+        address: this.address.text,
+        nameShipment: this.nameShipment.text,
+        description: this.description.text,
+        customerCode: this.customerCode.text,
+        statusCod: this.statusCod,
+        cod: this.cod.text,
+        orderNumber: this.orderNumber.text,
+        phone: this.phone.text,
+        phone2: this.phone2.text,
+        weight: this.weight.text,
+        size: this.size.text,
+        notes: this.notes.text,
+        areaId: this.areaId,
+        count: this.count.text,
+        serviceTypeId: this.serviceTypeId,
+        latitude: this.latitude,
+        longitude: this.longitude,
+        shipmentAdditionalService: this.shipmentAdditionalService,
+        breakable: this.breakable,
+        unlockable,
+        deliveryDate: localWallClock(this.deliveryDate),
+      });
+      const response = await this.services.api.postWithHeaders(BackendCalls.createShipments, body, '', [
+        ['Idempotency-Key', this.idempotencyKey],
+      ]);
+      if (isCreatedAnswer(response.data)) {
+        outcome = 'created';
+      } else {
+        debugLog(`createShipments: a success status without a created order: ${String(response.status)}`);
+        outcome = 'failed';
+      }
     } catch (error) {
       debugLog(`createShipments failed: ${String(error)}`);
       const message =
         error instanceof BackendFailure && error.status === 422
           ? createShipmentErrorMessage(error.data)
           : null;
-      if (message !== null) {
-        this.errorMsg = message;
-        this.emit('ShowErrorMsgInSnackBar');
-      } else {
-        // Any other refusal, a validation answer naming no known field included.
-        this.emit('CreateNewShipmentOrderErrorState');
-      }
-      return;
+      if (message !== null) this.errorMsg = message;
+      // Any other refusal, a validation answer naming no known field included, is a failure.
+      outcome = message !== null ? 'refused' : 'failed';
     }
-    this.emit('CreateNewShipmentOrderSuccessState');
+    this.sending = false;
+    this.outcome = outcome;
+    if (outcome === 'created') {
+      this.emit('CreateNewShipmentOrderSuccessState');
+      this.resetAllData();
+    } else {
+      this.emit(outcome === 'refused' ? 'ShowErrorMsgInSnackBar' : 'CreateNewShipmentOrderErrorState');
+    }
+  }
+
+  /** The outcome of the last order that no screen has shown yet, handed out once. */
+  takeOrderOutcome(): OrderOutcome | null {
+    const outcome = this.outcome;
+    this.outcome = null;
+    return outcome;
   }
 
   /**
-   * Empties the form after a successful order. The lists, prices, `areaNames`, the chosen ids,
-   * the additional-service choice, the radios, the switches and the date stay.
+   * Empties the form after a successful order; the next order gets a new idempotency key. The
+   * lists, prices, `areaNames`, the chosen ids, the additional-service choice, the radios, the
+   * switches and the date stay.
    */
   resetAllData(): void {
+    this.idempotencyKey = null;
     for (const text of [
       this.receiverName,
       this.address,
@@ -436,14 +576,14 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     ]) {
       text.clear();
     }
-    this.areaFormKey.reset();
-    this.choices.area = null;
+    this.areaForm.reset();
+    this.chosen.area = null;
     this.provinceFormKey.reset();
-    this.choices.province = null;
+    this.chosen.province = null;
     this.serviceTypeFormKey.reset();
-    this.choices.serviceType = null;
-    this.shippingCost = null;
-    this.totalCost = null;
+    this.chosen.serviceType = null;
+    this.computedShippingCost = null;
+    this.computedTotalCost = null;
     this.pickedAddress = null;
     this.latitude = null;
     this.longitude = null;

@@ -1,31 +1,90 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
+import { AppNavigator, type ScreenName } from '../../core/navigator';
 import type { HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { RouteContext } from '../../ui/frames';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
-import { toastStore } from '../../ui/toast';
+import { dismissToast, toastStore } from '../../ui/toast';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { ProfileAnswer } from '../profile/profileRecords';
+import type { AdditionalService } from './additionalServiceRecords';
 import { NewShipmentHolder, newShipmentHolderKey } from './NewShipmentHolder';
 import NewShipmentScreen from './NewShipmentScreen';
+import { ShipmentUploadedDialog, ShipmentUploadingDialog } from './ShipmentUploadDialogs';
 
 afterEach(cleanup);
+beforeEach(dismissToast);
 
-function setUp(answer: { status: number; body: unknown } = { status: 200, body: {} }) {
-  const backend = new BackendClient('http://backend.test/', () =>
-    Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status })),
-  );
-  const preferences = new PreferenceStore(memoryStorage(), {
+interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+const createPath = 'api/mobile/create-shipment';
+const profilePath = 'api/mobile/user-profile';
+
+/** The dialogs of the feature drawn over the screen, as the app's route stack draws them. */
+const dialogs: Partial<Record<ScreenName, ComponentType>> = {
+  ShipmentUploadingDialog,
+  ShipmentUploadedDialog,
+};
+
+function Dialogs({ navigator }: { readonly navigator: AppNavigator }): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return routes.map((route) => {
+    const Dialog = dialogs[route.name];
+    return Dialog === undefined ? null : (
+      <RouteContext.Provider key={route.id} value={route}>
+        <Dialog />
+      </RouteContext.Provider>
+    );
+  });
+}
+
+/**
+ * `answer` answers every path that `paths` does not name. While `hold` has made a gate, orders
+ * wait at it.
+ */
+async function setUp(
+  answer: Answer = { status: 200, body: {} },
+  options: { paths?: Record<string, Answer>; stored?: Record<string, unknown> } = {},
+) {
+  const paths = options.paths ?? {};
+  const orders: Record<string, unknown>[] = [];
+  let gate: Promise<void> = Promise.resolve();
+  const backend = new BackendClient('http://backend.test/', async (url, init) => {
+    const path = url.replace('http://backend.test/', '');
+    if (path === createPath) {
+      orders.push(JSON.parse(init.body as string) as Record<string, unknown>);
+      await gate;
+    }
+    const { status, body } = paths[path] ?? answer;
+    return new Response(JSON.stringify(body), { status });
+  });
+  const hold = (): (() => Promise<void>) => {
+    let open = (): void => undefined;
+    gate = new Promise((resolve) => (open = resolve));
+    return async () => {
+      open();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+  };
+  const stored = Object.entries(options.stored ?? {}).map(([key, value]): [string, string] => [
+    `pref.${key}`,
+    JSON.stringify(value),
+  ]);
+  const preferences = new PreferenceStore(memoryStorage(Object.fromEntries(stored)), {
     seal: (p) => Promise.resolve(p),
     open: (p) => Promise.resolve(p),
   });
+  await preferences.load();
   const session = new SessionValues();
   const api = new BackendApi(backend, preferences, session);
   const navigator = new AppNavigator();
@@ -54,8 +113,10 @@ function setUp(answer: { status: number; body: unknown } = { status: 200, body: 
       <AppThemeProvider>{children}</AppThemeProvider>
     </RegistryProvider>
   );
-  render(<NewShipmentScreen />, { wrapper });
-  return { holder, app, navigator };
+  render(<Dialogs navigator={navigator} />, { wrapper });
+  const showScreen = () => render(<NewShipmentScreen />, { wrapper });
+  const view = showScreen();
+  return { holder, app, navigator, paths, orders, hold, view, showScreen };
 }
 
 const input = (name: string): HTMLInputElement =>
@@ -65,10 +126,40 @@ const click = (action: string): void => {
   const target = document.querySelector<HTMLElement>(`[data-action="${action}"]`)!;
   fireEvent.click(target.querySelector('button') ?? target);
 };
+const openable = (): HTMLInputElement =>
+  document.querySelector<HTMLInputElement>('input[name="unlockable"]')!;
+const uploading = (): Element | null => document.querySelector('[data-dialog="ShipmentUploadingDialog"]');
+
+/** Fills every required field and drop-down so that the submit button sends the order. */
+async function fillForm(holder: NewShipmentHolder): Promise<void> {
+  for (const [name, value] of [
+    ['receiverName', 'منى'],
+    ['phone', '01001234567'],
+    ['address', 'شارع النيل'],
+    ['nameShipment', 'ملابس'],
+    ['cod', '200'],
+    ['count', '1'],
+    ['description', 'قميص'],
+  ] as const) {
+    type(name, value);
+  }
+  await act(() => holder.getServiceTypes());
+  act(() => {
+    holder.chooseProvince('القاهرة');
+    holder.chooseArea('المعادي');
+    holder.chooseServiceType(holder.serviceTypes[0]!);
+  });
+}
+
+const serviceTypes: Answer = { status: 200, body: { service_type: [{ id: 1, type: 'عادي' }] } };
+const profileWith = (unlockable: number): Answer => ({
+  status: 200,
+  body: { user_data: { id: 3, unlockable } },
+});
 
 describe('NewShipmentScreen', () => {
-  it('shows the cost button only while the price does not include shipping', () => {
-    setUp();
+  it('shows the cost button only while the price does not include shipping', async () => {
+    await setUp();
     expect(screen.queryByText('معرفة التكلفة')).toBeNull();
     fireEvent.click(screen.getByLabelText('السعر لا يشمل تكلفة الشحن'));
     expect(screen.getByText('معرفة التكلفة')).toBeInTheDocument();
@@ -76,15 +167,28 @@ describe('NewShipmentScreen', () => {
     expect(screen.queryByText('معرفة التكلفة')).toBeNull();
   });
 
-  it('adds nothing with an empty count and says why', () => {
-    const { holder } = setUp();
+  it('adds nothing with an empty count and says why', async () => {
+    const { holder } = await setUp();
     click('add-additional-service');
     expect(screen.getByText('برجاء أدخال العدد')).toBeInTheDocument();
     expect(holder.additionalServiceItems).toHaveLength(0);
   });
 
-  it('checks the mobile before sending and sends nothing while a form fails', () => {
-    const { holder, navigator } = setUp();
+  it.each(['0', '-4'])('refuses the additional-service count %j with the field message', async (count) => {
+    const { holder } = await setUp();
+    const packing = { id: 5, name: 'تغليف', price: 15 } as unknown as AdditionalService;
+    act(() => holder.chooseAdditionalService(packing));
+    type('countAdditionalService', count);
+    click('add-additional-service');
+    expect(screen.getByText('برجاء أدخال العدد')).toBeInTheDocument();
+    expect([holder.additionalServiceItems, holder.shipmentAdditionalService]).toEqual([[], []]);
+    type('countAdditionalService', '2');
+    click('add-additional-service');
+    expect(holder.shipmentAdditionalService).toEqual([{ id: 5, count: 2 }]);
+  });
+
+  it('checks the mobile before sending and sends nothing while a form fails', async () => {
+    const { holder, navigator } = await setUp();
     type('phone', '0100123456');
     click('submit-shipment');
     expect(screen.getByText('برجاء أدخال رقم هاتف صحيح')).toBeInTheDocument();
@@ -95,10 +199,8 @@ describe('NewShipmentScreen', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('shows the openable switch off before the profile loads, then the profile value, and writes both', () => {
-    const { holder, app } = setUp();
-    const openable = (): HTMLInputElement =>
-      document.querySelector<HTMLInputElement>('input[name="unlockable"]')!;
+  it('shows the openable switch off before the profile loads, then the profile value, and writes both', async () => {
+    const { holder, app } = await setUp();
     expect(screen.getByText('غير قابل للفتح')).toBeInTheDocument();
     expect(openable().checked).toBe(false);
     act(() => {
@@ -111,6 +213,44 @@ describe('NewShipmentScreen', () => {
     expect([app.profileAnswer?.userData?.unlockable, holder.unlockable]).toEqual([0, 0]);
     expect(screen.getByText('غير قابل للفتح')).toBeInTheDocument();
     expect(openable().checked).toBe(false);
+  });
+
+  type Step = (context: Awaited<ReturnType<typeof setUp>>) => Promise<void>;
+  const loadProfile =
+    (unlockable: number): Step =>
+    async ({ app, paths }) => {
+      paths[profilePath] = profileWith(unlockable);
+      await act(() => app.getCompanyProfileData());
+    };
+  const flip: Step = () => {
+    fireEvent.click(openable());
+    return Promise.resolve();
+  };
+  it.each<[string, number | null, Step[], '0' | '1']>([
+    ['the stored value before the profile loads', 1, [], '1'],
+    ['a profile that loaded after the form was made', 1, [loadProfile(0)], '0'],
+    ['the profile value', null, [loadProfile(1)], '1'],
+    ['a flip before the profile loads', null, [flip], '1'],
+    [
+      'the profile value again after a reload undid a flip',
+      null,
+      [loadProfile(1), flip, loadProfile(1)],
+      '1',
+    ],
+  ])('sends what the openable switch shows: %s', async (_name, stored, steps, sent) => {
+    const context = await setUp(
+      { status: 200, body: { status: true } },
+      {
+        paths: { 'api/mobile/service-type-shipment': serviceTypes },
+        stored: stored === null ? {} : { unlockable: { type: 'int', value: stored } },
+      },
+    );
+    for (const step of steps) await step(context);
+    expect(openable().checked).toBe(sent === '1');
+    await fillForm(context.holder);
+    click('submit-shipment');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(context.orders.map((order) => order.unlockable)).toEqual([sent]);
   });
 
   // Translations are not loaded here, so the toast carries its key.
@@ -127,8 +267,14 @@ describe('NewShipmentScreen', () => {
       uploadFailed,
     ],
     ['a server error', { status: 500, body: { message: 'Server Error' } }, uploadFailed],
+    [
+      'a success status with an HTML page',
+      { status: 200, body: '<html><body>proxy</body></html>' },
+      uploadFailed,
+    ],
+    ['a success status with "status" false', { status: 200, body: { status: false } }, uploadFailed],
   ])('closes the progress dialog, keeps the form and says why on %s', async (_name, answer, toast) => {
-    const { holder, navigator } = setUp(answer);
+    const { holder, navigator } = await setUp(answer);
     type('receiverName', 'منى');
     const sent = act(() => holder.createShipments());
     expect(navigator.top?.name).toBe('ShipmentUploadingDialog');
@@ -139,10 +285,87 @@ describe('NewShipmentScreen', () => {
   });
 
   it('empties the form and shows the success dialog once the order is accepted', async () => {
-    const { holder, navigator } = setUp();
+    const { holder, navigator } = await setUp();
     type('receiverName', 'منى');
     await act(() => holder.createShipments());
     expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
     expect(input('receiverName').value).toBe('');
   });
+
+  it('keeps the upload dialog up against a tap outside, Escape and back, and sends one order', async () => {
+    const { holder, navigator, orders, hold } = await setUp(
+      { status: 200, body: { status: true } },
+      { paths: { 'api/mobile/service-type-shipment': serviceTypes } },
+    );
+    const release = hold();
+    await fillForm(holder);
+    click('submit-shipment');
+    expect(uploading()).not.toBeNull();
+    const dismissals: [string, () => void][] = [
+      [
+        'a tap outside',
+        () => {
+          const outside = document.querySelector('.MuiDialog-container')!;
+          fireEvent.mouseDown(outside);
+          fireEvent.click(outside);
+        },
+      ],
+      ['Escape', () => void fireEvent.keyDown(uploading()!, { key: 'Escape' })],
+      ['back', () => act(() => navigator.back())],
+      ['a second tap on the submit button', () => click('submit-shipment')],
+    ];
+    for (const [name, dismiss] of dismissals) {
+      dismiss();
+      expect([name, navigator.top?.name, uploading() !== null]).toEqual([
+        name,
+        'ShipmentUploadingDialog',
+        true,
+      ]);
+    }
+    await release();
+    expect(orders).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
+    expect(uploading()).toBeNull();
+  });
+
+  it.each<[string, Answer, string[], { message: string; state: string } | null, string]>([
+    [
+      'accepted',
+      { status: 200, body: { status: true } },
+      ['ShellScreen', 'ShipmentUploadedDialog'],
+      null,
+      '',
+    ],
+    [
+      'refused for a known field',
+      { status: 422, body: { errors: { 'data_client.0.phone': ['taken'] } } },
+      ['ShellScreen'],
+      { message: 'رقم موبايل المرسل اليه مسجل مسبقا الرجاء المراجعة', state: 'warning' },
+      'منى',
+    ],
+    ['failed', { status: 500, body: {} }, ['ShellScreen'], uploadFailed, 'منى'],
+  ])(
+    'shows the outcome of an order %s while the merchant was on another tab',
+    async (_name, answer, routes, toast, receiverName) => {
+      const { holder, navigator, hold, view, showScreen } = await setUp(answer, {
+        paths: { 'api/mobile/service-type-shipment': serviceTypes },
+      });
+      const release = hold();
+      await fillForm(holder);
+      click('submit-shipment');
+      view.unmount();
+      await release();
+      // The holder applied the outcome; the upload dialog went with the request.
+      expect([navigator.routes.map((r) => r.name), holder.receiverName.text]).toEqual([
+        ['ShellScreen'],
+        receiverName,
+      ]);
+      showScreen();
+      expect(navigator.routes.map((r) => r.name)).toEqual(routes);
+      expect(input('receiverName').value).toBe(receiverName);
+      if (toast !== null) expect(toastStore.getSnapshot()).toMatchObject(toast);
+      // Shown once: nothing is left for the next visit.
+      expect(holder.takeOrderOutcome()).toBeNull();
+    },
+  );
 });

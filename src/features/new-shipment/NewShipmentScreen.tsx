@@ -1,13 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FormHandle } from '../../core/forms';
-import type { Route } from '../../core/navigator';
 import { tr } from '../../core/translations';
 import { FormScope } from '../../ui/FormScope';
 import { ScreenFrame } from '../../ui/frames';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
-import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
+import { useHolder, useServices } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { primaryColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
@@ -29,9 +28,10 @@ import {
   WeightFields,
 } from './newShipmentFormParts';
 import { required } from './newShipmentValidation';
-import { openableSwitch, profileUnlockable, setProfileUnlockable } from './profileUnlockable';
+import { openableSwitch, setProfileUnlockable, shownUnlockable } from './profileUnlockable';
 import { numFromAny, parseWhole } from './costNumbers';
 import { starSuffixIcon } from './starSuffixIcon';
+import { useShipmentUpload } from './useShipmentUpload';
 import './newShipmentScreens';
 
 /** The add-shipment tab: every value lives in the app-wide holder, so the form outlives the tab. */
@@ -40,39 +40,7 @@ export default function NewShipmentScreen(): ReactNode {
   const holder = useHolder(newShipmentHolderKey);
   const app = useHolder(companyHolderKey);
   const [form] = useState(() => new FormHandle());
-  const progress = useRef<Route | null>(null);
-  // The openable switch writes the profile without a state; this redraws the screen.
-  const [, redraw] = useState(0);
-  const [openableBeforeProfile, setOpenableBeforeProfile] = useState<0 | 1 | null>(null);
-
-  const closeProgress = (): void => {
-    if (progress.current !== null) navigator.close(progress.current);
-    progress.current = null;
-  };
-
-  useHolderListener(holder, (state) => {
-    switch (state) {
-      case 'CreateNewShipmentOrderLoadingState':
-        progress.current = navigator.showDialog('ShipmentUploadingDialog');
-        return;
-      case 'ShowErrorMsgInSnackBar':
-        closeProgress();
-        showToast(holder.errorMsg, ToastKind.warning);
-        return;
-      case 'CreateNewShipmentOrderSuccessState':
-        closeProgress();
-        holder.resetAllData();
-        navigator.showDialog('ShipmentUploadedDialog');
-        return;
-      case 'CreateNewShipmentOrderErrorState':
-        // The request failed; say so instead of leaving the upload dialog up. The form keeps every value.
-        closeProgress();
-        showToast(tr('addShipmentUploadFailed'), ToastKind.error);
-        return;
-      default:
-        return;
-    }
-  });
+  useShipmentUpload(holder, navigator);
 
   const addService = (): void => {
     if (!holder.additionalServiceFormKey.validate()) return;
@@ -90,26 +58,22 @@ export default function NewShipmentScreen(): ReactNode {
         count,
       ),
     );
-    holder.choices.additionalService = null;
-    holder.additionalServiceFormKey.reset();
   };
 
+  // One rule draws the switch and gives the value sent, so the two cannot disagree.
+  const openable = openableSwitch(shownUnlockable(app, holder));
   const submit = (): void => {
+    // The upload dialog covers the form meanwhile; a tap that gets through does nothing.
+    if (holder.isSending) return;
     const forms = [form, holder.provinceFormKey, holder.areaFormKey, holder.serviceTypeFormKey];
     if (!forms.every((handle) => handle.validate())) return;
-    void holder.createShipments();
-    holder.shippingCost = null;
-    holder.totalCost = null;
+    void holder.createShipments(openableSwitch(shownUnlockable(app, holder)).on ? 1 : 0);
   };
 
-  const profileValue = profileUnlockable(app);
-  const openable = openableSwitch(app.profileAnswer === null ? openableBeforeProfile : profileValue);
   const changeOpenable = (on: boolean): void => {
     const value = on ? 1 : 0;
     setProfileUnlockable(app, value);
-    if (app.profileAnswer === null) setOpenableBeforeProfile(value);
-    holder.unlockable = value;
-    redraw((n) => n + 1);
+    holder.setUnlockable(value);
   };
 
   return (

@@ -1,27 +1,42 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { DialogFrame, useRoute } from '../../ui/frames';
-import { useServices } from '../../ui/hooks';
+import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
 import { CheckIcon } from '../../ui/icons';
 import { h, sp } from '../../ui/sizes';
 import { appFontFamily, primaryColor } from '../../ui/themes';
+import { newShipmentHolderKey } from './NewShipmentHolder';
 import './newShipmentScreens';
 
 const content = { padding: h(2), fontFamily: `${appFontFamily}, sans-serif`, textAlign: 'center' } as const;
 
-/** Closes with a tap outside or back, like every dialog of the app. */
 function useCloseThisRoute(): () => void {
   const { navigator } = useServices();
   const route = useRoute();
   return () => navigator.close(route);
 }
 
-/** Shown while the order uploads; it has no buttons. */
+const ignore = (): void => undefined;
+
+/**
+ * Shown while the order uploads; it has no buttons, and neither a tap outside nor Escape closes
+ * it. It closes itself once the request is over, even when the screen that opened it is gone.
+ */
 export function ShipmentUploadingDialog(): ReactNode {
   const close = useCloseThisRoute();
+  const holder = useHolder(newShipmentHolderKey);
+  useHolderListener(holder, () => {
+    if (!holder.isSending) close();
+  });
+  useEffect(() => {
+    if (!holder.isSending) close();
+    // Only at opening: later ends arrive through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Without a transition: a dialog that back closed comes back in the same frame, unseen.
   return (
-    <Dialog open onClose={close}>
+    <Dialog open onClose={ignore} transitionDuration={0}>
       <DialogFrame
         name="ShipmentUploadingDialog"
         style={{ ...content, display: 'flex', alignItems: 'center', gap: h(2) }}
@@ -33,7 +48,7 @@ export function ShipmentUploadingDialog(): ReactNode {
   );
 }
 
-/** The order was accepted; the merchant closes it. */
+/** The order was accepted; the merchant closes it with a tap outside or back. */
 export function ShipmentUploadedDialog(): ReactNode {
   const close = useCloseThisRoute();
   return (

@@ -5,7 +5,6 @@ import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
 import type { CSSProperties, ReactNode } from 'react';
 import { formatWallClock, localWallClock } from '../../core/dates';
-import { FormHandle } from '../../core/forms';
 import { DropDownField, SearchableDropDown, type Named } from '../../ui/elements';
 import { FormScope } from '../../ui/FormScope';
 import { FormField } from '../../ui/FormField';
@@ -14,7 +13,7 @@ import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { ArrowDownIcon, DeleteIcon, PlusIcon } from '../../ui/icons';
 import type { NewShipmentHolder } from './NewShipmentHolder';
-import { consigneePhone, required } from './newShipmentValidation';
+import { additionalServiceCount, consigneePhone, required } from './newShipmentValidation';
 import type { ServiceType } from './serviceTypeRecords';
 import { mulNum, numFromAny, numText, whole } from './costNumbers';
 import { starSuffixIcon } from './starSuffixIcon';
@@ -117,11 +116,7 @@ export function ProvinceAreaRow({ holder }: PartProps): ReactNode {
             validate
             testId="province"
             onChanged={(item) => {
-              if (item.name === null) return;
-              choices.province = item.name;
-              choices.area = null;
-              holder.areaFormKey = new FormHandle();
-              holder.onCountryShipmentChange(item.name);
+              if (item.name !== null) holder.chooseProvince(item.name);
             }}
           />
         </FormScope>
@@ -136,9 +131,7 @@ export function ProvinceAreaRow({ holder }: PartProps): ReactNode {
             validate
             testId="area"
             onChanged={(item) => {
-              if (item.name === null) return;
-              choices.area = item.name;
-              holder.getAreaId(item.name);
+              if (item.name !== null) holder.chooseArea(item.name);
             }}
           />
         </FormScope>
@@ -225,10 +218,7 @@ export function ServiceTypeField({ holder }: PartProps): ReactNode {
         validationMessage="أختر نوع الخدمة"
         validate
         testId="serviceType"
-        onChanged={(item) => {
-          holder.choices.serviceType = item.record;
-          holder.getIdOfServiceTyps(item.record);
-        }}
+        onChanged={(item) => holder.chooseServiceType(item.record)}
       />
     </FormScope>
   );
@@ -250,10 +240,7 @@ export function AdditionalServiceRow({
             validationMessage="أختر الخدمة  الأضافية"
             validate={false}
             testId="additionalService"
-            onChanged={(item) => {
-              holder.choices.additionalService = item;
-              holder.getIdOfAdditionalService(item);
-            }}
+            onChanged={(item) => holder.chooseAdditionalService(item)}
           />
         </div>
         <div style={part(2)}>
@@ -262,7 +249,7 @@ export function AdditionalServiceRow({
             keyboard="text"
             label="عدد"
             suffixIcon={starSuffixIcon()}
-            validator={required('برجاء أدخال العدد')}
+            validator={additionalServiceCount}
             testId="countAdditionalService"
           />
         </div>

@@ -1,4 +1,5 @@
 import type { Validator } from '../../core/forms';
+import { parseWhole } from './costNumbers';
 
 /** Fails an empty field with the given message. */
 export const required =
@@ -10,4 +11,13 @@ export const required =
 export const consigneePhone: Validator = (value) => {
   if (value === '') return 'برجاء أدخال رقم الهاتف';
   return value.length === 11 ? null : 'برجاء أدخال رقم هاتف صحيح';
+};
+
+/**
+ * The count of an additional service: required, and not below 1, which would make a negative or
+ * empty charge. A text that is not a whole number passes here and the add button adds nothing.
+ */
+export const additionalServiceCount: Validator = (value) => {
+  const count = parseWhole(value);
+  return value === '' || (count !== null && count < 1) ? 'برجاء أدخال العدد' : null;
 };

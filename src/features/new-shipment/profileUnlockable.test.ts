@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyHolder } from '../profile/CompanyHolder';
 import { ProfileAnswer } from '../profile/profileRecords';
-import { openableSwitch, profileUnlockable, setProfileUnlockable } from './profileUnlockable';
+import {
+  openableSwitch,
+  profileUnlockable,
+  setProfileUnlockable,
+  shownUnlockable,
+} from './profileUnlockable';
 
 const profile = {
   id: 7,
@@ -35,5 +40,14 @@ describe('the openable switch over the profile', () => {
     expect(app.profileAnswer.phoneNumber).toBe('01001234567');
     setProfileUnlockable(app, 0);
     expect(profileUnlockable(app)).toBe(0);
+  });
+
+  it('shows the form value until a profile loads, then the profile value', () => {
+    const app = holder();
+    expect(shownUnlockable(app, { unlockable: 1 })).toBe(1);
+    app.profileAnswer = ProfileAnswer.fromJson(profile);
+    expect(shownUnlockable(app, { unlockable: 1 })).toBe(0);
+    app.profileAnswer = ProfileAnswer.fromJson({ ...profile, user_data: { id: 3 } });
+    expect(shownUnlockable(app, { unlockable: 1 })).toBeNull();
   });
 });

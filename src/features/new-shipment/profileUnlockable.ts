@@ -7,6 +7,15 @@ export function profileUnlockable(app: CompanyHolder): unknown {
   return app.profileAnswer?.userData?.unlockable ?? null;
 }
 
+/**
+ * The value the openable switch shows and the order sends: the loaded profile's (the home tab
+ * reloads it, so it can change under the form), else the form's own, stored when it was made or
+ * flipped since.
+ */
+export function shownUnlockable(app: CompanyHolder, form: { readonly unlockable: number }): unknown {
+  return app.profileAnswer === null ? form.unlockable : profileUnlockable(app);
+}
+
 /** Writes the profile's "unlockable", without a state; nothing happens while no profile is loaded. */
 export function setProfileUnlockable(app: CompanyHolder, value: 0 | 1): void {
   const model = app.profileAnswer;

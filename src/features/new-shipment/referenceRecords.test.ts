@@ -3,6 +3,7 @@ import { DecodeError } from '../../core/json';
 import { AdditionalServicesAnswer } from './additionalServiceRecords';
 import { ProvincesAnswer } from './provinceRecords';
 import { ServiceTypesAnswer } from './serviceTypeRecords';
+import golden from './__golden__/referenceRecords.golden.json';
 
 const provinceBody = {
   status: true,
@@ -93,4 +94,25 @@ describe('reference records', () => {
   ])('fail the decode on %s', (_name, decode) => {
     expect(decode).toThrow(DecodeError);
   });
+});
+
+// Each case holds an input with what the records of the earlier style wrote for it, or the message
+// they failed with; the JSON text keeps the key order.
+describe('golden answers', () => {
+  const records = { ProvincesAnswer, ServiceTypesAnswer, AdditionalServicesAnswer };
+  type Case = {
+    name: string;
+    record: keyof typeof records;
+    input: unknown;
+    output?: unknown;
+    error?: string;
+  };
+  it.each(golden as Case[])(
+    '$name: $record writes what it wrote before',
+    ({ record, input, output, error }) => {
+      const written = () => JSON.stringify(records[record].fromJson(input).toJson());
+      if (error === undefined) expect(written()).toBe(JSON.stringify(output));
+      else expect(written).toThrow(expect.objectContaining({ name: 'DecodeError', message: error }));
+    },
+  );
 });

@@ -78,6 +78,8 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
         addShip.changeLockableState();
         start(addShip.getLimitedGeneralWeight());
         start(addShip.getPickUpPrice());
+        // A reference list that failed or came back empty would leave its drop-down empty.
+        start(addShip.loadMissingLists());
       });
       return;
     }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import type { HolderKey } from '../../core/registry';
+import { SessionValues } from '../../core/session';
+import { startTabReloads } from '../shell/tabReloads';
+import { NewShipmentHolder } from './NewShipmentHolder';
+
+type Answer = { status: number; body: unknown } | 'offline';
+
+const provincesPath = 'api/mobile/province-area-shipment';
+const serviceTypesPath = 'api/mobile/service-type-shipment';
+const additionalPath = 'api/mobile/additional-service';
+
+const loaded: Record<string, Answer> = {
+  [provincesPath]: {
+    status: 200,
+    body: {
+      province: [
+        { id: 1, name: 'القاهرة', areas: [{ id: 11, name: 'المعادي' }] },
+        { id: 2, name: 'الجيزة' },
+      ],
+    },
+  },
+  [serviceTypesPath]: { status: 200, body: { service_type: [{ id: 1, type: 'عادي' }] } },
+  [additionalPath]: { status: 200, body: { additional_service: [{ id: 5, type: 'تغليف', price: 15 }] } },
+};
+
+/** Each path answers its queue in turn, then the loaded answer. */
+function setUp(queues: Record<string, Answer[]>) {
+  const asked: string[] = [];
+  const backend = new BackendClient('http://backend.test/', (url) => {
+    const path = url.replace('http://backend.test/', '');
+    asked.push(path);
+    const answer = queues[path]?.shift() ?? loaded[path] ?? { status: 404, body: {} };
+    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+  });
+  const preferences = new PreferenceStore(memoryStorage(), {
+    seal: (plain) => Promise.resolve(plain),
+    open: (sealed) => Promise.resolve(sealed),
+  });
+  const session = new SessionValues();
+  const holder = NewShipmentHolder.create({
+    api: new BackendApi(backend, preferences, session),
+    preferences,
+    session,
+    geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
+    deviceLocation: { current: () => Promise.resolve(null) },
+  });
+  const openTab = (): void =>
+    startTabReloads(3, {
+      services: { session, preferences },
+      lookup: <T>(_key: HolderKey<T>) => holder as T,
+    });
+  const askedFor = (path: string): number => asked.filter((p) => p === path).length;
+  return { holder, openTab, askedFor };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+const lists = (holder: NewShipmentHolder): unknown[] => [
+  holder.provinceNames,
+  holder.allCountriesShipment.map((p) => p.id),
+  holder.serviceTypes.map((t) => t.id),
+  holder.additionalServices.map((s) => s.id),
+];
+const full = [['القاهرة', 'الجيزة'], [1, 2], [1], [5]];
+
+describe('reference lists on opening the add-shipment tab', () => {
+  it.each<[string, Answer, string]>([
+    ['provinces', 'offline', provincesPath],
+    ['provinces', { status: 200, body: { province: [] } }, provincesPath],
+    [
+      'provinces',
+      {
+        status: 200,
+        body: {
+          province: [
+            { id: 1, name: 'القاهرة' },
+            { id: 2, name: null },
+          ],
+        },
+      },
+      provincesPath,
+    ],
+    ['service types', { status: 500, body: { message: 'Server Error' } }, serviceTypesPath],
+    ['service types', { status: 200, body: { service_type: [] } }, serviceTypesPath],
+    ['additional services', { status: 200, body: { errNum: 3 } }, additionalPath],
+    ['additional services', { status: 200, body: { additional_service: [] } }, additionalPath],
+  ])('loads the %s again after %j, once, without repeating a name', async (_name, first, path) => {
+    const { holder, openTab, askedFor } = setUp({ [path]: [first] });
+    await settle();
+    expect(lists(holder)).not.toEqual(full);
+    openTab();
+    await settle();
+    expect(lists(holder)).toEqual(full);
+    openTab();
+    await settle();
+    expect(lists(holder)).toEqual(full);
+    expect([provincesPath, serviceTypesPath, additionalPath].map(askedFor)).toEqual(
+      [provincesPath, serviceTypesPath, additionalPath].map((p) => (p === path ? 2 : 1)),
+    );
+  });
+
+  it('asks once for a list however often the tab opens while it loads', async () => {
+    const { holder, openTab, askedFor } = setUp({ [provincesPath]: ['offline'] });
+    await settle();
+    openTab();
+    openTab();
+    await settle();
+    expect([askedFor(provincesPath), holder.provinceNames]).toEqual([2, ['القاهرة', 'الجيزة']]);
+  });
+});
