@@ -27,16 +27,56 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Where a key of the object at `path` sits, for error messages. */
+export function pathTo(path: string, key: string): string {
+  return path === '' ? key : `${path}.${key}`;
+}
+
+// The kind checks, shared by the reader below and by the record tables of records.ts. Each takes
+// the value read (null when absent) with the object's path and the key, so that the full path is
+// only built when a check fails.
+
+export function checkText(value: unknown, path: string, key: string): string | null {
+  if (value === null || typeof value === 'string') return value;
+  throw new DecodeError(pathTo(path, key), 'text or null', value);
+}
+
+export function checkBool(value: unknown, path: string, key: string): boolean | null {
+  if (value === null || typeof value === 'boolean') return value;
+  throw new DecodeError(pathTo(path, key), 'boolean or null', value);
+}
+
+/** Number.isInteger refuses NaN and the infinities as well. */
+export function checkInt(value: unknown, path: string, key: string): number | null {
+  if (value === null || (typeof value === 'number' && Number.isInteger(value))) return value;
+  throw new DecodeError(pathTo(path, key), 'integer or null', value);
+}
+
+/** An integer or a real number, never NaN or an infinity. */
+export function checkNum(value: unknown, path: string, key: string): number | null {
+  if (value === null || (typeof value === 'number' && Number.isFinite(value))) return value;
+  throw new DecodeError(pathTo(path, key), 'number or null', value);
+}
+
+export function checkTextList(value: unknown, path: string, key: string): string[] | null {
+  if (value === null) return null;
+  const at = pathTo(path, key);
+  if (!Array.isArray(value)) throw new DecodeError(at, 'list', value);
+  const list: string[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (typeof item !== 'string') throw new DecodeError(`${at}[${i}]`, 'text', item);
+    list.push(item);
+  }
+  return list;
+}
+
 /** Reads the fields of one JSON object. Create it with `readObject`. */
 export class JsonReader {
   constructor(
     readonly json: JsonObject,
     readonly path: string,
   ) {}
-
-  private at(key: string): string {
-    return this.path === '' ? key : `${this.path}.${key}`;
-  }
 
   has(key: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.json, key);
@@ -48,43 +88,30 @@ export class JsonReader {
   }
 
   text(key: string): string | null {
-    const value = this.any(key);
-    if (value === null || typeof value === 'string') return value;
-    throw new DecodeError(this.at(key), 'text or null', value);
+    return checkText(this.any(key), this.path, key);
   }
 
   bool(key: string): boolean | null {
-    const value = this.any(key);
-    if (value === null || typeof value === 'boolean') return value;
-    throw new DecodeError(this.at(key), 'boolean or null', value);
+    return checkBool(this.any(key), this.path, key);
   }
 
   int(key: string): number | null {
-    const value = this.any(key);
-    if (value === null || (typeof value === 'number' && Number.isInteger(value))) return value;
-    throw new DecodeError(this.at(key), 'integer or null', value);
+    return checkInt(this.any(key), this.path, key);
   }
 
   /** An integer or a real number. */
   num(key: string): number | null {
-    const value = this.any(key);
-    if (value === null || (typeof value === 'number' && Number.isFinite(value))) return value;
-    throw new DecodeError(this.at(key), 'number or null', value);
+    return checkNum(this.any(key), this.path, key);
   }
 
   textList(key: string): string[] | null {
-    const value = this.any(key);
-    if (value === null) return null;
-    return decodeList(value, this.at(key), (item, path) => {
-      if (typeof item === 'string') return item;
-      throw new DecodeError(path, 'text', item);
-    });
+    return checkTextList(this.any(key), this.path, key);
   }
 
   /** A list of texts that must be there: null or absent fails. */
   textListRequired(key: string): string[] {
     const list = this.textList(key);
-    if (list === null) throw new DecodeError(this.at(key), 'list of text', null);
+    if (list === null) throw new DecodeError(pathTo(this.path, key), 'list of text', null);
     return list;
   }
 
@@ -92,14 +119,14 @@ export class JsonReader {
   object<T>(key: string, decode: (json: unknown, path: string) => T): T | null {
     const value = this.any(key);
     if (value === null) return null;
-    return decode(value, this.at(key));
+    return decode(value, pathTo(this.path, key));
   }
 
   /** A nested list of records, decoded only when present and not null, in the order received. */
   list<T>(key: string, decode: (json: unknown, path: string) => T): T[] | null {
     const value = this.any(key);
     if (value === null) return null;
-    return decodeList(value, this.at(key), decode);
+    return decodeList(value, pathTo(this.path, key), decode);
   }
 }
 

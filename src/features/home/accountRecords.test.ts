@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../core/json';
 import { AccountAnswer } from './accountRecords';
 import { accountsFixture } from './homeFixtures';
+import golden from './__golden__/accountRecords.golden.json';
 
 describe('AccountAnswer', () => {
   it('keeps "any" values as sent and decodes the movements in order', () => {
@@ -71,4 +72,25 @@ describe('AccountAnswer', () => {
     const model = AccountAnswer.fromJson({ date: { expenses: [{ company_account_id: 9 }] } });
     expect(model.date?.expenses?.[0]?.toJson().company_account_id).toBeNull();
   });
+});
+
+// Each case holds an input with what the records of the earlier style wrote for it, or the message
+// they failed with; the JSON text keeps the key order.
+describe('golden answers', () => {
+  const records = { AccountAnswer };
+  type Case = {
+    name: string;
+    record: keyof typeof records;
+    input: unknown;
+    output?: unknown;
+    error?: string;
+  };
+  it.each(golden as Case[])(
+    '$name: $record writes what it wrote before',
+    ({ record, input, output, error }) => {
+      const written = () => JSON.stringify(records[record].fromJson(input).toJson());
+      if (error === undefined) expect(written()).toBe(JSON.stringify(output));
+      else expect(written).toThrow(expect.objectContaining({ name: 'DecodeError', message: error }));
+    },
+  );
 });

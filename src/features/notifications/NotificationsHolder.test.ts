@@ -112,7 +112,7 @@ describe('NotificationsAnswer', () => {
       notification_company: [{ id: '5', is_watch: true, created_at: 1682951400 }],
     });
     const entry = model.notificationCompany![0]!;
-    expect([entry.id, entry.isWatch, entry.createdAt]).toEqual(['5', true, 1682951400]);
+    expect([entry.id, entry.isWatched, entry.createdAt]).toEqual(['5', true, 1682951400]);
     expect(model.status).toBeNull();
     expect(model.toJson().notification_company).toHaveLength(1);
   });

@@ -43,7 +43,7 @@ export function bouncePartRows(shipment: ReturnedShipment): ReturnCardRow[] {
     { label: 'ملاحظات', value: shownValue(shipment.other?.at(-1)?.note) },
     { label: 'مسدد قيمه الشحن', value: paidText(shipment) },
     { label: 'تكلفة الشحن', value: amount(shipment.shippingPrice) },
-    { label: 'حالة الشحنة', value: shownValue(shipment.shipmentstatu?.name) },
+    { label: 'حالة الشحنة', value: shownValue(shipment.shipmentStatus?.name) },
   ];
 }
 

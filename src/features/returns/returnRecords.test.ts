@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../core/json';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
 import { ReturnsAnswer, ReturnedShipment } from './returnRecords';
+import golden from './__golden__/returnRecords.golden.json';
 
 describe('ReturnsAnswer', () => {
   it('decodes the returns with their rejection and partial-return entries, in order', () => {
@@ -24,7 +25,7 @@ describe('ReturnsAnswer', () => {
     ]);
     expect(full!.other).toEqual([]);
     expect(full!.client!.name).toBe('منى عادل');
-    expect(full!.shipmentstatu!.name).toBe('مرتجع كامل');
+    expect(full!.shipmentStatus!.name).toBe('مرتجع كامل');
     expect(partial!.other!.map((o) => [o.note, o.statusReturn, o.returnProduct])).toEqual([
       ['أولى', 1, 'سماعة'],
       ['أخيرة', 0, 'سماعة'],
@@ -47,7 +48,7 @@ describe('ReturnsAnswer', () => {
     expect(shipment.shipmentStatusId).toBe('8');
     expect([shipment.productPrice, shipment.notes, shipment.createdAt]).toEqual(['450.50', 12, 5]);
     expect([shipment.client!.name, shipment.client!.address]).toEqual([99, false]);
-    expect(shipment.shipmentstatu!.id).toBe('8');
+    expect(shipment.shipmentStatus!.id).toBe('8');
     expect([shipment.reject![0]!.statusReturn, shipment.reject![0]!.note]).toEqual(['1', 3]);
     expect(shipment.other![0]!.statusReturn).toBe(true);
   });
@@ -63,7 +64,7 @@ describe('ReturnsAnswer', () => {
     const json = returnJson();
     for (const key of ['reject', 'other', 'client', 'shipmentstatu']) delete json[key];
     const shipment = ReturnedShipment.fromJson({ ...json, reject: null });
-    expect([shipment.reject, shipment.other, shipment.client, shipment.shipmentstatu]).toEqual([
+    expect([shipment.reject, shipment.other, shipment.client, shipment.shipmentStatus]).toEqual([
       null,
       null,
       null,
@@ -105,4 +106,25 @@ describe('ReturnsAnswer', () => {
     const envelope = ReturnsAnswer.fromJson(returnsAnswer([json])).toJson();
     expect(Object.keys(envelope)).toEqual(['status', 'errNum', 'msg', 'shipment']);
   });
+});
+
+// Each case holds an input with what the records of the earlier style wrote for it, or the message
+// they failed with; the JSON text keeps the key order.
+describe('golden answers', () => {
+  const records = { ReturnsAnswer, ReturnedShipment };
+  type Case = {
+    name: string;
+    record: keyof typeof records;
+    input: unknown;
+    output?: unknown;
+    error?: string;
+  };
+  it.each(golden as Case[])(
+    '$name: $record writes what it wrote before',
+    ({ record, input, output, error }) => {
+      const written = () => JSON.stringify(records[record].fromJson(input).toJson());
+      if (error === undefined) expect(written()).toBe(JSON.stringify(output));
+      else expect(written).toThrow(expect.objectContaining({ name: 'DecodeError', message: error }));
+    },
+  );
 });

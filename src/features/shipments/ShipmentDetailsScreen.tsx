@@ -55,7 +55,7 @@ function DetailsCard({ children }: { readonly children: ReactNode }): ReactNode 
 
 function Details({ shipment }: { readonly shipment: Shipment }): ReactNode {
   const ship = useHolder(shipmentsHolderKey);
-  const status = shipment.shipmentstatu;
+  const status = shipment.shipmentStatus;
   const statusId = status?.id ?? null;
   const lastOther = status?.lastOther ?? null;
   const rows: [string, string][] = [

@@ -61,7 +61,7 @@ export const ShipmentListItem = memo(function ShipmentListItem({
   onOpen,
 }: Props): ReactNode {
   const icon = amountIconOf(shipment);
-  const status = shipment.shipmentstatu;
+  const status = shipment.shipmentStatus;
   // The fifth step names the final status the shipment reached, in every list.
   const steps = stepper ? controlStepper(status?.id ?? null, { statusName: status?.name ?? null }) : null;
   return (

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../core/json';
 import { ShipmentPageAnswer, Shipment, LastNote, ShipmentStatus } from './shipmentRecords';
 import { pageJson, shipmentJson } from './shipmentFixtures';
+import golden from './__golden__/shipmentRecords.golden.json';
 
 const decodePage = (shipments: Record<string, unknown>[]) => ShipmentPageAnswer.fromJson(pageJson(shipments));
 
@@ -109,7 +110,7 @@ describe('ShipmentPageAnswer.fromJson', () => {
     json.shipmentstatu = null;
     delete json.representative;
     const d = Shipment.fromJson(json);
-    expect([d.client, d.shipmentstatu, d.representative]).toEqual([null, null, null]);
+    expect([d.client, d.shipmentStatus, d.representative]).toEqual([null, null, null]);
   });
 });
 
@@ -199,3 +200,24 @@ describe('toJson', () => {
 function dataOf(page: Record<string, unknown>): Record<string, unknown>[] {
   return (page.shipment as { data: Record<string, unknown>[] }).data;
 }
+
+// Each case holds an input with what the records of the earlier style wrote for it, or the message
+// they failed with; the JSON text keeps the key order.
+describe('golden answers', () => {
+  const records = { ShipmentPageAnswer, Shipment, ShipmentStatus, LastNote };
+  type Case = {
+    name: string;
+    record: keyof typeof records;
+    input: unknown;
+    output?: unknown;
+    error?: string;
+  };
+  it.each(golden as Case[])(
+    '$name: $record writes what it wrote before',
+    ({ record, input, output, error }) => {
+      const written = () => JSON.stringify(records[record].fromJson(input).toJson());
+      if (error === undefined) expect(written()).toBe(JSON.stringify(output));
+      else expect(written).toThrow(expect.objectContaining({ name: 'DecodeError', message: error }));
+    },
+  );
+});

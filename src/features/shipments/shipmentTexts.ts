@@ -7,15 +7,15 @@ export const onTheWayText = 'المندوب في الطريق لأستلام ا�
 /** The representative text while one is on the way to the pick-up (status 10), else the status name. */
 export function statusText(shipment: Shipment): string {
   if ((shipment.representative?.length ?? 0) > 0 && shipment.shipmentStatusId === 10) return onTheWayText;
-  return shownValue(shipment.shipmentstatu?.name);
+  return shownValue(shipment.shipmentStatus?.name);
 }
 
 export type AmountIcon = 'Due Amount.svg' | 'total Amount.svg' | null;
 
 /** The amount icon by the two settlement flags (representative side, company side). */
 export function amountIconOf(shipment: Shipment): AmountIcon {
-  const representative = shipment.representativeAccoun;
-  const company = shipment.companyAccoun;
+  const representative = shipment.representativeAccount;
+  const company = shipment.companyAccount;
   if ((representative === 0 || representative === 1) && company === 1) return 'Due Amount.svg';
   if (representative === 1 && company === 0) return 'total Amount.svg';
   return null;
@@ -44,6 +44,6 @@ export function noteText(shipment: Shipment): string {
 
 /** The postponed date: the date of the last postponement. */
 export function postponedDateText(shipment: Shipment): string {
-  const rescheduled = shipment.shipmentstatu?.rescheduled ?? [];
+  const rescheduled = shipment.shipmentStatus?.rescheduled ?? [];
   return dateText(rescheduled[rescheduled.length - 1]?.date ?? null);
 }
