@@ -5,13 +5,21 @@ import type { AppServices } from '../platform/services';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { ScreenRendererContext, type ScreenRenderer } from '../ui/frames';
 import { RegistryProvider } from '../ui/hooks';
+import { AppBarActionsProvider } from '../ui/MainAppBar';
 import { PhoneColumn } from '../ui/sizes';
 import { ToastHost } from '../ui/ToastHost';
+import { useNotificationBell } from '../features/notifications/useNotificationBell';
 import { startRootHolders } from './holders';
 import { renderScreen, RouteStack } from './RouteStack';
 import type { StartScreenName } from './startScreen';
 
 const screenRenderer: ScreenRenderer = { render: renderScreen };
+
+/** The bell of every app bar, on the shell's tabs and on the screens opened over them alike. */
+function RootAppBarActions({ children }: { readonly children: ReactNode }): ReactNode {
+  const bell = useNotificationBell();
+  return <AppBarActionsProvider value={bell}>{children}</AppBarActionsProvider>;
+}
 
 /** The root: the registry of app-wide holders, the theme, and the route stack starting at the splash. */
 export function App({
@@ -39,7 +47,9 @@ export function App({
     <RegistryProvider registry={registry}>
       <ScreenRendererContext.Provider value={screenRenderer}>
         <AppThemeProvider>
-          <PhoneColumn>{splashOpened && <RouteStack navigator={navigator} />}</PhoneColumn>
+          <PhoneColumn>
+            <RootAppBarActions>{splashOpened && <RouteStack navigator={navigator} />}</RootAppBarActions>
+          </PhoneColumn>
           <ToastHost />
         </AppThemeProvider>
       </ScreenRendererContext.Provider>

@@ -2,6 +2,7 @@ import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } fr
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
 import { RouteContext, RouteVisibleContext, type ScreenProps } from '../ui/frames';
+import { ScreenErrorBoundary, type FailedPartExit } from '../ui/ScreenErrorBoundary';
 import { primaryColor } from '../ui/themes';
 import { screenComponents } from './screens';
 
@@ -23,9 +24,16 @@ export function renderScreen<N extends ScreenName>(name: N, params: ScreenParams
   );
 }
 
+/** A failed route closes like any other; the only route has nothing under it and draws again. */
+function exitOf(navigator: AppNavigator, route: Route, routeCount: number): FailedPartExit | undefined {
+  if (routeCount <= 1) return undefined;
+  return { label: route.kind === 'page' ? 'رجوع' : 'إغلاق', run: () => navigator.close(route) };
+}
+
 /**
  * Every route stays mounted so covered pages keep their state; only the topmost page shows,
- * with the dialogs pushed over it.
+ * with the dialogs pushed over it. Each route has its own error boundary, so one that fails to
+ * draw leaves the others, and back, working.
  */
 export function RouteStack({ navigator }: { navigator: AppNavigator }): ReactNode {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
@@ -35,15 +43,24 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }): ReactNod
     <>
       {routes.map((route: Route, index) => {
         const visible = index >= visibleFrom;
+        const screen = (
+          <ScreenErrorBoundary
+            kind={route.kind}
+            name={route.name}
+            exit={exitOf(navigator, route, routes.length)}
+          >
+            {renderScreen(route.name, route.params)}
+          </ScreenErrorBoundary>
+        );
         return (
           <RouteContext.Provider key={route.id} value={route}>
             <RouteVisibleContext.Provider value={visible && navigator.top === route}>
               {route.kind === 'page' ? (
                 <div className="route-page" hidden={!visible} aria-hidden={!visible}>
-                  {renderScreen(route.name, route.params)}
+                  {screen}
                 </div>
               ) : (
-                visible && renderScreen(route.name, route.params)
+                visible && screen
               )}
             </RouteVisibleContext.Provider>
           </RouteContext.Provider>

@@ -18,17 +18,25 @@ interface LooseNavigator {
 const AppNavigator = RealNavigator as unknown as new () => LooseNavigator;
 type AppNavigator = LooseNavigator;
 
-/** A browser history whose back() is answered later, as browsers do. */
-function fakeHistory() {
-  let depth = 1;
+/**
+ * A browser history whose back() is answered later, as browsers do. With `leftoverGuard` the page
+ * starts on a guard entry an earlier page of the app pushed (a reload over an open screen).
+ */
+function fakeHistory({ leftoverGuard = false } = {}) {
+  let depth = leftoverGuard ? 2 : 1;
+  // The depth of the guard entries on the history, so atGuard can tell where the page stands.
+  const guards = new Set<number>(leftoverGuard ? [2] : []);
   let listener: () => void = () => undefined;
   const moves: string[] = [];
   const later = (move: () => void) => setTimeout(move, 0);
   const port: HistoryPort = {
     pushGuard: () => {
       depth += 1;
+      for (const guard of guards) if (guard >= depth) guards.delete(guard);
+      guards.add(depth);
       moves.push('push');
     },
+    atGuard: () => guards.has(depth),
     dropGuard: () => {
       moves.push('drop');
       later(() => {
@@ -152,5 +160,22 @@ describe('AppNavigator', () => {
     history.back();
     await settle();
     expect(names(nav)).toEqual(['TestA']);
+  });
+
+  it('after a reload onto a leftover guard, takes it as its own so the first back works', async () => {
+    const history = fakeHistory({ leftoverGuard: true });
+    const nav = new AppNavigator();
+    nav.attachHistory(history.port);
+    nav.replaceAll('TestA');
+    await settle();
+    // On the last route nothing stands above the page's first entry: the next back leaves.
+    expect(history.depth()).toBe(1);
+    nav.open('TestB');
+    await settle();
+    expect(history.depth()).toBe(2);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['TestA']);
+    expect(history.depth()).toBe(1);
   });
 });

@@ -29,6 +29,11 @@ export type ParamsArg<N extends ScreenName> = ScreenParams[N] extends undefined
 /** How the navigator reaches the browser's history; a fake in tests. */
 export interface HistoryPort {
   pushGuard(): void;
+  /**
+   * True when the current entry is a guard: after a reload, the one an earlier page of the app
+   * left there. The navigator takes it as its own, so the first back does not merely step off it.
+   */
+  atGuard?(): boolean;
   /** Removes the guard entry; the navigator ignores the pop this causes. */
   dropGuard(): void;
   onBack(listener: () => void): void;
@@ -75,6 +80,7 @@ export class AppNavigator {
   /** Connects the phone's and the browser's back button. */
   attachHistory(history: HistoryPort): void {
     this.history = history;
+    this.guarded = history.atGuard?.() ?? false;
     history.onBack(() => {
       if (this.dropping) {
         // The pop our own drop of the guard caused: settle, then catch up with the stack.
@@ -184,9 +190,20 @@ export class AppNavigator {
   }
 }
 
+const guardState = { merchantGuard: true } as const;
+
+function isGuardState(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { merchantGuard?: unknown }).merchantGuard === true
+  );
+}
+
 export function browserHistory(win: Window): HistoryPort {
   return {
-    pushGuard: () => win.history.pushState({ merchantGuard: true }, ''),
+    pushGuard: () => win.history.pushState(guardState, ''),
+    atGuard: () => isGuardState(win.history.state),
     dropGuard: () => win.history.back(),
     onBack: (listener) => win.addEventListener('popstate', listener),
   };

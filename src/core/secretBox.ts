@@ -1,5 +1,7 @@
 // Encrypts secrets before they reach the browser's storage: AES-GCM with a key that WebCrypto
 // will not export, kept in IndexedDB. Reading the storage alone never yields the token.
+import { debugLog } from './log';
+
 export interface SecretBox {
   seal(plain: string): Promise<string>;
   open(sealed: string): Promise<string>;
@@ -17,6 +19,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 async function openDb(): Promise<IDBDatabase> {
+  // Some browsers refuse IndexedDB (private windows, blocked storage): open throws or fails.
   const open = indexedDB.open(dbName, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore(storeName);
@@ -76,16 +79,28 @@ export function aesGcmBox(keyPromise: Promise<CryptoKey>): SecretBox {
   };
 }
 
-/** The browser's box: its key lives in IndexedDB. */
+function pageKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/**
+ * The browser's box: its key lives in IndexedDB. When the browser will not keep it there, the key
+ * lives as long as the page instead, so sealing still works (what it sealed is then unreadable
+ * after a reload, and dropped by the preference store, as with a lost key).
+ */
 export function browserSecretBox(): SecretBox {
-  const key = loadOrCreateKey();
-  key.catch(() => undefined); // reported by the first seal or open
+  const key = (async () => {
+    try {
+      return await loadOrCreateKey();
+    } catch (error) {
+      debugLog(`IndexedDB refused, the secret key lives as long as the page: ${String(error)}`);
+      return pageKey();
+    }
+  })();
   return aesGcmBox(key);
 }
 
 /** A box whose key lives only as long as the page: for tests and browsers without IndexedDB. */
 export function ephemeralSecretBox(): SecretBox {
-  return aesGcmBox(
-    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
-  );
+  return aesGcmBox(pageKey());
 }

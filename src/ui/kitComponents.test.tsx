@@ -1,11 +1,13 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditableText } from '../core/forms';
 import type { AppNavigator } from '../core/navigator';
 import { FormField, type KeyboardKind } from './FormField';
 import { PrimaryButton } from './buttons';
 import { AppBarActionsProvider, MainAppBar } from './MainAppBar';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { renderWithKit } from './testing';
 
 afterEach(cleanup);
@@ -120,5 +122,29 @@ describe('MainAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'الإشعارات' }));
     expect(openMenu).toHaveBeenCalledTimes(1);
     expect(openNotifications).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ScreenErrorBoundary', () => {
+  it('keeps a tab that fails to draw in its place with an Arabic message, and draws it again on request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = { broken: true };
+    const Tab = (): ReactNode => {
+      if (state.broken) throw new Error('tab broken');
+      return <p>الرئيسية</p>;
+    };
+    renderWithKit(
+      <div>
+        <ScreenErrorBoundary kind="tab" name="HomeScreen">
+          <Tab />
+        </ScreenErrorBoundary>
+        <nav>الشريط</nav>
+      </div>,
+    );
+    expect(screen.getByText('تعذر عرض هذه الصفحة')).toBeInTheDocument();
+    expect(screen.getByText('الشريط')).toBeInTheDocument();
+    state.broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('الرئيسية')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountAnswer } from './accountRecords';
 import { accountsFixture, homeDataFixture } from './homeFixtures';
@@ -109,5 +109,25 @@ describe('AccountsScreen', () => {
     expect(document.querySelector('[data-amount-card="cod"] [data-part="amount"]')?.textContent).toBe(
       '1250.5 جنيه',
     );
+  });
+
+  it.each([
+    ['the amounts', home],
+    ['the movements', accounts],
+  ])('when %s fail to load, says so with a retry that loads both again', async (_, failing) => {
+    const answers: Record<string, { status: number; body: unknown }> = {
+      [home]: { status: 200, body: homeDataFixture },
+      [accounts]: { status: 200, body: accountsFixture },
+    };
+    answers[failing] = { status: 500, body: { message: 'down' } };
+    const { home: holder, wrapper, settle } = homeKit(answers);
+    render(<AccountsScreen />, { wrapper });
+    await settle(() => Promise.all([holder.getHomeData(), holder.getAccountsData()]));
+    expect(screen.getByText('تعذر تحميل الحسابات')).toBeInTheDocument();
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+    answers[failing] =
+      failing === home ? { status: 200, body: homeDataFixture } : { status: 200, body: accountsFixture };
+    await settle(() => Promise.resolve(fireEvent.click(screen.getByText('إعادة المحاولة'))));
+    expect(rowTexts()).toHaveLength(2);
   });
 });

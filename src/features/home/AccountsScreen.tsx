@@ -1,12 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { ScreenFrame } from '../../ui/frames';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyColor } from '../../ui/themes';
 import { AmountCards } from './AmountCards';
-import { dashboardHolderKey } from './DashboardHolder';
+import { dashboardHolderKey, type DashboardHolder } from './DashboardHolder';
 import { movementRows, type MovementRow } from './movementRows';
 
 declare module '../../core/navigator' {
@@ -96,6 +97,12 @@ function MovementsTable({ rows }: { readonly rows: readonly MovementRow[] }): Re
   );
 }
 
+/** Neither fetch the tab waits for runs and one failed: nothing more comes without a retry. */
+function accountsFailed({ amountsLoad, accountsLoad }: DashboardHolder): boolean {
+  if (amountsLoad === 'loading' || accountsLoad === 'loading') return false;
+  return amountsLoad === 'failed' || accountsLoad === 'failed';
+}
+
 /** The accounts tab: the two amounts and the company's account movements. The shell reloads them. */
 export default function AccountsScreen(): ReactNode {
   const holder = useHolder(dashboardHolderKey);
@@ -110,6 +117,14 @@ export default function AccountsScreen(): ReactNode {
           <AmountCards cod={holder.cod} balanceDue={holder.balanceDue} codSeparator=" " />
           {rows.length > 0 ? <MovementsTable rows={rows} /> : null}
         </div>
+      ) : accountsFailed(holder) ? (
+        <LoadFailedView
+          message="تعذر تحميل الحسابات"
+          onRetry={() => {
+            void holder.getHomeData();
+            void holder.getAccountsData();
+          }}
+        />
       ) : (
         <div
           data-accounts-loading=""

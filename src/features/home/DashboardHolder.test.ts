@@ -193,3 +193,47 @@ describe('DashboardHolder', () => {
     expect(holder.returns).toBe(6);
   });
 });
+
+describe('DashboardHolder load statuses', () => {
+  const fetches = [
+    ['getHomeData', home, 'amountsLoad', homeDataFixture],
+    ['getHomeChartData', chart, 'chartLoad', chartFixture],
+    ['getAccountsData', accounts, 'accountsLoad', accountsFixture],
+  ] as const;
+
+  it.each(fetches)('%s reports loading while it runs, then how it ended', async (name, path, field, body) => {
+    const { holder } = await setUp({ [path]: [{ status: 500, body: {} }, ok(body)] });
+    expect(holder[field]).toBe('idle');
+    const failing = holder[name]();
+    expect(holder[field]).toBe('loading');
+    await failing;
+    expect(holder[field]).toBe('failed');
+    await holder[name]();
+    expect(holder[field]).toBe('loaded');
+  });
+
+  it.each(fetches.map(([name, , field, body]) => [name, field, body] as const))(
+    '%s: an earlier call that ends last leaves the status to the latest one',
+    async (name, field, body) => {
+      const gates: ((response: Response) => void)[] = [];
+      const services = (await setUp({})).services;
+      const gated = new DashboardHolder({
+        ...services,
+        api: new BackendApi(
+          new BackendClient('http://backend.test/', () => new Promise((resolve) => gates.push(resolve))),
+          services.preferences,
+          new SessionValues(),
+        ),
+      });
+      const earlier = gated[name]();
+      const later = gated[name]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(gates).toHaveLength(2);
+      gates[1]!(new Response(JSON.stringify(body), { status: 200 }));
+      await later;
+      gates[0]!(new Response('{}', { status: 500 }));
+      await earlier;
+      expect(gated[field]).toBe('loaded');
+    },
+  );
+});

@@ -10,6 +10,9 @@ import type { DashboardStates } from './dashboardStates';
 
 export type DashboardServices = Pick<CoreServices, 'api' | 'preferences' | 'navigator' | 'sessions'>;
 
+/** How the latest call of a fetch has ended so far; 'loading' while it runs. */
+export type LoadStatus = 'idle' | 'loading' | 'failed' | 'loaded';
+
 /**
  * The dashboard's amounts and stage counts and the company's account movements; app-wide, read
  * by the home and accounts tabs. Each fetch writes only its own fields, and a failure keeps them.
@@ -23,6 +26,14 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
   success: number | null = null;
   failed: number | null = null;
   accountsModel: AccountAnswer | null = null;
+  /** The screens tell a load still running from one that failed by these, one per fetch. */
+  amountsLoad: LoadStatus = 'idle';
+  chartLoad: LoadStatus = 'idle';
+  accountsLoad: LoadStatus = 'idle';
+  // The latest call of each fetch sets its status: an earlier call that ends later changes none.
+  private amountsRun = 0;
+  private chartRun = 0;
+  private accountsRun = 0;
 
   constructor(private readonly services: DashboardServices) {
     super('DashboardHolder', 'DashboardInitialState');
@@ -39,6 +50,8 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
 
   /** The two amounts; the only fetch here that ends the session when the backend says it is over. */
   async getHomeData(): Promise<void> {
+    const run = ++this.amountsRun;
+    this.amountsLoad = 'loading';
     this.emit('GetCodAndBalanceLoadingState');
     let amounts: HomeAmounts;
     try {
@@ -47,16 +60,20 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
     } catch (error) {
       debugLog(`home amounts not loaded: ${String(error)}`);
       forcedSignOutIfEnded(error, this.services);
+      if (run === this.amountsRun) this.amountsLoad = 'failed';
       this.emit('GetCodAndBalanceErrorState');
       return;
     }
     this.cod = amounts.cod;
     this.balanceDue = amounts.balanceDue;
+    if (run === this.amountsRun) this.amountsLoad = 'loaded';
     this.emit('GetCodAndBalanceSuccessState');
   }
 
   /** The five stage counts, as real numbers. */
   async getHomeChartData(): Promise<void> {
+    const run = ++this.chartRun;
+    this.chartLoad = 'loading';
     this.emit('GetChartDataLoadingState');
     let counts: StageCounts;
     try {
@@ -64,6 +81,7 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
       counts = readStageCounts(response.data);
     } catch (error) {
       debugLog(`home chart not loaded: ${String(error)}`);
+      if (run === this.chartRun) this.chartLoad = 'failed';
       this.emit('GetChartDataErrorState');
       return;
     }
@@ -72,11 +90,14 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
     this.pickUpHasBeenReceived = counts.pickUpHasBeenReceived;
     this.success = counts.success;
     this.failed = counts.failed;
+    if (run === this.chartRun) this.chartLoad = 'loaded';
     this.emit('GetChartDataSuccessState');
   }
 
   /** The account record; it has no loading state of its own and shares the chart's. */
   async getAccountsData(): Promise<void> {
+    const run = ++this.accountsRun;
+    this.accountsLoad = 'loading';
     this.emit('GetChartDataLoadingState');
     let model: AccountAnswer;
     try {
@@ -84,10 +105,12 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
       model = AccountAnswer.fromJson(response.data);
     } catch (error) {
       debugLog(`accounts not loaded: ${String(error)}`);
+      if (run === this.accountsRun) this.accountsLoad = 'failed';
       this.emit('ErrorAccountState');
       return;
     }
     this.accountsModel = model;
+    if (run === this.accountsRun) this.accountsLoad = 'loaded';
     this.emit('SuccessAccountState');
   }
 }

@@ -1,8 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import HomeScreen from './HomeScreen';
 import { chartFixture, homeDataFixture } from './homeFixtures';
-import { homeKit } from './homeTestKit';
+import { homeKit, type Answer } from './homeTestKit';
 
 afterEach(cleanup);
 
@@ -67,5 +67,35 @@ describe('HomeScreen', () => {
     await settle();
     expect(amount('cod')).toBe('1250.5جنيه');
     expect(document.querySelector('[data-stage-chart]')?.getAttribute('data-stage-chart')).toBe('missing');
+  });
+
+  it.each([
+    ['the retry button', () => fireEvent.click(screen.getByText('إعادة المحاولة'))],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('a failed first load says so with a retry, and %s loads the dashboard', async (_, retry) => {
+    const answers: Record<string, Answer> = {};
+    const { wrapper, settle } = homeKit(answers);
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    expect(screen.getByText('تعذر تحميل بيانات الرئيسية')).toBeInTheDocument();
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+    answers['api/mobile/all-company-account'] = { status: 200, body: homeDataFixture };
+    answers['api/mobile/shipmentStatusChart'] = { status: 200, body: chartFixture };
+    await settle(() => Promise.resolve(retry()));
+    expect(document.querySelector('[data-dashboard]')).not.toBeNull();
+    expect(screen.queryByText('تعذر تحميل بيانات الرئيسية')).toBeNull();
+  });
+
+  it('keeps its progress indicator while one of its fetches still runs after the other failed', async () => {
+    const { home, wrapper, settle } = homeKit({});
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = home.getHomeData();
+    });
+    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    await settle(() => running);
+    expect(screen.getByText('تعذر تحميل بيانات الرئيسية')).toBeInTheDocument();
   });
 });

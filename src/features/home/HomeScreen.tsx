@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder, useRegistry } from '../../ui/hooks';
 import { h, w } from '../../ui/sizes';
@@ -21,6 +22,17 @@ declare module '../../core/navigator' {
 function showsDashboard(holder: DashboardHolder): boolean {
   const { name } = holder.state;
   return name === 'GetCodAndBalanceSuccessState' || name === 'GetChartDataSuccessState';
+}
+
+/** Neither of the dashboard's fetches runs and one failed: nothing more comes without a retry. */
+function dashboardFailed({ amountsLoad, chartLoad }: DashboardHolder): boolean {
+  if (amountsLoad === 'loading' || chartLoad === 'loading') return false;
+  return amountsLoad === 'failed' || chartLoad === 'failed';
+}
+
+function reloadDashboard(holder: DashboardHolder): void {
+  void holder.getHomeChartData();
+  void holder.getHomeData();
 }
 
 function Dashboard({ holder }: { readonly holder: DashboardHolder }): ReactNode {
@@ -50,14 +62,15 @@ export default function HomeScreen(): ReactNode {
   const holder = useHolder(dashboardHolderKey);
   useEffect(() => {
     void registry.lookup(companyHolderKey).getCompanyProfileData();
-    void holder.getHomeChartData();
-    void holder.getHomeData();
+    reloadDashboard(holder);
   }, [registry, holder]);
   return (
     <ScreenFrame name="HomeScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
       <MainAppBar menu={true} imageName="home" title={tr('bottomNavItemsName1')} textHeight={2.0} />
       {showsDashboard(holder) ? (
         <Dashboard holder={holder} />
+      ) : dashboardFailed(holder) ? (
+        <LoadFailedView message="تعذر تحميل بيانات الرئيسية" onRetry={() => reloadDashboard(holder)} />
       ) : (
         <div
           data-home-loading=""

@@ -1,10 +1,10 @@
 import { Sessions } from '../../core/sessionScope';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import type { SecretBox } from '../../core/secretBox';
+import { browserSecretBox, type SecretBox } from '../../core/secretBox';
 import { LoginHolder } from './LoginHolder';
 
 const clearBox: SecretBox = {
@@ -22,20 +22,43 @@ interface Sent {
   body: unknown;
 }
 
-function setUp(answer: { status: number; body: unknown } | 'offline', stored: Record<string, string> = {}) {
+/** What the backend answers: a JSON body, a raw text, no connection, or a connection cut mid-answer. */
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline' | 'reset';
+
+function responseOf(answer: Exclude<Answer, 'offline'>): Response {
+  if (answer === 'reset') {
+    const cut = new ReadableStream({
+      start: (controller) => controller.error(new TypeError('network error')),
+    });
+    return new Response(cut, { status: 200 });
+  }
+  const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
+  return new Response(text, { status: answer.status });
+}
+
+function setUp(
+  answer: Answer,
+  stored: Record<string, string> = {},
+  failingKey?: string,
+  box: SecretBox = clearBox,
+) {
   const sent: Sent[] = [];
   const writes: string[] = [];
   const storage = memoryStorage(stored);
   const recording = {
     ...storage,
-    setItem: (key: string, value: string) => (writes.push(key), storage.setItem(key, value)),
+    setItem: (key: string, value: string) => {
+      if (key === failingKey) throw new DOMException('quota exceeded', 'QuotaExceededError');
+      writes.push(key);
+      storage.setItem(key, value);
+    },
   };
   const backend = new BackendClient('http://backend.test/', (url, init) => {
     sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
     if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+    return Promise.resolve(responseOf(answer));
   });
-  const preferences = new PreferenceStore(recording, clearBox);
+  const preferences = new PreferenceStore(recording, box);
   const session = new SessionValues();
   const sessions = new Sessions(false);
   const holder = new LoginHolder({
@@ -145,36 +168,112 @@ describe('LoginHolder.login', () => {
 
   it.each([
     ['a server error', { status: 500, body: { message: 'boom' } }],
+    ['a gateway page', { status: 502, text: '<html>bad gateway</html>' }],
+    ['broken JSON with an error status', { status: 500, text: '{' }],
     ['a 401', { status: 401, body: { status: 'Token is Expired' } }],
     ['no connection', 'offline'],
-    [
-      'a success without the token',
-      { status: 200, body: { user: { id: 7, user_type: 'company', user_data: { id: 3 } } } },
-    ],
-    [
-      'a success without the company',
-      { status: 200, body: { access_token: 't', user: { id: 7, user_type: 'company' } } },
-    ],
-    [
-      'a success without the user id',
-      { status: 200, body: { access_token: 't', user: { user_type: 'company', user_data: { id: 3 } } } },
-    ],
-    [
-      'a success whose user type is not text',
-      { status: 200, body: { access_token: 't', user: { id: 7, user_type: 1, user_data: { id: 3 } } } },
-    ],
-    [
-      'a success whose company id cannot be stored',
-      {
-        status: 200,
-        body: { access_token: 't', user: { id: 7, user_type: 'c', user_data: { id: { x: 1 } } } },
-      },
-    ],
-  ] as const)('%s only emits the error state, with no message', async (_, answer) => {
-    const { holder, states } = setUp(answer as { status: number; body: unknown } | 'offline');
+    ['a connection reset mid-answer', 'reset'],
+  ] as const)('%s shows that the server could not be reached, and stores nothing', async (_, answer) => {
+    const { holder, states, writes } = setUp(answer);
+    holder.phoneText.text = '01099999999';
     await holder.login();
-    expect(holder.errorMessage).toBe('');
-    expect(states).toEqual(['LoginLoadingState', 'LoginErrorState']);
+    expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
+    expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
+    expect(writes).toEqual([]);
+    expect(holder.phoneText.text).toBe('01099999999');
+  });
+
+  it('a 429 asks to wait before trying again', async () => {
+    const { holder, states } = setUp({ status: 429, body: { errNum: 'E429', msg: 'x' } });
+    await holder.login();
+    expect(holder.errorMessage).toBe('محاولات دخول كثيرة، انتظر قليلا ثم حاول مرة أخرى');
+    expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
+  });
+
+  const user = (data: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
+    access_token: 't',
+    user: { id: 7, user_type: 'company', user_data: { id: 3, ...data }, ...fields },
+  });
+
+  it.each([
+    ['without the token', { user: { id: 7, user_type: 'company', user_data: { id: 3 } } }],
+    ['whose token is not text', { ...user({}), access_token: 12 }],
+    ['without the company', { access_token: 't', user: { id: 7, user_type: 'company' } }],
+    ['without the user id', { access_token: 't', user: { user_type: 'company', user_data: { id: 3 } } }],
+    ['whose user type is not text', user({}, { user_type: 1 })],
+    ['whose company id is an object', user({ id: { x: 1 } })],
+    ['whose company id is a list', user({ id: [3] })],
+    ['whose company id is a flag', user({ id: true })],
+    ['whose company id is empty text', user({ id: '' })],
+    ['whose user id is an object', user({}, { id: { id: 7 } })],
+    ['that is not an object', 'welcome'],
+  ])('a success %s stores nothing at all and says the login was not completed', async (_, body) => {
+    const { holder, states, writes, session, sessions } = setUp({ status: 200, body });
+    const before = sessions.current;
+    await holder.login();
+    expect(writes).toEqual([]);
+    expect([session.token, session.userType, session.companyId, session.userId]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(holder.errorMessage).toBe('تعذر إتمام تسجيل الدخول، حاول مرة أخرى');
+    expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
+    expect(sessions.current).toBe(before);
+  });
+
+  it('a success whose body is broken JSON stores nothing and says the login was not completed', async () => {
+    const { holder, writes } = setUp({ status: 200, text: '{"access_token":' });
+    await holder.login();
+    expect(writes).toEqual([]);
+    expect(holder.errorMessage).toBe('تعذر إتمام تسجيل الدخول، حاول مرة أخرى');
+  });
+
+  it.each([
+    ['a text company id', user({ id: '3' }), '3'],
+    ['a number company id', user({ id: 3 }), 3],
+  ])('%s is stored as received', async (_, body, companyId) => {
+    const { holder, preferences, states } = setUp({ status: 200, body });
+    await holder.login();
+    expect(preferences.getValue('companyId')).toBe(companyId);
+    expect(states).toContain('LoginSuccessState');
+  });
+
+  it('a session that cannot be stored whole leaves none of it behind', async () => {
+    const { holder, storage, preferences, session, states } = setUp(success, {}, 'pref.companyId');
+    await holder.login();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const keys = ['accessToken', 'user_type', 'companyId', 'userId'];
+    expect(Object.keys(storage.dump()).filter((key) => keys.includes(key.slice(5)))).toEqual([]);
+    expect(keys.map((key) => preferences.getValue(key))).toEqual([null, null, null, null]);
+    expect(session.token).toBeNull();
+    expect(holder.errorMessage).toBe('تعذر إتمام تسجيل الدخول، حاول مرة أخرى');
+    expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
+  });
+});
+
+describe('LoginHolder with a browser that refuses IndexedDB', () => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB');
+  afterEach(() => {
+    if (real === undefined) delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    else Object.defineProperty(globalThis, 'indexedDB', real);
+  });
+
+  it('completes the login with the token sealed by a key of the page', async () => {
+    const refused = {
+      open: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    };
+    Object.defineProperty(globalThis, 'indexedDB', { value: refused, configurable: true, writable: true });
+    const { holder, states, storage, preferences } = setUp(success, {}, undefined, browserSecretBox());
+    await holder.login();
+    expect(states).toEqual(['LoginLoadingState', 'LoginSuccessState', 'ResetControllersSuccessState']);
+    expect(preferences.getValue('accessToken')).toBe('tok-1');
+    const sealed = storage.dump()['pref.accessToken'];
+    expect(sealed).toContain('"sealed"');
+    expect(sealed).not.toContain('tok-1');
   });
 });
 

@@ -7,7 +7,12 @@ import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
-import { refusedLoginMessage } from './loginRefusal';
+import {
+  incompleteLoginMessage,
+  refusedLoginMessage,
+  serverUnreachableMessage,
+  tooManyAttemptsMessage,
+} from './loginRefusal';
 import type { LoginStates } from './loginStates';
 
 export type LoginServices = Pick<CoreServices, 'api' | 'preferences' | 'session' | 'sessions'>;
@@ -15,8 +20,8 @@ export type LoginServices = Pick<CoreServices, 'api' | 'preferences' | 'session'
 interface LoginSession {
   readonly token: string;
   readonly userType: string;
-  readonly companyId: unknown;
-  readonly userId: unknown;
+  readonly companyId: number | string;
+  readonly userId: number | string;
 }
 
 function required<T>(value: T | null, key: string): T {
@@ -24,7 +29,22 @@ function required<T>(value: T | null, key: string): T {
   return value;
 }
 
-/** The four session values of a successful login; throws when one is missing or of the wrong kind. */
+/** An identifier the store can keep and the backend can be given back: a number or a text. */
+function readId(reader: JsonReader, key: string, path: string): number | string {
+  const value = required(reader.any(key), path);
+  if ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')) {
+    return value;
+  }
+  throw new Error(`login answer has no usable "${path}"`);
+}
+
+/** The keys a login stores, in their order; a login that cannot store them all keeps none. */
+const sessionKeys = [PrefKeys.accessToken, PrefKeys.userType, PrefKeys.companyId, PrefKeys.userId] as const;
+
+/**
+ * The four session values of a successful login; throws when one is missing or of the wrong kind,
+ * so an answer is checked whole before anything of it is stored.
+ */
 export function readLoginSession(body: unknown): LoginSession {
   const root = readObject(body);
   const user = required(
@@ -38,8 +58,8 @@ export function readLoginSession(body: unknown): LoginSession {
   return {
     token: required(root.text('access_token'), 'access_token'),
     userType: required(user.text('user_type'), 'user.user_type'),
-    companyId: required(userData.any('id'), 'user.user_data.id'),
-    userId: required(user.any('id'), 'user.id'),
+    companyId: readId(userData, 'id', 'user.user_data.id'),
+    userId: readId(user, 'id', 'user.id'),
   };
 }
 
@@ -72,36 +92,61 @@ export class LoginHolder extends StateHolder<LoginStates> {
       );
       body = response.data;
     } catch (error) {
-      if (error instanceof BackendFailure && error.status === 422) {
-        this.errorMessage = refusedLoginMessage(error.data);
-        this.emit('ShowErrorInSnackBar');
-      }
-      this.emit('LoginErrorState');
+      debugLog(`login refused or not answered: ${String(error)}`);
+      this.fail(failedLoginMessage(error));
       return;
     }
+    let answer: LoginSession;
     try {
-      const answer = readLoginSession(body);
-      const { session, preferences } = this.services;
-      session.token = answer.token;
-      session.userType = answer.userType;
-      session.companyId = answer.companyId;
-      session.userId = answer.userId;
-      await preferences.setValue(PrefKeys.accessToken, session.token);
-      await preferences.setValue(PrefKeys.userType, session.userType);
-      await preferences.setValue(PrefKeys.companyId, session.companyId);
-      await preferences.setValue(PrefKeys.userId, session.userId);
-      // The box opens unticked whatever is stored: a login made with it unticked is not remembered,
-      // or an earlier choice would skip the next start's login unasked.
-      if (!this.isRemember && preferences.getValue(PrefKeys.remember) === true) this.setRemember(false);
+      answer = readLoginSession(body);
     } catch (error) {
-      debugLog(`login could not be completed: ${String(error)}`);
-      this.emit('LoginErrorState');
+      debugLog(`login answer unusable, nothing stored: ${String(error)}`);
+      this.fail(incompleteLoginMessage);
       return;
     }
+    if (!(await this.storeSession(answer))) {
+      this.fail(incompleteLoginMessage);
+      return;
+    }
+    // The box opens unticked whatever is stored: a login made with it unticked is not remembered,
+    // or an earlier choice would skip the next start's login unasked.
+    const { preferences } = this.services;
+    if (!this.isRemember && preferences.getValue(PrefKeys.remember) === true) this.setRemember(false);
     // A new merchant's session: the holders of any earlier one are gone and its late answers ignored.
     this.services.sessions.begin();
     this.emit('LoginSuccessState');
     this.resetAll();
+  }
+
+  /** Sets the message the screen shows, then ends the attempt; the fields keep their texts. */
+  private fail(message: string): void {
+    this.errorMessage = message;
+    this.emit('ShowErrorInSnackBar');
+    this.emit('LoginErrorState');
+  }
+
+  /**
+   * Stores the four values one after another, each write waiting for the previous one. When one
+   * fails, the ones written are removed again and the session values put back, so no half a
+   * session is left to start with.
+   */
+  private async storeSession(answer: LoginSession): Promise<boolean> {
+    const { session, preferences } = this.services;
+    const before = { ...session };
+    session.token = answer.token;
+    session.userType = answer.userType;
+    session.companyId = answer.companyId;
+    session.userId = answer.userId;
+    const values = [session.token, session.userType, session.companyId, session.userId];
+    try {
+      for (const [index, key] of sessionKeys.entries()) await preferences.setValue(key, values[index]);
+      return true;
+    } catch (error) {
+      debugLog(`login session not stored: ${String(error)}`);
+      Object.assign(session, before);
+      await Promise.all(sessionKeys.map((key) => preferences.removeValue(key).catch(() => false)));
+      return false;
+    }
   }
 
   makeRemember(): void {
@@ -132,6 +177,16 @@ export class LoginHolder extends StateHolder<LoginStates> {
     this.passwordText = new EditableText();
     this.emit('ResetControllersSuccessState');
   }
+}
+
+/**
+ * A refused login keeps its own messages and too many attempts ask to wait; any other failure
+ * (an error status, a page that is not the answer, no connection) says the server was not reached.
+ */
+function failedLoginMessage(error: unknown): string {
+  if (error instanceof BackendFailure && error.status === 422) return refusedLoginMessage(error.data);
+  if (error instanceof BackendFailure && error.status === 429) return tooManyAttemptsMessage;
+  return serverUnreachableMessage;
 }
 
 export const loginHolderKey = holderKey<LoginHolder>('LoginHolder');

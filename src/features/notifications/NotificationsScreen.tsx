@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { ShadowCard, EmptyNotice } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
 import { CheckCircleOutlineIcon } from '../../ui/icons';
@@ -64,6 +65,9 @@ function NotificationCard({ notification }: { readonly notification: Notificatio
 
 function NotificationsBody({ holder }: { readonly holder: NotificationsHolder }): ReactNode {
   if (holder.state.name !== 'SuccessNotificationState') {
+    if (holder.notificationsLoad === 'failed') {
+      return <LoadFailedView message="تعذر تحميل الإشعارات" onRetry={() => void holder.getNotifications()} />;
+    }
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: primaryColor }} />

@@ -103,6 +103,18 @@ describe('ReturnsScreen', () => {
     expect(shownIds()).toEqual(['3']);
   });
 
+  it('after a failed first load, loads again by itself when the connection comes back', async () => {
+    const { app, wrapper, answer } = setUp();
+    render(<ReturnsScreen />, { wrapper });
+    void app.getAllReturnShipmentsData();
+    await answer(502, '<html>bad gateway</html>');
+    expect(screen.getByText('تعذر تحميل المرتجعات')).toBeInTheDocument();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    await answer(200, returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 })]));
+    expect(shownIds()).toEqual(['1']);
+  });
+
   it('keeps the returns on screen while a reload runs and after it fails', async () => {
     const { app, wrapper, answer } = setUp();
     render(<ReturnsScreen />, { wrapper });

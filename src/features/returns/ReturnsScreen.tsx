@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import { EmptyNotice, TabLabel } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
-import { PrimaryButton } from '../../ui/buttons';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
 import { useSwipeTabs } from '../../ui/useSwipeTabs';
@@ -81,29 +81,10 @@ function ReturnsPage({
     // Nothing has loaded yet: a running first load, or a failed one that can be tried again.
     if (holder.returnsLoad === 'failed') {
       return (
-        <div
-          data-returns-failed=""
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: h(2),
-            padding: `${h(6)}px ${w(8)}px`,
-            textAlign: 'center',
-          }}
-        >
-          <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: 17 }}>
-            تعذر تحميل المرتجعات، تحقق من الاتصال وحاول مرة أخرى
-          </p>
-          <PrimaryButton
-            colour={primaryColor}
-            fontSize={16}
-            height={h(6)}
-            action={() => void holder.getAllReturnShipmentsData()}
-            text="إعادة المحاولة"
-            width={w(60)}
-          />
-        </div>
+        <LoadFailedView
+          message="تعذر تحميل المرتجعات"
+          onRetry={() => void holder.getAllReturnShipmentsData()}
+        />
       );
     }
     return (

@@ -46,7 +46,10 @@ function renderDrawer() {
     await act(() => app.getCompanyProfileData());
     expect(app.state.name).toBe('GetProfileCompanySuccessState');
   };
-  return { showProfile };
+  const answerWith = (body: unknown) => {
+    profile = body;
+  };
+  return { showProfile, app, answerWith };
 }
 
 const picture = () => document.querySelector<HTMLImageElement>('[data-part="picture"]');
@@ -73,5 +76,20 @@ describe('the drawer header', () => {
     await showProfile('https://cdn.test/missing.png');
     fireEvent.error(picture()!);
     expect(picture()?.getAttribute('src')).toBe(avatar);
+  });
+
+  it('says the profile could not be loaded, with a retry that shows the company', async () => {
+    const { app, answerWith } = renderDrawer();
+    answerWith('<html>bad gateway</html>');
+    await act(() => app.getCompanyProfileData());
+    expect(document.querySelector('[data-drawer-header="failed"]')?.textContent).toContain(
+      'تعذر تحميل بيانات الشركة',
+    );
+    answerWith({ phone_number: '01012345678', user_data: { id: 1, name: 'متجر النيل' } });
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-drawer-header="failed"] [data-action="retry"] button')!);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(document.querySelector('[data-part="name"]')?.textContent).toBe('متجر النيل');
   });
 });

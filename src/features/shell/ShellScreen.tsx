@@ -17,15 +17,15 @@ import type { PushAdapter } from '../../platform/push/PushAdapter';
 import type { PlatformServices } from '../../platform/services';
 import { ScreenFrame, useScreenRenderer } from '../../ui/frames';
 import { AppBarActionsProvider } from '../../ui/MainAppBar';
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
 import { primaryColor } from '../../ui/themes';
-import { useNotificationBell } from '../notifications/useNotificationBell';
+import { useNotificationTick } from '../notifications/useNotificationBell';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 import { CompanyDrawer } from './CompanyDrawer';
 import { logOut } from './logOut';
 import { ShellHolder } from './ShellHolder';
-import { TabErrorBoundary } from './TabErrorBoundary';
 import { TabIconView } from './tabIcons';
 import { startTabReloads } from './tabReloads';
 
@@ -100,7 +100,8 @@ export default function ShellScreen(): ReactNode {
   useHolderState(nav);
   // The drawer redraws on the profile's states itself; the shell only calls the holder.
   const app = registry.lookup(companyHolderKey);
-  const bell = useNotificationBell();
+  // The bell's action comes from the root; the shell redraws its bars with the notifications.
+  const notificationTick = useNotificationTick();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { navigator } = services;
 
@@ -142,17 +143,15 @@ export default function ShellScreen(): ReactNode {
     });
   }, [services]);
 
-  const { openNotifications, notificationTick } = bell;
   const actions = useMemo(
     () => ({
       openMenu: () => {
         void app.getCompanyProfileData();
         openDrawer();
       },
-      openNotifications,
       notificationTick,
     }),
-    [app, openDrawer, openNotifications, notificationTick],
+    [app, openDrawer, notificationTick],
   );
 
   const select = (index: number): void => {
@@ -175,7 +174,9 @@ export default function ShellScreen(): ReactNode {
             key={nav.currentIndex}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
-            <TabErrorBoundary>{tabScreen}</TabErrorBoundary>
+            <ScreenErrorBoundary kind="tab" name={tab ?? 'tab'}>
+              {tabScreen}
+            </ScreenErrorBoundary>
           </main>
           <BottomBar nav={nav} onSelect={select} />
         </ScreenFrame>

@@ -17,7 +17,10 @@ export type ShipmentsServices = Pick<
   'api' | 'preferences' | 'session' | 'sessions' | 'navigator' | 'toast' | 'dialler'
 >;
 
-type ListKind = 'current' | 'progress' | 'finished';
+export type ListKind = 'current' | 'progress' | 'finished';
+
+/** How the latest load of a list has ended so far; 'loading' while it runs. */
+export type ListLoad = 'idle' | 'loading' | 'failed' | 'loaded';
 
 interface LoadedPage {
   readonly model: ShipmentPageAnswer;
@@ -49,6 +52,10 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   finishedPageCount: number | null = null;
   listOfShipmentSearch: Shipment[] = [];
   readonly searchText = new EditableText();
+  /** The tab tells lists still loading from failed ones by this. */
+  listLoad: Readonly<Record<ListKind, ListLoad>> = { current: 'idle', progress: 'idle', finished: 'idle' };
+  // The latest load of each list sets its status: an earlier one that ends later changes none.
+  private readonly listRuns: Record<ListKind, number> = { current: 0, progress: 0, finished: 0 };
 
   constructor(private readonly services: ShipmentsServices) {
     super('ShipmentsHolder', 'ShipInitState');
@@ -132,6 +139,8 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   }
 
   private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
+    const run = ++this.listRuns[kind];
+    this.setListLoad(kind, 'loading', run);
     this.emit('GetAllShipmentsDataLoadingState');
     let loaded: LoadedPage;
     this.refreshUserId();
@@ -141,10 +150,16 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     } catch (error) {
       debugLog(`${kind} shipments failed: ${String(error)}`);
       if (kind === 'current') forcedSignOutIfEnded(error, this.services);
+      this.setListLoad(kind, 'failed', run);
       this.emit('GetAllShipmentsDataErrorState');
       return;
     }
+    this.setListLoad(kind, 'loaded', run);
     this.store(kind, loaded);
+  }
+
+  private setListLoad(kind: ListKind, status: ListLoad, run: number): void {
+    if (run === this.listRuns[kind]) this.listLoad = { ...this.listLoad, [kind]: status };
   }
 
   private store(kind: ListKind, { model, count, pageCount }: LoadedPage): void {

@@ -4,6 +4,7 @@ import Tabs from '@mui/material/Tabs';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { EmptyNotice } from '../../ui/elements';
 import { useHolder } from '../../ui/hooks';
@@ -13,10 +14,31 @@ import { CurrentShipmentsTab } from './CurrentShipmentsTab';
 import { FinishedShipmentsTab } from './FinishedShipmentsTab';
 import { InProgressShipmentsTab } from './InProgressShipmentsTab';
 import { shipmentsOf } from './shipmentPages';
-import { shipmentsHolderKey } from './ShipmentsHolder';
+import { shipmentsHolderKey, type ListKind, type ShipmentsHolder } from './ShipmentsHolder';
 
 const emptyMessage = 'لا توجد شحنات حاليا';
 const tabs = ['shippingTabs1', 'shippingTabs2', 'shippingTabs3'] as const;
+
+function listsNotLoaded(holder: ShipmentsHolder): ListKind[] {
+  const models: [ListKind, unknown][] = [
+    ['current', holder.currentShipmentsModel],
+    ['progress', holder.progressShipmentsModel],
+    ['finished', holder.finishedShipmentsModel],
+  ];
+  return models.filter(([, model]) => model === null).map(([kind]) => kind);
+}
+
+/** No list the tab waits for is loading and one failed: nothing more comes without a retry. */
+function listsFailed(holder: ShipmentsHolder, waiting: readonly ListKind[]): boolean {
+  const loads = waiting.map((kind) => holder.listLoad[kind]);
+  return loads.length > 0 && !loads.includes('loading') && loads.includes('failed');
+}
+
+function reloadLists(holder: ShipmentsHolder, kinds: readonly ListKind[]): void {
+  if (kinds.includes('current')) void holder.getAllShipmentsCurrentShipmentData(1);
+  if (kinds.includes('progress')) void holder.getAllShipmentsProgressShipmentData(1);
+  if (kinds.includes('finished')) void holder.getAllShipmentsFinishedShipmentData(1);
+}
 
 /** The shipments tab of the shell: current, in progress and finished, each on its own page. */
 export default function ShipmentsScreen(): ReactNode {
@@ -27,7 +49,9 @@ export default function ShipmentsScreen(): ReactNode {
     progressShipmentsModel: progress,
     finishedShipmentsModel: finished,
   } = holder;
-  const loaded = current !== null && progress !== null && finished !== null;
+  const waiting = listsNotLoaded(holder);
+  const loaded = waiting.length === 0;
+  const failed = listsFailed(holder, waiting);
   const swipe = useSwipeTabs(selected, tabs.length, setSelected, loaded);
 
   const page = (): ReactNode => {
@@ -70,12 +94,14 @@ export default function ShipmentsScreen(): ReactNode {
         ))}
       </Tabs>
       <div
-        data-ship-pages={loaded ? selected : 'loading'}
+        data-ship-pages={loaded ? selected : failed ? 'failed' : 'loading'}
         style={{ flex: 1, touchAction: 'pan-y' }}
         {...swipe}
       >
         {loaded ? (
           page()
+        ) : failed ? (
+          <LoadFailedView message="تعذر تحميل الشحنات" onRetry={() => reloadLists(holder, waiting)} />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />

@@ -24,10 +24,12 @@ type Gate = (body: unknown) => void;
 
 function setUp() {
   const gates = new Map<string, Gate>();
+  const requested: string[] = [];
   const backend = new BackendClient('http://backend.test/', (url) => {
     const list =
       ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ??
       'search';
+    requested.push(list);
     return new Promise((resolve) => gates.set(list, (body) => resolve(new Response(JSON.stringify(body)))));
   });
   const preferences = new PreferenceStore(memoryStorage(), {
@@ -73,7 +75,7 @@ function setUp() {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { ship, navigator, wrapper, answer };
+  return { ship, navigator, wrapper, answer, requested };
 }
 
 describe('ShipmentsScreen', () => {
@@ -99,6 +101,33 @@ describe('ShipmentsScreen', () => {
 
     fireEvent.click(document.querySelector('[data-ship-tab="2"]')!);
     expect(screen.getByText('لا توجد شحنات حاليا')).toBeInTheDocument();
+  });
+});
+
+describe('ShipmentsScreen after a failed load', () => {
+  it.each([
+    ['the retry button', () => fireEvent.click(screen.getByText('إعادة المحاولة'))],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('says so instead of spinning, and %s loads the missing list again', async (_, retry) => {
+    const { ship, wrapper, answer, requested } = setUp();
+    render(<ShipmentsScreen />, { wrapper });
+    void ship.getAllShipmentsCurrentShipmentData(1);
+    void ship.getAllShipmentsProgressShipmentData(1);
+    void ship.getAllShipmentsFinishedShipmentData(1);
+    await answer('current_shipment', pageJson([shipmentJson({ id: 1 })]));
+    await answer('shipment_finished', '<html>bad gateway</html>');
+    // One list still loads: no failure to show yet.
+    expect(screen.queryByText('تعذر تحميل الشحنات')).toBeNull();
+    await answer('shipment_progress', pageJson([]));
+    expect(screen.getByText('تعذر تحميل الشحنات')).toBeInTheDocument();
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+
+    requested.length = 0;
+    act(() => void retry());
+    expect(requested).toEqual(['shipment_finished']);
+    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    await answer('shipment_finished', pageJson([shipmentJson({ id: 3 })]));
+    expect(document.querySelectorAll('[data-list="current"] [data-shipment]')).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BackendApi } from '../../core/backendCalls';
+import { BackendFailure } from '../../core/BackendClient';
+import { AppNavigator } from '../../core/navigator';
+import type { HolderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { NotificationsHolder, notificationsHolderKey } from './NotificationsHolder';
+import NotificationsScreen from './NotificationsScreen';
+
+afterEach(cleanup);
+
+function setUp() {
+  const replies: (() => Promise<unknown>)[] = [];
+  const api = {
+    get: () => (replies.shift() ?? (() => Promise.reject(BackendFailure.transport('offline'))))(),
+  } as unknown as BackendApi;
+  const holder = new NotificationsHolder({ api });
+  const navigator = new AppNavigator();
+  navigator.replaceAll('NotificationsScreen');
+  const registry: HolderLookup = {
+    services: { navigator } as unknown as CoreServices,
+    lookup: <T,>(key: HolderKey<T>) => {
+      if (key.name !== notificationsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
+      return holder as T;
+    },
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryProvider registry={registry}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </RegistryProvider>
+  );
+  const load = async (): Promise<void> => {
+    await act(async () => {
+      await holder.getNotifications();
+    });
+  };
+  const reply = (body: unknown): void => {
+    replies.push(() => Promise.resolve({ status: 200, data: body }));
+  };
+  return { holder, wrapper, load, reply };
+}
+
+const listed = { status: true, notification_company: [{ id: 1, body: 'وصلت شحنتك', created_at: null }] };
+
+describe('NotificationsScreen after a failed load', () => {
+  it.each([
+    ['the retry button', () => fireEvent.click(screen.getByText('إعادة المحاولة'))],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('says so with a retry instead of spinning, and %s lists them', async (_, retry) => {
+    const { wrapper, load, reply } = setUp();
+    render(<NotificationsScreen />, { wrapper });
+    await load();
+    expect(screen.getByText('تعذر تحميل الإشعارات')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    reply(listed);
+    await act(async () => {
+      retry();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(document.querySelectorAll('[data-notification]')).toHaveLength(1);
+    expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
+  });
+
+  it('shows its progress indicator again while a retry runs', async () => {
+    const { holder, wrapper, load } = setUp();
+    render(<NotificationsScreen />, { wrapper });
+    await load();
+    act(() => void holder.getNotifications());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
+  });
+});

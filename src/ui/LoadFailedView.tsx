@@ -1,0 +1,68 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { PrimaryButton } from './buttons';
+import { h, sp, w } from './sizes';
+import { primaryColor, textGreyColor } from './themes';
+
+/** What every load-failed view says under its own message. */
+export const loadFailedHint = 'تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.';
+export const retryText = 'إعادة المحاولة';
+
+/**
+ * Runs `retry` each time the browser reports the connection back, while `active`; the latest
+ * `retry` given runs, so callers need not memoise it.
+ */
+export function useRetryWhenOnline(retry: () => void, active = true): void {
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const onOnline = (): void => latest.current();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [active]);
+}
+
+export interface LoadFailedViewProps {
+  /** What could not be loaded, e.g. "تعذر تحميل الشحنات". */
+  readonly message: string;
+  /** Starts the load again; also run when the connection comes back. */
+  readonly onRetry: () => void;
+}
+
+/** Stands where a screen's data would be when its load failed: the message and a retry. */
+export function LoadFailedView({ message, onRetry }: LoadFailedViewProps): ReactNode {
+  useRetryWhenOnline(onRetry);
+  return (
+    <div
+      data-load-failed=""
+      role="alert"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(2),
+        padding: `${h(6)}px ${w(8)}px`,
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: sp(16), lineHeight: 1.6 }}>
+        {message}
+      </p>
+      <p style={{ margin: 0, color: textGreyColor, fontSize: sp(13), lineHeight: 1.6 }}>{loadFailedHint}</p>
+      <div data-action="retry">
+        <PrimaryButton
+          colour={primaryColor}
+          fontSize={16}
+          height={h(6)}
+          action={onRetry}
+          text={retryText}
+          width={w(60)}
+        />
+      </div>
+    </div>
+  );
+}
