@@ -4,7 +4,14 @@ import { encodePolyline } from './polyline.ts';
 import { placeName } from './gazetteer.ts';
 
 const MODES = new Set(['driving', 'walking', 'bicycling', 'transit']);
+// Average speeds through a city with its stops and turns (driving: about 29 km/h), so that a
+// route's duration follows from its length as a real service's roughly does.
 const SPEED_M_PER_S: Record<string, number> = { driving: 8, walking: 1.3, bicycling: 4, transit: 6 };
+
+/** The seconds a route of this length takes in the mode. */
+export function travelSeconds(meters: number, mode: string): number {
+  return Math.round(meters / (SPEED_M_PER_S[mode] ?? 8));
+}
 
 /**
  * A plausible road path between two points: a gentle curve to one side with small street-like
@@ -80,7 +87,7 @@ export function directions(query: DirectionsQuery): Record<string, unknown> {
   }
   const points = routePoints(origin, destination);
   const meters = Math.round(pathLength(points));
-  const seconds = Math.round(meters / (SPEED_M_PER_S[mode] ?? 8));
+  const seconds = travelSeconds(meters, mode);
   const lats = points.map((p) => p[0]);
   const lngs = points.map((p) => p[1]);
   const loc = (p: LatLng): { lat: number; lng: number } => ({ lat: p[0], lng: p[1] });

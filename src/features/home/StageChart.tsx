@@ -28,14 +28,17 @@ export function stagesOf(counts: {
   ];
 }
 
-const plotTop = 8;
+/** Room above the plot for the count over a bar that reaches the top. */
+const countHeight = 18;
+const plotTop = 8 + countHeight;
 const plotBottom = 4;
 /** A bar's width as a part of its slot. */
 const barShare = 0.42;
 
 /**
  * A vertical bar chart of the stages: square bars from 0, horizontal grid lines only, no axis
- * titles, no touch response. Bars grow from the bottom in 150 ms when the counts change.
+ * titles, no touch response. Bars grow from the bottom in 150 ms when the counts change, each
+ * with its count over it, since a phone has no hover to show a tooltip.
  */
 export function StageChart({ stages }: { readonly stages: readonly Stage[] }): ReactNode {
   const height = h(35);
@@ -92,6 +95,29 @@ export function StageChart({ stages }: { readonly stages: readonly Stage[] }): R
             </rect>
           );
         })}
+        {missing
+          ? null
+          : stages.map((stage, index) => {
+              const centre = 100 - slot * (index + 0.5);
+              const rise = barFraction(stage.count ?? 0, scale) * plotHeight;
+              return (
+                <text
+                  key={stage.key}
+                  data-bar-count={stage.key}
+                  x={`${centre}%`}
+                  y={plotTop + plotHeight - 5}
+                  textAnchor="middle"
+                  fill="#000000"
+                  fontSize={sp(10)}
+                  fontWeight={700}
+                  aria-hidden="true"
+                  // Rises with its bar, over the same 150 ms.
+                  style={{ transform: `translateY(${-rise}px)`, transition: 'transform 150ms linear' }}
+                >
+                  {stage.count}
+                </text>
+              );
+            })}
       </svg>
       {missing ? (
         <span

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clearLog, logEntries } from '../../core/log';
+import type { TravelTime } from '../../platform/directions/DirectionsClient';
 import type { LatLng } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import { TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
@@ -10,9 +11,12 @@ const end = ['30.0131', '31.2089'];
 function setUp(
   options: {
     route?: (o: LatLng, d: LatLng) => Promise<LatLng[]>;
+    travelTime?: (o: LatLng, d: LatLng) => Promise<TravelTime | null>;
     getOnce?: (id: string) => Promise<PositionSnapshot>;
   } = {},
 ) {
+  const clock = { now: 0 };
+  const travelTime = vi.fn(options.travelTime ?? (() => Promise.resolve({ seconds: 600, text: '10 mins' })));
   const route = vi.fn(
     options.route ??
       (() =>
@@ -27,12 +31,14 @@ function setUp(
   );
   const image: MarkerImage = { url: 'assets/images/hatchback.png', width: 48, height: 48 };
   const cubit = new TrackingMapHolder(
-    { directions: { route }, position: { getOnce, follow: () => () => undefined } },
+    { directions: { route, travelTime }, position: { getOnce, follow: () => () => undefined } },
     () => Promise.resolve(image),
+    undefined,
+    () => clock.now,
   );
   const states: string[] = [];
   cubit.subscribe(() => states.push(cubit.state.name));
-  return { cubit, route, getOnce, states, image };
+  return { cubit, route, travelTime, getOnce, states, image, clock };
 }
 
 describe('TrackingMapHolder', () => {
@@ -48,7 +54,10 @@ describe('TrackingMapHolder', () => {
 
   it('keeps the image empty when it cannot load, and still settles', async () => {
     const cubit = new TrackingMapHolder(
-      { directions: { route: () => Promise.resolve([]) }, position: { getOnce: vi.fn(), follow: vi.fn() } },
+      {
+        directions: { route: () => Promise.resolve([]), travelTime: () => Promise.resolve(null) },
+        position: { getOnce: vi.fn(), follow: vi.fn() },
+      },
       () => Promise.reject(new Error('404')),
     );
     cubit.setCustomMarkerIcon();
@@ -94,7 +103,7 @@ describe('TrackingMapHolder', () => {
   it('moves the camera to the read position at zoom 18', async () => {
     const { cubit, getOnce, states } = setUp();
     const animateCamera = vi.fn();
-    cubit.mapController = { animateCamera };
+    cubit.mapController = { animateCamera, fitBounds: vi.fn() };
     await cubit.getUser('5');
     expect(getOnce).toHaveBeenCalledWith('5');
     expect(animateCamera).toHaveBeenCalledWith({ lat: 30.05, lng: 31.25 }, 18);
@@ -113,8 +122,89 @@ describe('TrackingMapHolder', () => {
 
   it('reads no document for a shipment without a representative', async () => {
     const { cubit, getOnce } = setUp();
-    cubit.mapController = { animateCamera: vi.fn() };
+    cubit.mapController = { animateCamera: vi.fn(), fitBounds: vi.fn() };
     await cubit.getUser('');
     expect(getOnce).not.toHaveBeenCalled();
+  });
+
+  describe('arrival time', () => {
+    const delivery = { lat: 30.0131, lng: 31.2089 };
+    const at = (lat: number) => ({ lat, lng: 31.2357 });
+
+    it('asks from the representative to the delivery point and keeps the answer', async () => {
+      const { cubit, travelTime, states } = setUp();
+      await cubit.updateArrival(at(30.04), delivery);
+      expect(travelTime).toHaveBeenCalledWith(at(30.04), delivery);
+      expect(cubit.arrival).toEqual({ seconds: 600, text: '10 mins' });
+      expect(states).toEqual(['SuccessGetArrivalTime']);
+    });
+
+    it('asks again only as the refresh rule says: after 300 m at once, else after a minute', async () => {
+      const { cubit, travelTime, clock } = setUp();
+      await cubit.updateArrival(at(30.04), delivery);
+      clock.now = 10_000;
+      await cubit.updateArrival(at(30.041), delivery); // about 110 m
+      expect(travelTime).toHaveBeenCalledTimes(1);
+      await cubit.updateArrival(at(30.044), delivery); // about 440 m from the first request
+      expect(travelTime).toHaveBeenCalledTimes(2);
+      clock.now = 69_999;
+      await cubit.updateArrival(at(30.0445), delivery);
+      expect(travelTime).toHaveBeenCalledTimes(2);
+      clock.now = 70_000;
+      await cubit.updateArrival(at(30.0445), delivery);
+      expect(travelTime).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['no route', () => Promise.resolve(null)],
+      ['a failing client', () => Promise.reject(new Error('offline'))],
+    ])('clears the time on %s', async (_, failing) => {
+      const answers = [() => Promise.resolve({ seconds: 600, text: '' }), failing];
+      const { cubit, states } = setUp({ travelTime: () => answers.shift()!() });
+      await cubit.updateArrival(at(30.04), delivery);
+      await cubit.updateArrival(at(30.05), delivery);
+      expect(cubit.arrival).toBeNull();
+      expect(states).toEqual(['SuccessGetArrivalTime', 'ErrorGetArrivalTime']);
+    });
+
+    it('drops an answer overtaken by a later position or by a new opening', async () => {
+      const answers: ((time: TravelTime) => void)[] = [];
+      const { cubit } = setUp({ travelTime: () => new Promise((resolve) => answers.push(resolve)) });
+      const first = cubit.updateArrival(at(30.04), delivery);
+      const second = cubit.updateArrival(at(30.05), delivery);
+      answers[1]!({ seconds: 120, text: '2 mins' });
+      answers[0]!({ seconds: 900, text: '15 mins' });
+      await Promise.all([first, second]);
+      expect(cubit.arrival).toEqual({ seconds: 120, text: '2 mins' });
+
+      const third = cubit.updateArrival(at(30.06), delivery);
+      cubit.resetArrival();
+      answers[2]!({ seconds: 60, text: '1 min' });
+      await third;
+      expect(cubit.arrival).toBeNull();
+    });
+
+    it('asks at once after a new opening, wherever the last request was', async () => {
+      const { cubit, travelTime } = setUp();
+      await cubit.updateArrival(at(30.04), delivery);
+      cubit.resetArrival();
+      await cubit.updateArrival(at(30.04), delivery);
+      expect(travelTime).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('fits the route and the given points, and does nothing without a map', () => {
+    const { cubit, states } = setUp();
+    cubit.polylineCoordinates = [{ lat: 1, lng: 1 }];
+    cubit.fitWholeRoute([{ lat: 2, lng: 2 }]);
+    expect(states).toEqual([]);
+    const fitBounds = vi.fn();
+    cubit.mapController = { animateCamera: vi.fn(), fitBounds };
+    cubit.fitWholeRoute([{ lat: 2, lng: 2 }]);
+    expect(fitBounds).toHaveBeenCalledWith([
+      { lat: 1, lng: 1 },
+      { lat: 2, lng: 2 },
+    ]);
+    expect(states).toEqual(['SuccessFitWholeRoute']);
   });
 });

@@ -1,15 +1,19 @@
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import { StateHolder } from '../../core/StateHolder';
+import type { TravelTime } from '../../platform/directions/DirectionsClient';
 import type { LatLng, Unsubscribe } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import type { AppServices } from '../../platform/services';
 import type { TrackingMapStates } from './trackingMapStates';
 import { normalisedLatLng, positionFromDocument, positionFromTexts } from './positions';
+import { arrivalRequestDue, type ArrivalRequest } from './arrivalRefresh';
 
 /** The camera moves the holder makes on the map that is shown. */
 export interface MapController {
   animateCamera(target: LatLng, zoom: number): void;
+  /** Moves the camera so that every point shows. */
+  fitBounds(points: readonly LatLng[]): void;
 }
 
 /** A loaded marker image and its natural size in CSS pixels. */
@@ -41,11 +45,15 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
   /** Settles once the marker image load has ended, loaded or not; the screen redraws then. */
   markerIconSettled: Promise<void> = Promise.resolve();
   private routeRequest = 0;
+  private arrivalTime: TravelTime | null = null;
+  private lastArrivalRequest: ArrivalRequest | null = null;
+  private arrivalRequest = 0;
 
   constructor(
     private readonly services: TrackingMapServices,
     private readonly loadImage: MarkerImageLoader = browserImageLoader,
     private readonly imageUrl: string = markerImagePath,
+    private readonly now: () => number = Date.now,
   ) {
     super('TrackingMapHolder', 'MapInitial');
   }
@@ -101,6 +109,52 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     onError: (error: unknown) => void,
   ): Unsubscribe {
     return this.services.position.follow(id, onSnapshot, onError);
+  }
+
+  /** The representative's driving time to the delivery point; null while unknown or when directions failed. */
+  get arrival(): TravelTime | null {
+    return this.arrivalTime;
+  }
+
+  /** Forgets the arrival time of an earlier opening of the map; an answer still on its way is dropped. */
+  resetArrival(): void {
+    this.arrivalTime = null;
+    this.lastArrivalRequest = null;
+    this.arrivalRequest += 1;
+  }
+
+  /**
+   * Takes a new position of the representative and, when the refresh rule calls for it, asks for
+   * the driving time from there to the delivery point. No answer clears the time shown.
+   */
+  async updateArrival(position: LatLng, destination: LatLng): Promise<void> {
+    const now = this.now();
+    if (!arrivalRequestDue(this.lastArrivalRequest, position, now)) return;
+    this.lastArrivalRequest = { at: now, from: position };
+    const request = ++this.arrivalRequest;
+    let time: TravelTime | null = null;
+    try {
+      time = await this.services.directions.travelTime(position, destination);
+    } catch (error) {
+      debugLog(`arrival time failed: ${String(error)}`);
+    }
+    // A later position, or a new opening of the map, owns the time now.
+    if (request !== this.arrivalRequest) return;
+    this.arrivalTime = time;
+    this.emit(time === null ? 'ErrorGetArrivalTime' : 'SuccessGetArrivalTime');
+  }
+
+  /** Moves the camera so that the route and the given points (its ends, the representative) all show. */
+  fitWholeRoute(points: readonly LatLng[]): void {
+    const all = [...this.polylineCoordinates, ...points];
+    if (this.mapController === null || all.length === 0) return;
+    try {
+      this.mapController.fitBounds(all);
+    } catch (error) {
+      debugLog(`whole route not fitted: ${String(error)}`);
+      return;
+    }
+    this.emit('SuccessFitWholeRoute');
   }
 
   /** Requests the driving route from origin to destination and appends its points, one emit per point. */

@@ -45,7 +45,7 @@ describe('TrackingMapScreen', () => {
     const follow = vi.fn(() => () => undefined);
     const route = vi.fn(() => new Promise<never>(() => undefined));
     const cubit = new TrackingMapHolder(
-      { position: { getOnce: vi.fn(), follow }, directions: { route } },
+      { position: { getOnce: vi.fn(), follow }, directions: { route, travelTime: vi.fn() } },
       () => Promise.resolve({ url: 'car.png', width: 48, height: 48 }),
     );
     cubit.setCustomMarkerIcon();

@@ -17,6 +17,7 @@ import { BackArrowIcon, MyLocationIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
 import { trackingMapHolderKey, type TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
 import { positionFromDocument, positionFromTexts } from './positions';
+import { arrivalText } from './arrivalText';
 
 // Vite rewrites these imports to hashed URLs; without them the default markers break in the build.
 L.Icon.Default.mergeOptions({
@@ -26,6 +27,8 @@ L.Icon.Default.mergeOptions({
 });
 
 const defaultIcon = new L.Icon.Default();
+// Room for the arrival line above and the buttons below when the whole route is fitted.
+const fitPadding = { paddingTopLeft: L.point(32, 88), paddingBottomRight: L.point(32, 96) };
 const MARKER_WIDTH = 48;
 
 /** The representative's marker, anchored at its bottom centre; the default marker if the image did not load. */
@@ -84,6 +87,8 @@ function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewP
     if (map === null) return undefined;
     const controller = {
       animateCamera: (target: LatLng, zoom: number) => map.flyTo(toLeaflet(target), zoom),
+      fitBounds: (points: readonly LatLng[]) =>
+        map.flyToBounds(L.latLngBounds(points.map(toLeaflet)), { ...fitPadding, maxZoom: 18 }),
     };
     cubit.mapController = controller;
     return () => {
@@ -124,6 +129,26 @@ function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewP
   );
 }
 
+/** A route inside four corners: the button that fits the whole route on screen. */
+function WholeRouteIcon(): ReactNode {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 3h6v2H5v4H3V3Zm12 0h6v6h-2V5h-4V3ZM3 15h2v4h4v2H3v-6Zm16 0h2v6h-6v-2h4v-4Z"
+      />
+      <path
+        d="M8 16l3-5 3 2 2-4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** The representative on the map with the shipment's start, end and driving route. */
 export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapScreen'>): ReactNode {
   const cubit = useHolder(trackingMapHolderKey);
@@ -134,11 +159,14 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
   const start = useMemo(() => positionFromTexts(startMap), [startMap]);
   const end = useMemo(() => positionFromTexts(endMap), [endMap]);
   const snapshot = usePositionDocument(cubit, representativeId);
+  // Only a position the document gives: the start stands in for it on the map, not for the arrival time.
+  const live = positionFromDocument(snapshot?.data ?? null);
 
   // The map waits for the route to be emptied, so it never draws the last opening's route.
   const [routeReset, setRouteReset] = useState(false);
   useEffect(() => {
     cubit.polylineCoordinates = [];
+    cubit.resetArrival();
     setRouteReset(true);
     void cubit.setGooglePolyLine(endMap, startMap);
   }, [cubit, endMap, startMap]);
@@ -153,13 +181,24 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
     };
   }, [cubit]);
 
+  // The map opens only for a shipment out for delivery, so every live position counts.
+  const liveLat = live?.lat;
+  const liveLng = live?.lng;
+  useEffect(() => {
+    if (liveLat === undefined || liveLng === undefined || end === null) return;
+    void cubit.updateArrival({ lat: liveLat, lng: liveLng }, end);
+  }, [cubit, liveLat, liveLng, end]);
+  const arrival = live !== null && end !== null ? cubit.arrival : null;
+
   let body: ReactNode;
+  let representativePosition: LatLng | null = null;
   if (!iconSettled) {
     body = <div style={{ margin: 'auto' }}>Loading...</div>;
   } else if (snapshot === undefined || !routeReset) {
     body = <CircularProgress aria-label="جاري التحميل" sx={{ margin: 'auto', color: primaryColor }} />;
   } else {
-    const representative = positionFromDocument(snapshot?.data ?? null) ?? start ?? end;
+    const representative = live ?? start ?? end;
+    representativePosition = representative;
     body =
       representative === null ? (
         <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>لا يمكن عرض موقع الشحنة</div>
@@ -191,6 +230,54 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
         }}
       >
         <BackArrowIcon size={24} />
+      </Fab>
+      {arrival !== null && (
+        <div
+          data-arrival={arrival.seconds}
+          role="status"
+          style={{
+            position: 'absolute',
+            top: 14,
+            insetInline: 64,
+            zIndex: 1000,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <span
+            style={{
+              background: '#FFFFFF',
+              color: primaryColor,
+              fontWeight: 700,
+              fontSize: 15,
+              padding: '8px 14px',
+              borderRadius: 20,
+              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+              textAlign: 'center',
+            }}
+          >
+            {arrivalText(arrival.seconds)}
+          </span>
+        </div>
+      )}
+      <Fab
+        size="small"
+        aria-label="عرض المسار كاملا"
+        data-action="fit-route"
+        onClick={() =>
+          cubit.fitWholeRoute([start, end, representativePosition].filter((p): p is LatLng => p !== null))
+        }
+        sx={{
+          position: 'absolute',
+          bottom: 96,
+          insetInlineEnd: 24,
+          zIndex: 1000,
+          background: '#FFFFFF',
+          color: primaryColor,
+        }}
+      >
+        <WholeRouteIcon />
       </Fab>
       <Fab
         aria-label="موقع المندوب"

@@ -4,4 +4,7 @@ export type TrackingMapStates =
   | 'SuccessGetImageMarker'
   | 'SuccessUpdateMarker'
   | 'SuccessGetPolylineCoordinates'
-  | 'ErrorGetPolylineCoordinates';
+  | 'ErrorGetPolylineCoordinates'
+  | 'SuccessGetArrivalTime'
+  | 'ErrorGetArrivalTime'
+  | 'SuccessFitWholeRoute';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/log';
 import type { LatLng } from '../geo';
-import type { DirectionsClient } from './DirectionsClient';
+import type { DirectionsClient, TravelTime } from './DirectionsClient';
 import { decodePolyline } from './polyline';
 
 /** The overview points of the first route of a Directions answer; [] unless its status is "OK". */
@@ -14,6 +14,25 @@ export function routePoints(body: unknown): LatLng[] {
   if (typeof overview !== 'object' || overview === null) return [];
   const points = (overview as { points?: unknown }).points;
   return typeof points === 'string' ? decodePolyline(points) : [];
+}
+
+const objectOrNull = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+
+/** The first route's first leg's "duration"; null unless the status is "OK" and the value a count of seconds. */
+export function routeTravelTime(body: unknown): TravelTime | null {
+  const answer = objectOrNull(body);
+  if (answer === null || answer.status !== 'OK' || !Array.isArray(answer.routes)) return null;
+  const route = objectOrNull(answer.routes[0]);
+  const legs = route?.legs;
+  if (!Array.isArray(legs)) return null;
+  const duration = objectOrNull(objectOrNull(legs[0])?.duration);
+  const seconds = duration?.value;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return null;
+  const text = duration?.text;
+  return { seconds, text: typeof text === 'string' ? text : '' };
 }
 
 const coordinate = (p: LatLng): string => `${p.lat},${p.lng}`;
@@ -35,13 +54,22 @@ export class GoogleDirectionsClient implements DirectionsClient {
   }
 
   async route(origin: LatLng, destination: LatLng): Promise<LatLng[]> {
+    return routePoints(await this.answer(origin, destination));
+  }
+
+  async travelTime(origin: LatLng, destination: LatLng): Promise<TravelTime | null> {
+    return routeTravelTime(await this.answer(origin, destination));
+  }
+
+  /** The decoded answer; null when the request fails or the body is not JSON. */
+  private async answer(origin: LatLng, destination: LatLng): Promise<unknown> {
     try {
       const response = await this.fetchImpl(this.url(origin, destination), { method: 'GET' });
-      if (!response.ok) return [];
-      return routePoints(await response.json());
+      if (!response.ok) return null;
+      return (await response.json()) as unknown;
     } catch (error) {
       debugLog(`directions failed: ${String(error)}`);
-      return [];
+      return null;
     }
   }
 }

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { ephemeralSecretBox } from '../../core/secretBox';
+import { SessionValues } from '../../core/session';
+import { pageJson, shipmentJson } from '../shipments/shipmentFixtures';
+import { Shipment } from '../shipments/shipmentRecords';
+import { WaybillLabelsHolder } from './WaybillLabelsHolder';
+
+type Answer = { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
+const ok = (body: unknown) => ({ status: 200, body });
+
+const provincesPath = 'api/mobile/province-area-shipment';
+const provinces = ok({
+  status: true,
+  errNum: 'S000',
+  msg: '',
+  province: [
+    { id: 1, name: 'القاهرة', areas: [] },
+    { id: 2, name: 'الجيزة', areas: [] },
+  ],
+});
+
+async function setUp(reply: (path: string) => Answer) {
+  const sent: string[] = [];
+  const fetchImpl = async (url: string): Promise<Response> => {
+    const path = url.replace('http://backend.test/', '');
+    sent.push(path);
+    const answer = await reply(path);
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(answer.body), { status: answer.status });
+  };
+  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+  await preferences.setValue('accessToken', 'stored');
+  const session = new SessionValues();
+  session.token = 'memory';
+  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session);
+  const holder = WaybillLabelsHolder.create({ api });
+  const states: string[] = [];
+  holder.subscribe(() => states.push(holder.state.name));
+  return { holder, sent, states };
+}
+
+const shipment = (overrides: Record<string, unknown> = {}) =>
+  Shipment.fromJson(shipmentJson(overrides as never));
+
+describe('WaybillLabelsHolder', () => {
+  it('asks for nothing at creation', async () => {
+    const { sent } = await setUp(() => provinces);
+    expect(sent).toEqual([]);
+  });
+
+  it('names a shipment governorate by its area province, and loads the names once', async () => {
+    const { holder, sent, states } = await setUp(() => provinces);
+    const inGiza = shipment({ area: { id: 9, name: 'الدقي', province_id: 2 } });
+    expect(holder.governorateOf(inGiza)).toBeNull();
+    await Promise.all([holder.getLabelProvinces(), holder.getLabelProvinces()]);
+    await holder.getLabelProvinces();
+    expect(sent).toEqual([provincesPath]);
+    expect(states).toEqual(['GetLabelProvincesLoadingState', 'GetLabelProvincesSuccessState']);
+    expect(holder.governorateOf(inGiza)).toBe('الجيزة');
+    expect(holder.governorateOf(shipment({ area: { id: 3, province_id: '1' } }))).toBe('القاهرة');
+    expect(holder.governorateOf(shipment({ area: { id: 3, province_id: 99 } }))).toBeNull();
+    expect(holder.governorateOf(shipment({ area: null }))).toBeNull();
+  });
+
+  it.each([
+    ['offline', 'offline' as const],
+    ['a server error', { status: 500, body: { message: 'x' } }],
+    ['an answer without provinces', ok({ status: true, errNum: 'S000', msg: '' })],
+  ])('reports %s and asks again next time', async (_, failure) => {
+    const answers: Answer[] = [failure, provinces];
+    const { holder, sent, states } = await setUp(() => answers.shift()!);
+    await holder.getLabelProvinces();
+    expect(holder.provinces).toBe('failed');
+    expect(states.at(-1)).toBe('GetLabelProvincesErrorState');
+    await holder.getLabelProvinces();
+    expect(holder.provinces).toBe('loaded');
+    expect(sent).toEqual([provincesPath, provincesPath]);
+  });
+
+  it('finds the order created last first in the current list', async () => {
+    const { holder, states } = await setUp(() =>
+      ok(pageJson([shipmentJson({ id: 9, polica_number: '10000073' }), shipmentJson({ id: 8 })])),
+    );
+    await holder.getNewestShipment();
+    expect(holder.newestShipment?.waybillNumber).toBe('10000073');
+    expect(holder.newestShipmentLoad).toBe('found');
+    expect(states).toEqual(['GetNewestShipmentLoadingState', 'GetNewestShipmentSuccessState']);
+  });
+
+  it.each([
+    ['an empty list', ok(pageJson([]))],
+    ['offline', 'offline' as const],
+    ['a body that is not a page', ok({ status: true, shipment: { data: [{ id: 1, start_map: null }] } })],
+  ])('reports %s as no newest order, forgetting the one found before', async (_, failure) => {
+    const answers: Answer[] = [ok(pageJson([shipmentJson({ id: 4 })])), failure];
+    const { holder, states } = await setUp(() => answers.shift()!);
+    await holder.getNewestShipment();
+    const next = holder.getNewestShipment();
+    expect(holder.newestShipment).toBeNull();
+    expect(holder.newestShipmentLoad).toBe('loading');
+    await next;
+    expect(holder.newestShipment).toBeNull();
+    expect(holder.newestShipmentLoad).toBe('failed');
+    expect(states.at(-1)).toBe('GetNewestShipmentErrorState');
+  });
+
+  it('keeps the answer of the latest search for the newest order only', async () => {
+    const answers: ((answer: { status: number; body: unknown }) => void)[] = [];
+    const { holder } = await setUp(() => new Promise((resolve) => answers.push(resolve)));
+    const first = holder.getNewestShipment();
+    const second = holder.getNewestShipment();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1]!(ok(pageJson([shipmentJson({ id: 2, polica_number: 'new' })])));
+    answers[0]!(ok(pageJson([shipmentJson({ id: 1, polica_number: 'old' })])));
+    await Promise.all([first, second]);
+    expect(holder.newestShipment?.waybillNumber).toBe('new');
+  });
+
+  it('picks and unpicks shipments only in select mode, in the order picked', async () => {
+    const { holder } = await setUp(() => provinces);
+    const [a, b, c] = [shipment({ id: 1 }), shipment({ id: 2 }), shipment({ id: 3 })];
+    holder.toggleSelected(a);
+    expect(holder.selectedShipments).toEqual([]);
+    holder.startSelecting();
+    for (const picked of [c, a, b, c]) holder.toggleSelected(picked);
+    expect(holder.selectedShipments.map((s) => s.id)).toEqual([1, 2]);
+    // The same shipment from a reloaded page is the same pick.
+    expect(holder.isSelected(shipment({ id: 2 }))).toBe(true);
+    holder.toggleSelected(shipment({ id: 2 }));
+    expect(holder.selectedShipments.map((s) => s.id)).toEqual([1]);
+    holder.stopSelecting();
+    expect(holder.selecting).toBe(false);
+    expect(holder.selectedShipments).toEqual([]);
+    holder.startSelecting();
+    expect(holder.selectedShipments).toEqual([]);
+  });
+});

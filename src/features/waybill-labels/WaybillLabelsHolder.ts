@@ -1,0 +1,156 @@
+import { BackendCalls } from '../../core/backendCalls';
+import { debugLog } from '../../core/log';
+import { holderKey } from '../../core/registry';
+import type { CoreServices } from '../../core/services';
+import { StateHolder } from '../../core/StateHolder';
+import { ProvincesAnswer } from '../new-shipment/provinceRecords';
+import { ShipmentPageAnswer, type Shipment } from '../shipments/shipmentRecords';
+import { areaField, shipmentKey } from './waybillLabelContent';
+import type { WaybillLabelsStates } from './waybillLabelsStates';
+
+export type WaybillLabelsServices = Pick<CoreServices, 'api'>;
+
+export type ProvincesLoad = 'idle' | 'loading' | 'loaded' | 'failed';
+export type NewestShipmentLoad = 'idle' | 'loading' | 'found' | 'failed';
+
+const idText = (value: unknown): string | null =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? String(value) : null;
+
+/**
+ * What the waybill labels need beyond the shipments: the governorate names (a shipment names
+ * only its area's province id), the order created last (for the success dialog), and the
+ * shipments picked in the current list to print together.
+ */
+export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
+  private provinceNames = new Map<string, string>();
+  private provincesLoad: ProvincesLoad = 'idle';
+  private provincesRequest: Promise<void> | null = null;
+  private newest: Shipment | null = null;
+  private newestLoad: NewestShipmentLoad = 'idle';
+  private newestRequest = 0;
+  private selectingNow = false;
+  private selection: readonly Shipment[] = [];
+
+  constructor(private readonly services: WaybillLabelsServices) {
+    super('WaybillLabelsHolder', 'WaybillLabelsInitialState');
+  }
+
+  /** Nothing loads until a label is shown. */
+  static create(services: WaybillLabelsServices): WaybillLabelsHolder {
+    return new WaybillLabelsHolder(services);
+  }
+
+  get provinces(): ProvincesLoad {
+    return this.provincesLoad;
+  }
+
+  /** The shipment's governorate, once the provinces are loaded; null while unknown. */
+  governorateOf(shipment: Shipment): string | null {
+    const id = idText(areaField(shipment, 'province_id'));
+    return id === null ? null : (this.provinceNames.get(id) ?? null);
+  }
+
+  /** Loads the province names once a session; after a failure the next call asks again. */
+  getLabelProvinces(): Promise<void> {
+    if (this.provincesLoad === 'loaded') return Promise.resolve();
+    this.provincesRequest ??= this.loadProvinces().finally(() => {
+      this.provincesRequest = null;
+    });
+    return this.provincesRequest;
+  }
+
+  private async loadProvinces(): Promise<void> {
+    this.provincesLoad = 'loading';
+    this.emit('GetLabelProvincesLoadingState');
+    const names = new Map<string, string>();
+    try {
+      const response = await this.services.api.get(BackendCalls.getProvinces);
+      const model = ProvincesAnswer.fromJson(response.data);
+      if (model.province === null) throw new Error('the answer has no "province"');
+      for (const province of model.province) {
+        const id = idText(province.id);
+        if (id !== null && province.name !== null) names.set(id, province.name);
+      }
+    } catch (error) {
+      debugLog(`label provinces not loaded: ${String(error)}`);
+      this.provincesLoad = 'failed';
+      this.emit('GetLabelProvincesErrorState');
+      return;
+    }
+    this.provinceNames = names;
+    this.provincesLoad = 'loaded';
+    this.emit('GetLabelProvincesSuccessState');
+  }
+
+  /** The order created last, once `getNewestShipment` found it. */
+  get newestShipment(): Shipment | null {
+    return this.newest;
+  }
+
+  /** How the latest search for the newest order has ended so far. */
+  get newestShipmentLoad(): NewestShipmentLoad {
+    return this.newestLoad;
+  }
+
+  /**
+   * Finds the order just created: the backend lists new orders first in the current list. The
+   * one found before is forgotten at once, so it is never shown for the new one.
+   */
+  async getNewestShipment(): Promise<void> {
+    const request = ++this.newestRequest;
+    this.newest = null;
+    this.newestLoad = 'loading';
+    this.emit('GetNewestShipmentLoadingState');
+    let found: Shipment | null = null;
+    try {
+      const response = await this.services.api.get(BackendCalls.currentShipments, 1);
+      found = ShipmentPageAnswer.fromJson(response.data).shipment?.data?.[0] ?? null;
+      if (found === null) throw new Error('the current list is empty');
+    } catch (error) {
+      debugLog(`newest shipment not found: ${String(error)}`);
+    }
+    if (request !== this.newestRequest) return;
+    this.newest = found;
+    this.newestLoad = found === null ? 'failed' : 'found';
+    this.emit(found === null ? 'GetNewestShipmentErrorState' : 'GetNewestShipmentSuccessState');
+  }
+
+  /** Whether the current list is in its select mode. */
+  get selecting(): boolean {
+    return this.selectingNow;
+  }
+
+  /** The shipments picked to print, in the order they were picked. */
+  get selectedShipments(): readonly Shipment[] {
+    return this.selection;
+  }
+
+  isSelected(shipment: Shipment): boolean {
+    const key = shipmentKey(shipment);
+    return this.selection.some((picked) => shipmentKey(picked) === key);
+  }
+
+  startSelecting(): void {
+    this.selectingNow = true;
+    this.selection = [];
+    this.emit('WaybillSelectionChangedState');
+  }
+
+  /** Picks the shipment, or puts it back when it was picked; the picks stay across pages. */
+  toggleSelected(shipment: Shipment): void {
+    if (!this.selectingNow) return;
+    const key = shipmentKey(shipment);
+    this.selection = this.isSelected(shipment)
+      ? this.selection.filter((picked) => shipmentKey(picked) !== key)
+      : [...this.selection, shipment];
+    this.emit('WaybillSelectionChangedState');
+  }
+
+  stopSelecting(): void {
+    this.selectingNow = false;
+    this.selection = [];
+    this.emit('WaybillSelectionChangedState');
+  }
+}
+
+export const waybillLabelsHolderKey = holderKey<WaybillLabelsHolder>('WaybillLabelsHolder');
