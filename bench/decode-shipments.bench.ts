@@ -1,6 +1,9 @@
 // Decoding a page of 1,000 shipments: ShipmentPageAnswer.fromJson on the parsed body against
-// JSON.parse of the same text. Prints the figures; never fails on them.
+// JSON.parse of the same text, and the app's real path (the backend client with its debug log,
+// then the decode) against JSON.parse. Prints the figures; never fails on them.
 // Run: node node_modules/tsx/dist/cli.mjs bench/decode-shipments.bench.ts
+import { BackendClient } from '../src/core/BackendClient';
+import { setConsoleLogging } from '../src/core/log';
 import { ShipmentPageAnswer } from '../src/features/shipments/shipmentRecords';
 import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
 
@@ -69,4 +72,33 @@ console.log(
   `ShipmentPageAnswer.fromJson:   ${decodeMs.toFixed(2)} ms  (${(decodeMs / parseMs).toFixed(2)}x JSON.parse; goal <= 1.5x)`,
 );
 console.log(`parse + fromJson:            ${bothMs.toFixed(2)} ms`);
+
+// The real path: the client reads the text, parses it, logs the call, and the holder decodes.
+setConsoleLogging(false);
+const client = new BackendClient('http://bench/', () => Promise.resolve(new Response(body, { status: 200 })));
+async function timeAsync(run: () => Promise<void>, rounds: number): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    await run();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+const textOnly = async (): Promise<void> => {
+  sink += (JSON.parse(await new Response(body).text()) as { shipment: { data: unknown[] } }).shipment.data
+    .length;
+};
+const realPath = async (): Promise<void> => {
+  const answer = await client.getData('Bearer t', 'api/mobile/all-shipment?current_shipment=1&page=1');
+  sink += ShipmentPageAnswer.fromJson(answer.data).shipment!.data!.length;
+};
+await timeAsync(textOnly, 20);
+await timeAsync(realPath, 20);
+const textMs = await timeAsync(textOnly, 40);
+const realMs = await timeAsync(realPath, 40);
+console.log(`response text + JSON.parse:  ${textMs.toFixed(2)} ms`);
+console.log(
+  `client (log on) + fromJson:  ${realMs.toFixed(2)} ms  (${(realMs / textMs).toFixed(2)}x response text + JSON.parse)`,
+);
 if (sink === 0) console.log('nothing decoded');

@@ -7,11 +7,20 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
+// STATIC_DIR builds and measures elsewhere, leaving dist/ to others.
+const dist = path.resolve(root, process.env.STATIC_DIR ?? 'dist');
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
+    [
+      path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+    ],
     {
       cwd: root,
       stdio: 'inherit',

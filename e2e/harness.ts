@@ -173,6 +173,8 @@ export async function phone(
     locale: options.locale ?? 'ar-EG',
     baseURL: baseUrl,
   });
+  // Builds log nothing by default; the tests read the debug console.
+  await context.addInitScript(() => localStorage.setItem('debugLog', 'true'));
   if (options.preferences !== undefined) {
     const entries = Object.entries(options.preferences).map(([key, value]) => [
       `pref.${key}`,

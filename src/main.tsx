@@ -20,5 +20,14 @@ async function run(root: Root): Promise<void> {
   }
 }
 
+// The screens after the splash draw spaces, digits and Latin text with the font's Latin faces,
+// which the browser would fetch only then and swap in view (a layout shift): fetch them now,
+// while the splash shows. The Arabic faces are preloaded by index.html.
+if ('fonts' in document) {
+  for (const weight of [400, 700]) {
+    document.fonts.load(`${weight} 16px hanimation`, 'a 1').catch(() => undefined);
+  }
+}
+
 const container = document.getElementById('root');
 if (container !== null) void run(createRoot(container));

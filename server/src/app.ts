@@ -14,6 +14,7 @@ import { registerControlRoutes } from './dev/control.ts';
 import { controlApiGuard, isLoopbackOrigin } from './dev/originGuard.ts';
 import { registerStatic } from './static.ts';
 import { securityHeaders } from './securityHeaders.ts';
+import { compressAnswers } from './compression.ts';
 
 export type LogLine = (line: string) => void;
 
@@ -51,6 +52,8 @@ export function buildApp(ctx: ServerContext, log: LogLine | null): Hono<AppEnv> 
     });
   }
   app.use('*', securityHeaders(ctx.contentSecurityPolicy));
+  // A page of 100 shipments is 429 KB as JSON and a twentieth of that compressed.
+  app.use('/api/*', compressAnswers());
 
   // The app may be served from a development server on another origin; bearer tokens, not cookies, so "*" is safe.
   const corsPolicy = cors({

@@ -2,6 +2,13 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Hono } from 'hono';
 import type { AppEnv } from './context.ts';
+import {
+  compress,
+  isCompressibleType,
+  MIN_COMPRESS_BYTES,
+  negotiateEncoding,
+  type Encoding,
+} from './compression.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +36,70 @@ const NOT_BUILT = `<!doctype html><html lang="ar" dir="rtl"><meta charset="utf-8
 <body style="font-family:sans-serif;padding:2rem"><p>The app is not built yet: run <code>npm start</code>, which builds it
 before starting this server. The backend answers under <code>/api/mobile/</code>.</p></body></html>`;
 
-/** Serves the built app: files under the root, `index.html` for `/`. Nothing outside the root. */
+/** Vite's own output: top-level files of /assets/ with a content hash in their names. */
+export function isHashedAsset(rel: string): boolean {
+  return /^\/assets\/[^/]+[-.][A-Za-z0-9_-]{8,}\.\w+$/.test(rel);
+}
+
+/** A weak validator from size and modification time: the same for every encoding of the file. */
+function etagOf(stat: { size: number; mtimeMs: number }): string {
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the request's validators match the file, so 304 may answer it. */
+export function notModified(
+  ifNoneMatch: string | undefined,
+  ifModifiedSince: string | undefined,
+  etag: string,
+  mtime: Date,
+): boolean {
+  if (ifNoneMatch !== undefined) {
+    const bare = (tag: string): string => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+  }
+  if (ifModifiedSince !== undefined) {
+    const since = Date.parse(ifModifiedSince);
+    return Number.isFinite(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+  }
+  return false;
+}
+
+interface Encoded {
+  readonly mtimeMs: number;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** Encodings made on the fly for a build without precompressed siblings, by path and encoding. */
+const encodedCache = new Map<string, Encoded>();
+
+async function encodedBody(
+  file: string,
+  mtimeMs: number,
+  encoding: Encoding,
+  raw: () => Promise<Uint8Array<ArrayBuffer>>,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const stat = await fs.stat(sibling);
+    // A sibling older than its file is left over from an earlier build.
+    if (stat.isFile() && stat.mtimeMs >= mtimeMs) return new Uint8Array(await fs.readFile(sibling));
+  } catch {
+    // no precompressed file: compress it here
+  }
+  const key = `${encoding}:${file}`;
+  const cached = encodedCache.get(key);
+  if (cached !== undefined && cached.mtimeMs === mtimeMs) return cached.bytes;
+  const bytes = await compress(await raw(), encoding, true);
+  encodedCache.set(key, { mtimeMs, bytes });
+  return bytes;
+}
+
+/**
+ * Serves the built app: files under the root, `index.html` for `/`. Nothing outside the root.
+ * Brotli or gzip as the client accepts (the build's `.br` / `.gz` siblings, else compressed
+ * once here); hashed assets are cached for good, everything else is revalidated (ETag,
+ * Last-Modified, 304).
+ */
 export function registerStatic(app: Hono<AppEnv>, root: string): void {
   const base = path.resolve(root);
   app.get('*', async (c) => {
@@ -46,18 +116,29 @@ export function registerStatic(app: Hono<AppEnv>, root: string): void {
     try {
       const stat = await fs.stat(file);
       if (!stat.isFile()) return c.notFound();
-      const bytes = await fs.readFile(file);
       const ext = path.extname(file).toLowerCase();
-      // Vite puts content hashes in asset names, so those can be cached for good; the page itself never.
-      const cache =
-        rel.startsWith('/assets/') && /[-.][A-Za-z0-9_]{8,}\.\w+$/.test(rel)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache';
-      return c.body(new Uint8Array(bytes), 200, {
-        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'Cache-Control': cache,
+      const type = TYPES[ext] ?? 'application/octet-stream';
+      const etag = etagOf(stat);
+      const compressible = isCompressibleType(type) && stat.size >= MIN_COMPRESS_BYTES;
+      const headers: Record<string, string> = {
+        'Content-Type': type,
+        'Cache-Control': isHashedAsset(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
-      });
+        ETag: etag,
+        'Last-Modified': stat.mtime.toUTCString(),
+      };
+      if (compressible) headers.Vary = 'Accept-Encoding';
+      if (notModified(c.req.header('If-None-Match'), c.req.header('If-Modified-Since'), etag, stat.mtime)) {
+        const { 'Content-Type': _type, ...rest } = headers;
+        return c.body(null, 304, rest);
+      }
+      const raw = async (): Promise<Uint8Array<ArrayBuffer>> => new Uint8Array(await fs.readFile(file));
+      const encoding = compressible ? negotiateEncoding(c.req.header('Accept-Encoding')) : null;
+      if (encoding !== null) {
+        const body = await encodedBody(file, stat.mtimeMs, encoding, raw);
+        return c.body(body, 200, { ...headers, 'Content-Encoding': encoding });
+      }
+      return c.body(await raw(), 200, headers);
     } catch {
       if (rel === '/index.html') return c.html(NOT_BUILT);
       return c.notFound();

@@ -35,9 +35,11 @@ export function App({
     navigator.replaceAll('SplashScreen', { next: startScreen });
     return true;
   });
-  // The signed-in screens' holders load, and the profile and home holders start their
-  // requests, while the splash shows.
+  // A remembered login loads the signed-in screens' holders, and starts the profile and home
+  // requests, while the splash shows; otherwise the login does (createRegistry), so a cold start
+  // downloads none of their code.
   useEffect(() => {
+    if (!registry.sessions.current.signedIn) return;
     startRootHolders(registry).catch((error: unknown) => debugLog(`holders not loaded: ${String(error)}`));
   }, [registry]);
   useEffect(() => {

@@ -49,6 +49,7 @@ describe('the app registry', () => {
       ['StorageSystemsHolder', 'session'],
       ['RegistrationHolder', 'app'],
       ['ChangePasswordHolder', 'session'],
+      ['WaybillLabelsHolder', 'session'],
     ]);
     expect(registry.keys.some((key) => registry.isCreated(key))).toBe(false);
   });

@@ -12,6 +12,7 @@ import type { OffersHolder } from '../features/offers/OffersHolder';
 import type { StorageSystemsHolder } from '../features/storage-systems/StorageSystemsHolder';
 import type { RegistrationHolder } from '../features/registration/RegistrationHolder';
 import type { ChangePasswordHolder } from '../features/settings/ChangePasswordHolder';
+import type { WaybillLabelsHolder } from '../features/waybill-labels/WaybillLabelsHolder';
 import { debugLog } from '../core/log';
 import type { AppServices } from '../platform/services';
 
@@ -114,6 +115,14 @@ export function createRegistry(services: AppServices, sessions: Sessions): Holde
     async () => {
       const { ChangePasswordHolder } = await import('../features/settings/ChangePasswordHolder');
       return (s) => ChangePasswordHolder.create(s);
+    },
+    'session',
+  );
+  registry.registerDeferred(
+    holderKey<WaybillLabelsHolder>('WaybillLabelsHolder'),
+    async () => {
+      const { WaybillLabelsHolder } = await import('../features/waybill-labels/WaybillLabelsHolder');
+      return (s) => WaybillLabelsHolder.create(s);
     },
     'session',
   );

@@ -47,4 +47,5 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
   ProfileScreen: lazy(() => import('../features/profile/ProfileScreen')),
   SettingsScreen: lazy(() => import('../features/settings/SettingsScreen')),
   ChangePasswordScreen: lazy(() => import('../features/settings/ChangePasswordScreen')),
+  WaybillLabelsScreen: lazy(() => import('../features/waybill-labels/WaybillLabelsScreen')),
 };

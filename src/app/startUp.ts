@@ -30,9 +30,22 @@ function lockPortrait(): void {
   orientation.lock?.('portrait').catch(() => undefined);
 }
 
+/**
+ * Whether the debug console is on: the build's setting, or, in a build without it, this browser's
+ * `localStorage.debugLog = 'true'` (support on a device, and the browser tests, which read it).
+ */
+function debugLogWanted(settings: Settings): boolean {
+  if (settings.debugLog) return true;
+  try {
+    return localStorage.getItem('debugLog') === 'true';
+  } catch {
+    return false;
+  }
+}
+
 /** The start-up sequence, in order; each awaited step must finish before the next starts. */
 export async function startUp(settings: Settings, baseUrl: string): Promise<StartedApp> {
-  setConsoleLogging(settings.debugLog);
+  setConsoleLogging(debugLogWanted(settings));
   await initFirebase(settings);
   await initTranslations(baseUrl);
   const push = createPushAdapter(settings);

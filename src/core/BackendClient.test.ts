@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearLog, logEntries } from './log';
 import { BackendFailure, BackendClient, maskSecrets, type FetchLike } from './BackendClient';
 
@@ -141,6 +141,34 @@ describe('request logging', () => {
     }
     expect(text).toContain('01012345678');
     expect(text).toContain('POST http://b/api/mobile/login');
+  });
+
+  it.each([
+    ['a success', 200, 'Response'],
+    ['a refusal', 422, 'Failure'],
+    ['a server error', 500, 'Failure'],
+  ] as const)('logs method, URL, status and size of %s, never its body', async (_kind, status, word) => {
+    clearLog();
+    const answer = JSON.stringify({
+      shipment: { data: [{ polica_number: 'WAYBILL-777', name: 'recipient' }] },
+    });
+    const { fetchImpl } = recordingFetch(() => new Response(answer, { status }));
+    const backend = new BackendClient('http://b/', fetchImpl);
+    // JSON.stringify of the decoded answer is what made the log cost more than the decode.
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      await backend.getData('Bearer t', 'api/mobile/all-shipment?page=1').catch(() => undefined);
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
+    const text = logEntries()
+      .map((e) => e.message)
+      .join('\n');
+    expect(text).not.toContain('WAYBILL-777');
+    expect(text).toContain(
+      `*** ${word} *** GET http://b/api/mobile/all-shipment?page=1 ${status} ${answer.length} chars`,
+    );
   });
 
   it('leaves other values as they are', () => {

@@ -56,13 +56,14 @@ function describe(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(maskSecrets(body));
 }
 
-async function decodeBody(response: Response): Promise<unknown> {
+/** The body decoded, and its length in characters for the log. */
+async function decodeBody(response: Response): Promise<{ data: unknown; size: number }> {
   const text = await response.text();
-  if (text === '') return '';
+  if (text === '') return { data: '', size: 0 };
   try {
-    return JSON.parse(text) as unknown;
+    return { data: JSON.parse(text) as unknown, size: text.length };
   } catch {
-    return text;
+    return { data: text, size: text.length };
   }
 }
 
@@ -152,17 +153,19 @@ export class BackendClient {
       throw BackendFailure.transport(error);
     }
     let data: unknown;
+    let size: number;
     try {
-      data = await decodeBody(response);
+      ({ data, size } = await decodeBody(response));
     } catch (error) {
       debugLog(`*** Failure *** ${method} ${url}: body lost: ${String(error)}`);
       throw BackendFailure.transport(error);
     }
     if (response.status < 200 || response.status > 299) {
-      debugLog(`*** Failure *** ${method} ${url} ${response.status} ${describe(data)}`);
+      debugLog(`*** Failure *** ${method} ${url} ${response.status} ${size} chars`);
       throw BackendFailure.response(response.status, data);
     }
-    debugLog(`*** Response *** ${method} ${url} ${response.status} ${describe(data)}`);
+    // Never the answer itself: copying and printing a page of shipments costs more than decoding it.
+    debugLog(`*** Response *** ${method} ${url} ${response.status} ${size} chars`);
     return { status: response.status, data };
   }
 }

@@ -73,7 +73,8 @@ export function readSettings(env: Env, origin: string): Settings {
       ),
     },
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG', ''),
-    debugLog: text(env, 'VITE_DEBUG_LOG', 'true') !== 'false',
+    // On while developing, off in a production build unless asked for.
+    debugLog: text(env, 'VITE_DEBUG_LOG', env.PROD === true ? 'false' : 'true') !== 'false',
   };
 }
 

@@ -18,6 +18,8 @@ interface Props {
   /** The screen or dialog inside, for the log and for browser tests. */
   readonly name: string;
   readonly exit?: FailedPartExit;
+  /** A change draws the part again after a failure (a kept shell tab selected anew). */
+  readonly resetKey?: number;
   readonly children: ReactNode;
 }
 
@@ -120,6 +122,10 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     debugLog(`${this.props.name} failed to draw: ${String(error)} ${info.componentStack ?? ''}`);
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
   }
 
   private readonly drawAgain = (): void => this.setState({ failed: false });

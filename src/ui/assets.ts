@@ -8,6 +8,7 @@ export const assetNames = [
   '03.png',
   '04.png',
   'lumeno_logo.png',
+  'lumeno_logo.webp',
   'hatchback.png',
   'profile_banner.png',
   'default_avatar.png',

@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Route, ScreenName, ScreenParams } from '../core/navigator';
 
 /** The props every screen component receives: the params it was opened with. */
@@ -11,6 +11,27 @@ export const RouteVisibleContext = createContext<boolean>(true);
 
 export function useRouteVisible(): boolean {
   return useContext(RouteVisibleContext);
+}
+
+/**
+ * How many times the enclosing shell tab has been selected. The shell keeps its tabs mounted,
+ * so what a fresh tab would start with is reset when this changes (see `useTabState`).
+ */
+export const TabSelectionContext = createContext(0);
+
+/**
+ * A state that goes back to `initial()` whenever the enclosing shell tab is selected again, as it
+ * would if the tab were mounted anew; outside a shell tab, a plain state.
+ */
+export function useTabState<T>(initial: () => T): [T, (value: T) => void] {
+  const selection = useContext(TabSelectionContext);
+  const [state, setState] = useState(() => ({ selection, value: initial() }));
+  const set = useCallback((value: T) => setState((previous) => ({ ...previous, value })), []);
+  if (state.selection === selection) return [state.value, set];
+  // Reset during render: React redraws at once, before anything of the old state is shown.
+  const fresh = { selection, value: initial() };
+  setState(fresh);
+  return [fresh.value, set];
 }
 
 interface FrameProps {

@@ -54,7 +54,7 @@ export default function LoginScreen(): ReactNode {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <AssetImage name="lumeno_logo.png" width={w(50)} height={h(40)} alt="Lumeno" />
+          <AssetImage name="lumeno_logo.webp" width={w(50)} height={h(40)} alt="Lumeno" />
         </div>
         <FormScope form={form}>
           <FormField

@@ -14,6 +14,7 @@ import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
 import { dismissToast, toastStore } from '../../ui/toast';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { ProfileAnswer } from '../profile/profileRecords';
+import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
 import type { AdditionalService } from './additionalServiceRecords';
 import { NewShipmentHolder, newShipmentHolderKey } from './NewShipmentHolder';
 import NewShipmentScreen from './NewShipmentScreen';
@@ -103,6 +104,7 @@ async function setUp(
   const holders = new Map<HolderKey<unknown>, unknown>([
     [newShipmentHolderKey, holder],
     [companyHolderKey, app],
+    [waybillLabelsHolderKey, new WaybillLabelsHolder({ api })],
   ]);
   const registry: HolderLookup = {
     services: { navigator, preferences, session, api, backend } as unknown as CoreServices,

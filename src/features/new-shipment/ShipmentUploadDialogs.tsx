@@ -7,6 +7,7 @@ import { CheckIcon } from '../../ui/icons';
 import { h, sp } from '../../ui/sizes';
 import { appFontFamily, primaryColor } from '../../ui/themes';
 import { newShipmentHolderKey } from './NewShipmentHolder';
+import { NewShipmentWaybill } from '../waybill-labels/NewShipmentWaybill';
 import './newShipmentScreens';
 
 const content = { padding: h(2), fontFamily: `${appFontFamily}, sans-serif`, textAlign: 'center' } as const;
@@ -78,6 +79,7 @@ export function ShipmentUploadedDialog(): ReactNode {
           <CheckIcon size={40} colour="#FFFFFF" />
         </span>
         <span style={{ fontSize: sp(12), fontWeight: 700 }}>تم رفع بيانات الشحنة بنجاح</span>
+        <NewShipmentWaybill />
       </DialogFrame>
     </Dialog>
   );

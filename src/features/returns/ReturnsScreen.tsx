@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { EmptyNotice, TabLabel } from '../../ui/elements';
-import { ScreenFrame } from '../../ui/frames';
+import { ScreenFrame, useTabState } from '../../ui/frames';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
@@ -116,7 +116,7 @@ function ReturnsPage({
 /** The returns tab: partial returns, and full returns with and without the shipping cost paid. */
 export default function ReturnsScreen(): ReactNode {
   const holder = useHolder(returnsHolderKey);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useTabState(() => 0);
   const swipe = useSwipeTabs(selected, tabs.length, setSelected);
   return (
     <ScreenFrame name="ReturnsScreen" style={{ background: greyColor }}>

@@ -2,10 +2,12 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Drawer from '@mui/material/Drawer';
 import {
+  Activity,
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -15,7 +17,13 @@ import type { Route } from '../../core/navigator';
 import type { CoreServices } from '../../core/services';
 import type { PushAdapter } from '../../platform/push/PushAdapter';
 import type { PlatformServices } from '../../platform/services';
-import { ScreenFrame, useScreenRenderer } from '../../ui/frames';
+import {
+  RouteVisibleContext,
+  ScreenFrame,
+  TabSelectionContext,
+  useRouteVisible,
+  useScreenRenderer,
+} from '../../ui/frames';
 import { AppBarActionsProvider } from '../../ui/MainAppBar';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
@@ -154,29 +162,54 @@ export default function ShellScreen(): ReactNode {
     [app, openDrawer, notificationTick],
   );
 
+  // Tabs stay mounted once visited (hidden by <Activity>), so a tap only shows and hides; what a
+  // fresh tab starts with is reset through the selection count (useTabState, the error boundary).
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([nav.currentIndex]));
+  const [selections, setSelections] = useState<readonly number[]>(() => nav.screens.map(() => 0));
   const select = (index: number): void => {
     startTabReloads(index, registry);
+    if (index !== nav.currentIndex) {
+      setSelections((counts) => counts.map((count, at) => (at === index ? count + 1 : count)));
+      setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    }
     nav.changeBarItem(index);
   };
 
-  const tab = nav.screens[nav.currentIndex] ?? nav.screens[0];
-  // Built once per selection: the shell redraws on the bell's states, the tab screen need not.
-  const tabScreen = useMemo(
-    () => (tab === undefined ? null : renderer.render(tab, undefined)),
-    [renderer, tab],
+  const current = nav.screens[nav.currentIndex] === undefined ? 0 : nav.currentIndex;
+  const tab = nav.screens[current];
+  const routeVisible = useRouteVisible();
+  // Built once: the shell redraws on the bell's states, the tab screens need not.
+  const tabScreens = useMemo(
+    () => nav.screens.map((name) => renderer.render(name, undefined)),
+    [renderer, nav.screens],
   );
+  // A newly shown tab starts at its top, as a freshly mounted one did.
+  const main = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (main.current !== null) main.current.scrollTop = 0;
+  }, [current]);
   return (
     <ShellContext.Provider value={nav}>
       <AppBarActionsProvider value={actions}>
         <ScreenFrame name="ShellScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
           <main
+            ref={main}
             data-tab-screen={tab}
-            key={nav.currentIndex}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
-            <ScreenErrorBoundary kind="tab" name={tab ?? 'tab'}>
-              {tabScreen}
-            </ScreenErrorBoundary>
+            {nav.screens.map((name, index) =>
+              visited.has(index) || index === current ? (
+                <Activity key={name} mode={index === current ? 'visible' : 'hidden'}>
+                  <TabSelectionContext.Provider value={selections[index] ?? 0}>
+                    <RouteVisibleContext.Provider value={routeVisible && index === current}>
+                      <ScreenErrorBoundary kind="tab" name={name} resetKey={selections[index] ?? 0}>
+                        {tabScreens[index]}
+                      </ScreenErrorBoundary>
+                    </RouteVisibleContext.Provider>
+                  </TabSelectionContext.Provider>
+                </Activity>
+              ) : null,
+            )}
           </main>
           <BottomBar nav={nav} onSelect={select} />
         </ScreenFrame>

@@ -8,6 +8,8 @@ import { primaryColor } from '../../ui/themes';
 import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
 import { ShipmentList } from './ShipmentList';
 import { PagedShipmentList } from './PagedShipmentList';
+import { waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
+import { WaybillSelectionBar, waybillSelectionOf } from '../waybill-labels/WaybillSelectionBar';
 
 function SearchBar({ holder }: { readonly holder: ShipmentsHolder }): ReactNode {
   const text = useEditableText(holder.searchText);
@@ -72,6 +74,8 @@ function SearchBar({ holder }: { readonly holder: ShipmentsHolder }): ReactNode 
 /** The current shipments with the search over all shipments. */
 export function CurrentShipmentsTab(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
+  const labels = useHolder(waybillLabelsHolderKey);
+  const selection = waybillSelectionOf(labels);
   const state = holder.state.name;
   const showResults =
     state === 'GetAllMatchedShipmentsDataSuccessState' && holder.listOfShipmentSearch.length > 0;
@@ -92,6 +96,7 @@ export function CurrentShipmentsTab(): ReactNode {
           shipments={holder.listOfShipmentSearch}
           stepper
           gap={20}
+          selection={selection}
         />
       </div>
     );
@@ -104,12 +109,14 @@ export function CurrentShipmentsTab(): ReactNode {
         pageCount={holder.currentPageCount}
         onPage={(page) => void holder.getAllShipmentsCurrentShipmentData(page)}
         stepper
+        selection={selection}
       />
     );
   }
   return (
     <div data-tab-page="current">
       <SearchBar holder={holder} />
+      <WaybillSelectionBar holder={labels} />
       {content}
     </div>
   );

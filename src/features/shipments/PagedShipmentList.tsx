@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ShipmentPageAnswer } from './shipmentRecords';
 import { shipmentsOf } from './shipmentPages';
-import { ShipmentList } from './ShipmentList';
+import { ShipmentList, type ListSelection } from './ShipmentList';
 import { ShipmentPageControl } from './ShipmentPageControl';
 
 type ListName = 'current' | 'progress' | 'finished';
@@ -15,6 +15,7 @@ interface Props {
   readonly onPage: (page: number) => void;
   readonly stepper: boolean;
   readonly highlightSettled?: boolean;
+  readonly selection?: ListSelection;
 }
 
 /** One list's page of shipments with its page control under it. */
@@ -26,6 +27,7 @@ export function PagedShipmentList({
   onPage,
   stepper,
   highlightSettled,
+  selection,
 }: Props): ReactNode {
   return (
     <div data-list={list}>
@@ -34,6 +36,7 @@ export function PagedShipmentList({
         shipments={shipmentsOf(model).slice(0, count)}
         stepper={stepper}
         highlightSettled={highlightSettled}
+        selection={selection}
       />
       <ShipmentPageControl
         list={list}

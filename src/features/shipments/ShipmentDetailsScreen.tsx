@@ -6,7 +6,7 @@ import { MainAppBar } from '../../ui/MainAppBar';
 import { DetailRow, ShadowCard, EmptyNotice } from '../../ui/elements';
 import { useHolder, useServices } from '../../ui/hooks';
 import { h } from '../../ui/sizes';
-import { greyColor, primaryColor } from '../../ui/themes';
+import { greyColor, primaryColor, textBlueColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
 import { trackingMapHolderKey } from '../tracking-map/TrackingMapHolder';
 import type { Shipment } from './shipmentRecords';
@@ -39,6 +39,25 @@ function TrackButton({ shipment }: { readonly shipment: Shipment }): ReactNode {
         height={h(6)}
         action={track}
         text="تتبع الشحنة علي الخريطه"
+        width={Infinity}
+      />
+    </div>
+  );
+}
+
+/** Opens the print view of the shipment's waybill label. */
+function PrintWaybillButton({ shipment }: { readonly shipment: Shipment }): ReactNode {
+  const { navigator } = useServices();
+  return (
+    <div data-action="print-waybill" style={{ marginTop: h(1), paddingInline: h(1) }}>
+      <PrimaryButton
+        colour={textBlueColor}
+        fontSize={16}
+        height={h(6)}
+        action={() => {
+          navigator.open('WaybillLabelsScreen', { shipments: [shipment] });
+        }}
+        text="طباعة البوليصة"
         width={Infinity}
       />
     </div>
@@ -78,6 +97,7 @@ function Details({ shipment }: { readonly shipment: Shipment }): ReactNode {
         <RoundIconButton colour={primaryColor} action={() => ship.callPhone(shipment.client?.phone ?? '')} />
       </div>
       {statusId === 3 && <TrackButton shipment={shipment} />}
+      <PrintWaybillButton shipment={shipment} />
       <DetailsCard>
         <DetailRow label={tr('walletScreenListItemDetails1')} value={shownValue(shipment.waybillNumber)} />
         <DetailRow label={tr('walletScreenListItemDetails2')} value={amountText(shipment.totalShipment)} />

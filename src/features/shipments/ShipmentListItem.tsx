@@ -1,15 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { AssetImage } from '../../ui/assets';
-import { ShadowCard } from '../../ui/elements';
 import { h } from '../../ui/sizes';
-import { primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
+import { primaryColor } from '../../ui/themes';
 import type { Shipment } from './shipmentRecords';
 import { controlStepper } from './controlStepper';
 import { ShipmentStepper } from './ShipmentStepper';
 import { InfoOutlineIcon } from '../../ui/icons';
 import { amountIconOf, amountText, dateText, statusText } from './shipmentTexts';
 import { shownValue } from './shipmentPages';
+import styles from './shipmentList.module.css';
 
 function ItemRow({
   label,
@@ -21,26 +21,12 @@ function ItemRow({
   readonly name: string;
 }): ReactNode {
   return (
-    <div
-      data-row={name}
-      style={{ display: 'flex', gap: 6, alignItems: 'baseline', lineHeight: 1.6, minWidth: 0 }}
-    >
-      <span style={{ color: textGreyTwoColor, fontWeight: 700, fontSize: 13, flexShrink: 0 }}>{label}:</span>
-      <span style={{ color: '#000000', fontSize: 13, overflowWrap: 'anywhere' }}>{value}</span>
+    <div data-row={name} className={styles.row}>
+      <span className={styles.label}>{label}:</span>
+      <span className={styles.value}>{value}</span>
     </div>
   );
 }
-
-// A plain button: a page holds a hundred of these, and MUI's ripple button costs several times more to mount.
-const infoButton = {
-  border: 'none',
-  background: 'transparent',
-  color: primaryColor,
-  padding: 8,
-  borderRadius: '50%',
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
 
 interface Props {
   readonly shipment: Shipment;
@@ -50,6 +36,9 @@ interface Props {
   readonly stepper: boolean;
   readonly highlighted?: boolean;
   readonly onOpen: (index: number) => void;
+  /** In a select mode: whether the item is picked, and what picking it does. */
+  readonly selected?: boolean;
+  readonly onSelect?: (index: number) => void;
 }
 
 /** One shipment of a list: its five rows, the info button, the amount icon and the stepper. */
@@ -59,69 +48,85 @@ export const ShipmentListItem = memo(function ShipmentListItem({
   stepper,
   highlighted = false,
   onOpen,
+  selected = false,
+  onSelect,
 }: Props): ReactNode {
   const icon = amountIconOf(shipment);
   const status = shipment.shipmentStatus;
   // The fifth step names the final status the shipment reached, in every list.
   const steps = stepper ? controlStepper(status?.id ?? null, { statusName: status?.name ?? null }) : null;
   return (
-    <div data-shipment={shownValue(shipment.id)} data-highlighted={highlighted ? 'true' : undefined}>
-      <ShadowCard>
-        <div
-          style={{
-            background: highlighted ? yellowColor : '#FFFFFF',
-            borderRadius: 10,
-            padding: '10px 12px',
-          }}
-        >
-          <div style={{ display: 'flex', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <ItemRow
-                name="polica_number"
-                label={tr('walletScreenListItemDetails1')}
-                value={shownValue(shipment.waybillNumber)}
-              />
-              <ItemRow name="client" label="أسم المرسل اليه" value={shownValue(shipment.client?.name)} />
-              <ItemRow
-                name="total_shipment"
-                label={tr('walletScreenListItemDetails2')}
-                value={amountText(shipment.totalShipment)}
-              />
-              <ItemRow name="status" label={tr('shippingListItemDetails5')} value={statusText(shipment)} />
-              <ItemRow
-                name="created_at"
-                label={tr('shippingListItemDetails6')}
-                value={dateText(shipment.createdAt)}
-              />
-            </div>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-              <button
-                type="button"
-                aria-label="تفاصيل الشحنة"
-                data-action="details"
-                onClick={() => onOpen(index)}
-                style={infoButton}
-              >
-                <InfoOutlineIcon size={28} />
-              </button>
-              {icon !== null && (
-                <AssetImage
-                  name={icon}
-                  colour={primaryColor}
-                  width={h(8)}
-                  height={h(8)}
-                  alt={icon === 'Due Amount.svg' ? 'مبلغ مستحق' : 'إجمالي المبلغ'}
-                />
+    <div
+      data-shipment={shownValue(shipment.id)}
+      data-highlighted={highlighted ? 'true' : undefined}
+      className={styles.item}
+    >
+      {/* ShadowCard's look, by class. */}
+      <div className={styles.cardSpace}>
+        <div className={styles.card}>
+          <div className={highlighted ? `${styles.body} ${styles.highlighted}` : styles.body}>
+            <div className={styles.columns}>
+              {onSelect !== undefined && (
+                <label style={{ display: 'flex', alignItems: 'center', padding: '0 4px', cursor: 'pointer' }}>
+                  <input
+                    type="checkbox"
+                    checked={selected}
+                    onChange={() => onSelect(index)}
+                    aria-label={`تحديد البوليصة ${shownValue(shipment.waybillNumber)}`}
+                    data-action="select"
+                    style={{ width: 22, height: 22, margin: 0, accentColor: primaryColor }}
+                  />
+                </label>
               )}
+              <div className={styles.rows}>
+                <ItemRow
+                  name="polica_number"
+                  label={tr('walletScreenListItemDetails1')}
+                  value={shownValue(shipment.waybillNumber)}
+                />
+                <ItemRow name="client" label="أسم المرسل اليه" value={shownValue(shipment.client?.name)} />
+                <ItemRow
+                  name="total_shipment"
+                  label={tr('walletScreenListItemDetails2')}
+                  value={amountText(shipment.totalShipment)}
+                />
+                <ItemRow name="status" label={tr('shippingListItemDetails5')} value={statusText(shipment)} />
+                <ItemRow
+                  name="created_at"
+                  label={tr('shippingListItemDetails6')}
+                  value={dateText(shipment.createdAt)}
+                />
+              </div>
+              <div className={styles.side}>
+                {/* A plain button: a page holds a hundred of these, and MUI's ripple button costs several times more to mount. */}
+                <button
+                  type="button"
+                  aria-label="تفاصيل الشحنة"
+                  data-action="details"
+                  onClick={() => onOpen(index)}
+                  className={styles.info}
+                >
+                  <InfoOutlineIcon size={28} />
+                </button>
+                {icon !== null && (
+                  <AssetImage
+                    name={icon}
+                    colour={primaryColor}
+                    width={h(8)}
+                    height={h(8)}
+                    alt={icon === 'Due Amount.svg' ? 'مبلغ مستحق' : 'إجمالي المبلغ'}
+                  />
+                )}
+              </div>
             </div>
+            {steps !== null && (
+              <div className={styles.stepperSpace}>
+                <ShipmentStepper steps={steps} />
+              </div>
+            )}
           </div>
-          {steps !== null && (
-            <div style={{ marginTop: 8 }}>
-              <ShipmentStepper steps={steps} />
-            </div>
-          )}
         </div>
-      </ShadowCard>
+      </div>
     </div>
   );
 });

@@ -1,33 +1,38 @@
-import type { ReactNode } from 'react';
-import { DoneStep, DashedSeparator, PendingStep } from '../../ui/elements';
-import { h } from '../../ui/sizes';
-import { primaryColor } from '../../ui/themes';
+import type { CSSProperties, ReactNode } from 'react';
+import { DashedSeparator } from '../../ui/elements';
+import { CheckIcon } from '../../ui/icons';
+import { h, sp } from '../../ui/sizes';
 import type { StepperStep } from './controlStepper';
+import styles from './shipmentList.module.css';
 
-/** The five step markers spread over the row, over the red dashed line that joins them. */
+/** The screen-relative units the list's classes read: 1% of the screen height and the text unit. */
+export function listSizeVars(): CSSProperties {
+  return { '--h': `${h(1)}px`, '--sp': `${sp(1)}px` } as CSSProperties;
+}
+
+/**
+ * The five step markers spread over the row, over the red dashed line that joins them (as
+ * DoneStep and PendingStep draw them), drawn by class: every item of a list has one.
+ */
 export function ShipmentStepper({ steps }: { readonly steps: readonly StepperStep[] }): ReactNode {
-  // The line runs through the markers' centres: padding h(0.5) plus half the h(4) circle.
-  const lineTop = h(0.5) + h(2);
   return (
-    <div data-stepper={steps.filter((s) => s.done).length} style={{ position: 'relative', paddingInline: 4 }}>
-      <div style={{ position: 'absolute', insetInline: h(3), top: lineTop }}>
+    <div data-stepper={steps.filter((s) => s.done).length} className={styles.stepper} style={listSizeVars()}>
+      <div className={styles.line}>
         <DashedSeparator height={1.7} colour="red" dashLength={5} />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-start',
-        }}
-      >
+      <div className={styles.steps}>
         {steps.map((step, index) => (
-          <div key={index} style={{ flex: '0 0 20%', display: 'flex', justifyContent: 'center' }}>
-            {step.done ? (
-              <DoneStep statusName={step.label} colour={primaryColor} />
-            ) : (
-              <PendingStep statusName={step.label} />
-            )}
+          <div key={index} className={styles.stepCell}>
+            <div data-step={step.done ? 'done' : 'pending'} className={styles.step}>
+              {step.done ? (
+                <div className={styles.done}>
+                  <CheckIcon size={h(3)} colour="#FFFFFF" />
+                </div>
+              ) : (
+                <div className={styles.pending} />
+              )}
+              <span className={styles.stepLabel}>{step.label}</span>
+            </div>
           </div>
         ))}
       </div>

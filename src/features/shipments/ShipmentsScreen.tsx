@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { ScreenFrame } from '../../ui/frames';
+import { ScreenFrame, useTabState } from '../../ui/frames';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { EmptyNotice } from '../../ui/elements';
@@ -43,7 +43,7 @@ function reloadLists(holder: ShipmentsHolder, kinds: readonly ListKind[]): void 
 /** The shipments tab of the shell: current, in progress and finished, each on its own page. */
 export default function ShipmentsScreen(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useTabState(() => 0);
   const {
     currentShipmentsModel: current,
     progressShipmentsModel: progress,

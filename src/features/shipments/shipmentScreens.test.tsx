@@ -12,6 +12,7 @@ import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
 import { trackingMapHolderKey, TrackingMapHolder } from '../tracking-map/TrackingMapHolder';
+import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
 import { ShipmentPageAnswer } from './shipmentRecords';
 import { pageJson, shipmentJson } from './shipmentFixtures';
 import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
@@ -51,7 +52,7 @@ function setUp() {
   const ship = new ShipmentsHolder(services);
   const map = new TrackingMapHolder(
     {
-      directions: { route: () => Promise.resolve([]) },
+      directions: { route: () => Promise.resolve([]), travelTime: () => Promise.resolve(null) },
       position: { getOnce: () => Promise.reject(new Error('x')), follow: () => () => undefined },
     },
     () => new Promise(() => undefined),
@@ -59,6 +60,7 @@ function setUp() {
   const holders = new Map<HolderKey<unknown>, unknown>([
     [shipmentsHolderKey, ship],
     [trackingMapHolderKey, map],
+    [waybillLabelsHolderKey, new WaybillLabelsHolder(services)],
   ]);
   const registry: HolderLookup = {
     services: services as unknown as CoreServices,

@@ -41,7 +41,7 @@ export default function SplashScreen({ params }: ScreenProps<'SplashScreen'>): R
         }}
       >
         <img
-          src={assetImage('lumeno_logo.png')}
+          src={assetImage('lumeno_logo.webp')}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />

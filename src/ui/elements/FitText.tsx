@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Text on one line that scales down to fit its box, never up. */
 export function FitText({
@@ -20,9 +21,14 @@ export function FitText({
       const needed = text.scrollWidth;
       setScale(available > 0 && needed > available ? available / needed : 1);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || outer.current === null) return undefined;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined' || outer.current === null) {
+      fit();
+      return undefined;
+    }
+    // The observer's first report comes after the browser's own layout and before the paint, so
+    // reading the widths there forces no extra layout (as measuring here would, on every mount
+    // and every reveal of a kept tab); flushSync applies the scale before that paint.
+    const observer = new ResizeObserver(() => flushSync(fit));
     observer.observe(outer.current);
     return () => observer.disconnect();
   }, [children]);
