@@ -309,6 +309,32 @@ describe('creating a shipment', () => {
     await context.close();
   });
 
+  it('refuses an order sent offline at once, keeps every value, and sends it once back online', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await openAddShipment(page);
+    await fillConsignee(page, '01009876551', 'نادية فؤاد', 'nadia.test@example.com');
+    await addService(page, 'تغليف إضافي', '2');
+    await field(page, 'description').fill('ساعة');
+    await pickPlace(page, 'Maadi');
+    const before = await values(page, [...textFields, 'province', 'area']);
+
+    await context.setOffline(true);
+    await submitButton(page).click();
+    const toast = page.locator('[data-toast="error"]');
+    await toast.waitFor();
+    expect(await toast.innerText()).toContain('لا يوجد اتصال بالإنترنت، لم يتم الإرسال');
+    expect(await uploadingDialog(page).count()).toBe(0);
+    expect(await values(page, [...textFields, 'province', 'area'])).toEqual(before);
+    expect(await screen(page).locator('[data-item="additional-service"]').count()).toBe(1);
+    expect(await storedFor('نادية فؤاد')).toBe(0);
+
+    await context.setOffline(false);
+    await submitButton(page).click();
+    await page.locator('[data-dialog="ShipmentUploadedDialog"]').waitFor();
+    expect(await storedFor('نادية فؤاد')).toBe(1);
+    await context.close();
+  });
+
   it('shows the upload error and keeps every value when a success status carries a page instead of an answer', async () => {
     const { page, context } = await openAtLogin(server().url);
     await openAddShipment(page);

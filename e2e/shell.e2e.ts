@@ -63,6 +63,33 @@ describe('the tabs', () => {
   });
 });
 
+describe('resuming', () => {
+  const current = (page: Page) =>
+    shell(page).locator('[data-tab][aria-current="page"]').getAttribute('data-tab');
+
+  it('a reload returns to the tab the merchant was on; another merchant starts at home', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await page.locator('[data-screen="LoginScreen"] input[name="remember"]').check();
+    await logIn(page);
+    await shell(page).locator('[data-tab="2"]').click();
+    await tabScreen(page).locator('[data-screen="ReturnsScreen"]').waitFor();
+    await page.reload();
+    await expectScreen(page, 'ShellScreen', 10_000);
+    await shell(page).locator('[data-screen="ReturnsScreen"] [data-return]').first().waitFor();
+    expect(await current(page)).toBe('2');
+
+    await openDrawer(page);
+    await page.locator('[data-drawer] [data-action="logout"]').click();
+    await expectScreen(page, 'LoginScreen');
+    await page.locator('[data-screen="LoginScreen"] input[name="remember"]').check();
+    await logIn(page, { phone: '01123456789', password: demoMerchant.password });
+    await page.reload();
+    await expectScreen(page, 'ShellScreen', 10_000);
+    expect(await current(page)).toBe('0');
+    await context.close();
+  });
+});
+
 describe('the drawer', () => {
   it('shows a progress indicator until the profile is there, then the company', async () => {
     const { page, context } = await openAtLogin(server().url);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOffline } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { FormHandle } from '../../core/forms';
@@ -450,6 +451,25 @@ describe('NewShipmentHolder', () => {
       'CreateNewShipmentOrderSuccessState',
       'ResetAreasSuccessState',
     ];
+
+    it('offline, refuses the order at once, sends nothing and keeps every field', async () => {
+      const { holder, states, sent } = filled({ status: 201, body: { status: true } });
+      const before = kept(holder);
+      fakeOffline(true);
+      try {
+        await holder.createShipments();
+      } finally {
+        fakeOffline(null);
+      }
+      expect([sent, states, holder.isSending]).toEqual([[], ['CreateNewShipmentOrderErrorState'], false]);
+      expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual(['offline', null]);
+      expect(kept(holder)).toEqual(before);
+      expect([holder.description.text, holder.notes.text, holder.cod.text]).toEqual([
+        'قميص',
+        'اتصل قبل الوصول',
+        '200',
+      ]);
+    });
 
     it('posts the order with the stored token and succeeds on a success status with an answer object', async () => {
       const { holder, states, sent, preferences, session } = filled({

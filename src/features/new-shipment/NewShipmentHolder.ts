@@ -1,3 +1,4 @@
+import { isOffline } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
 import { localWallClock } from '../../core/dates';
 import { BackendFailure } from '../../core/BackendClient';
@@ -49,7 +50,7 @@ export interface DropDownChoices {
  * How the last order ended, kept until a screen shows it: `created` the success dialog, `refused`
  * the validation message of `errorMsg`, `failed` the upload error.
  */
-export type OrderOutcome = 'created' | 'refused' | 'failed';
+export type OrderOutcome = 'created' | 'refused' | 'failed' | 'offline';
 
 type ReferenceList = 'provinces' | 'serviceTypes' | 'additionalServices';
 type ListLoad = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -479,6 +480,12 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
    */
   async createShipments(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
     if (this.sending) return;
+    // Refused at once and never queued: the merchant decides when to send again; the form stays.
+    if (isOffline()) {
+      this.outcome = 'offline';
+      this.emit('CreateNewShipmentOrderErrorState');
+      return;
+    }
     this.sending = true;
     this.outcome = null;
     this.openable = unlockable;

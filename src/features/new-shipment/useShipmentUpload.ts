@@ -1,4 +1,5 @@
 import { useContext, useEffect } from 'react';
+import { offlineWriteMessage } from '../../core/connectivity';
 import type { AppNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
 import { RouteContext } from '../../ui/frames';
@@ -32,6 +33,9 @@ export function useShipmentUpload(holder: NewShipmentHolder, navigator: AppNavig
           return;
         case 'failed':
           showToast(tr('addShipmentUploadFailed'), ToastKind.error);
+          return;
+        case 'offline':
+          showToast(offlineWriteMessage, ToastKind.error);
           return;
         case null:
           return;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeOffline } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { ephemeralSecretBox } from '../../core/secretBox';
@@ -169,6 +170,31 @@ describe('OffersHolder.getOffers', () => {
 });
 
 describe('OffersHolder.enrollNow', () => {
+  afterEach(() => fakeOffline(null));
+
+  it('offline, sends nothing, records no request and says why; online again it sends', async () => {
+    const { holder, sent, states } = await setUp(backend([1, 2], () => []));
+    await holder.getOffers();
+    const before = sent.length;
+    states.length = 0;
+    fakeOffline(true);
+    await holder.enrollNow(0, holder.offerIds);
+    expect([sent.length - before, states, holder.joinRefusedOffline]).toEqual([
+      0,
+      ['EnrollOfferErrorState'],
+      true,
+    ]);
+    expect([holder.requestedOfferMaps, holder.requestSentFlags, holder.isJoining]).toEqual([
+      [],
+      [false, false],
+      false,
+    ]);
+    fakeOffline(false);
+    await holder.enrollNow(0, holder.offerIds);
+    expect(sent.at(-1)?.body).toEqual({ offer: [{ offer_id: 1 }] });
+    expect([holder.joinRefusedOffline, holder.requestSentFlags]).toEqual([false, [true, false]]);
+  });
+
   it('names every offer asked for in the session, the new one last, and marks each', async () => {
     const { holder, sent, states } = await setUp(backend([1, 2, 3], () => []));
     await holder.getOffers();

@@ -1,3 +1,4 @@
+import { isOffline } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
 import type { JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
@@ -39,6 +40,7 @@ export class OffersHolder extends StateHolder<OfferStates> {
   private load: OffersLoad = 'idle';
   private loads = 0;
   private joining: { readonly id: number | null } | null = null;
+  private joinOffline = false;
 
   constructor(private readonly services: OffersServices) {
     super('OffersHolder', 'OfferInitState');
@@ -93,6 +95,11 @@ export class OffersHolder extends StateHolder<OfferStates> {
     return this.joining !== null;
   }
 
+  /** The last join request was refused before sending, for want of a network. */
+  get joinRefusedOffline(): boolean {
+    return this.joinOffline;
+  }
+
   isJoiningOffer(id: number | null): boolean {
     return this.joining !== null && this.joining.id === id;
   }
@@ -144,6 +151,12 @@ export class OffersHolder extends StateHolder<OfferStates> {
   async enrollNow(index: number, ids: readonly (number | null)[]): Promise<void> {
     if (this.joining !== null || index < 0 || index >= ids.length) return;
     const id = ids[index] ?? null;
+    // Not sent, so not one of this session's requests either.
+    this.joinOffline = isOffline();
+    if (this.joinOffline) {
+      this.emit('EnrollOfferErrorState');
+      return;
+    }
     this.joining = { id };
     try {
       this.requestedMaps.push({ offer_id: id });

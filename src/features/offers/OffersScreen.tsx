@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { offlineWriteMessage } from '../../core/connectivity';
 import { AssetImage } from '../../ui/assets';
 import { PrimaryButton } from '../../ui/buttons';
 import { BorderedBox, ShadowCard } from '../../ui/elements';
@@ -155,7 +156,10 @@ export default function OffersScreen(): ReactNode {
   useHolderListener(holder, (name) => {
     if (name === 'EnrollOfferSuccessState') navigator.showDialog('OfferJoinedDialog');
     else if (name === 'EnrollOfferErrorState')
-      showToast('تعذر إرسال طلب الاشتراك، حاول مرة أخرى', ToastKind.error);
+      showToast(
+        holder.joinRefusedOffline ? offlineWriteMessage : 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى',
+        ToastKind.error,
+      );
   });
   return (
     <ScreenFrame name="OffersScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>

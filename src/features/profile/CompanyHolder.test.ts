@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOffline } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { SessionValues } from '../../core/session';
@@ -217,6 +218,24 @@ describe('changing the company picture', () => {
     expect(states.at(-1)).toBe('UpdateProfileCompanyErrorState');
     expect(holder.pickedImageUrl).not.toBeNull();
     expect(requests).toHaveLength(2);
+  });
+
+  it('offline, the upload is refused before sending and the picture stays picked', async () => {
+    const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }]);
+    await holder.getCompanyProfileData();
+    fakeOffline(true);
+    try {
+      await holder.getImageGallery(picked);
+      await settle();
+    } finally {
+      fakeOffline(null);
+    }
+    expect([requests.length, states.slice(2), holder.uploadRefusedOffline]).toEqual([
+      1,
+      ['UpdateProfileCompanyErrorState', 'GetImageSuccessState'],
+      true,
+    ]);
+    expect(holder.pickedImageUrl).not.toBeNull();
   });
 
   it('picking nothing sends and emits nothing', async () => {

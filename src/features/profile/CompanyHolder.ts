@@ -1,3 +1,4 @@
+import { isOffline } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
 import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
@@ -32,6 +33,7 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   private pickedUrl: string | null = null;
   /** Counts the picks, so that a slower earlier one is not uploaded after a later one. */
   private picks = 0;
+  private uploadOffline = false;
 
   constructor(
     private readonly services: CompanyServices,
@@ -62,6 +64,10 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   /** The picture as uploaded. */
   get pickedImageFile(): File | null {
     return this.pickedFile;
+  }
+  /** The last upload was refused before sending, for want of a network; the picture stays picked. */
+  get uploadRefusedOffline(): boolean {
+    return this.uploadOffline;
   }
   /** An address of `pickedImageFile` that an image element shows. */
   get pickedImageUrl(): string | null {
@@ -116,6 +122,11 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
    * reloads the profile so the drawer and the profile show it.
    */
   async updateCompanyProfile(file: File): Promise<void> {
+    this.uploadOffline = isOffline();
+    if (this.uploadOffline) {
+      this.emit('UpdateProfileCompanyErrorState');
+      return;
+    }
     const form = new FormData();
     if (this.services.preferences.getValue(PrefKeys.imagePath) !== null) {
       form.append('photo', new File([file], file.name, { type: 'application/octet-stream' }), file.name);

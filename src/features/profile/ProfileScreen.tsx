@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { offlineWriteMessage } from '../../core/connectivity';
 import { tr } from '../../core/translations';
 import { AssetImage } from '../../ui/assets';
 import { PrimaryButton } from '../../ui/buttons';
@@ -262,7 +263,8 @@ function ProfileBody({ holder }: { readonly holder: CompanyHolder }): ReactNode 
 export default function ProfileScreen(): ReactNode {
   const holder = useHolder(companyHolderKey);
   useHolderListener(holder, (state) => {
-    if (state === 'UpdateProfileCompanyErrorState') showToast(pictureNotSaved, ToastKind.error);
+    if (state === 'UpdateProfileCompanyErrorState')
+      showToast(holder.uploadRefusedOffline ? offlineWriteMessage : pictureNotSaved, ToastKind.error);
   });
   // Leaving the screen, by its arrow or the phone's back.
   useEffect(() => () => holder.resetFalse(), [holder]);

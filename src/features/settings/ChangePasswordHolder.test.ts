@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
@@ -143,5 +144,32 @@ describe('validateNewPassword', () => {
     ['12345678', null],
   ])('%j gives %j', (value, message) => {
     expect(validateNewPassword(value)).toBe(message);
+  });
+});
+
+describe('ChangePasswordHolder offline', () => {
+  it('refuses at once, sends nothing, keeps the texts and the session, and says why', async () => {
+    const { holder, sent, toasts, states, sessions, signedIn, removed } = await setUp({
+      status: 200,
+      body: 'change password successfully',
+    });
+    fakeOffline(true);
+    try {
+      await holder.changePassword();
+    } finally {
+      fakeOffline(null);
+    }
+    expect([sent, toasts, states, removed]).toEqual([
+      [],
+      [[offlineWriteMessage, 'error']],
+      ['ChangePasswordErrorState'],
+      [],
+    ]);
+    expect([
+      holder.currentPasswordField.text,
+      holder.newPasswordField.text,
+      holder.confirmPasswordField.text,
+    ]).toEqual(['demo12345', 'newpass123', 'newpass123']);
+    expect(sessions.current).toBe(signedIn);
   });
 });

@@ -1,3 +1,4 @@
+import { isOffline, offlineWriteMessage } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
 import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
@@ -60,6 +61,13 @@ export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
    * current password keeps the texts; a failed request says so in a toast.
    */
   async changePassword(): Promise<void> {
+    if (isOffline()) {
+      // The texts stay for the merchant to send again.
+      this.message = '';
+      this.services.toast(offlineWriteMessage, 'error');
+      this.emit('ChangePasswordErrorState');
+      return;
+    }
     this.emit('ChangePasswordLoadingState');
     this.message = '';
     let body: unknown;

@@ -33,6 +33,7 @@ import { companyHolderKey } from '../profile/CompanyHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 import { CompanyDrawer } from './CompanyDrawer';
 import { logOut } from './logOut';
+import { resumedTab, storeLastTab } from './lastTab';
 import { ShellHolder } from './ShellHolder';
 import { TabIconView } from './tabIcons';
 import { startTabReloads } from './tabReloads';
@@ -104,7 +105,11 @@ export default function ShellScreen(): ReactNode {
   const registry = useRegistry();
   const { services } = registry;
   const renderer = useScreenRenderer();
-  const [nav] = useState(() => new ShellHolder());
+  const [nav] = useState(() => {
+    const holder = new ShellHolder();
+    holder.currentIndex = resumedTab(services.preferences, holder.screens.length);
+    return holder;
+  });
   useHolderState(nav);
   // The drawer redraws on the profile's states itself; the shell only calls the holder.
   const app = registry.lookup(companyHolderKey);
@@ -173,7 +178,14 @@ export default function ShellScreen(): ReactNode {
       setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
     }
     nav.changeBarItem(index);
+    storeLastTab(services.preferences, index);
   };
+  // A resumed tab other than the first loads as a tap on it would; the first loads with the session.
+  useEffect(() => {
+    if (nav.currentIndex !== 0) startTabReloads(nav.currentIndex, registry);
+    // Once, for the tab the shell opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const current = nav.screens[nav.currentIndex] === undefined ? 0 : nav.currentIndex;
   const tab = nav.screens[current];

@@ -2,6 +2,7 @@ import { debugLog } from '../../core/log';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import type { CompanyHolder } from '../profile/CompanyHolder';
+import { lastTabKey } from './lastTab';
 
 /**
  * The drawer's log-out: empties the profile texts and ends the signed-in session (its holders go
@@ -22,7 +23,14 @@ export async function logOut(
   } catch (error) {
     debugLog(`log-out could not remove the session: ${String(error)}`);
   }
-  for (const key of [PrefKeys.companyId, PrefKeys.userId, PrefKeys.imagePath, PrefKeys.unlockable]) {
+  // The last tab goes too: the next login, perhaps another merchant's, starts at home.
+  for (const key of [
+    PrefKeys.companyId,
+    PrefKeys.userId,
+    PrefKeys.imagePath,
+    PrefKeys.unlockable,
+    lastTabKey,
+  ]) {
     preferences
       .removeValue(key)
       .catch((error: unknown) => debugLog(`"${key}" not removed: ${String(error)}`));

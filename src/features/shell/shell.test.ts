@@ -126,6 +126,7 @@ describe('logOut', () => {
       tokenfirebase: 'device',
       imagePath: '/p.png',
       unlockable: 1,
+      lastTab: '{"user":"7","tab":2}',
     };
     for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
     const removed: string[] = [];
@@ -150,7 +151,15 @@ describe('logOut', () => {
     expect(app.phoneField.text).toBe('');
     expect(ended.ended).toBe(true);
     expect(sessions.current.signedIn).toBe(false);
-    expect(removed).toEqual(['accessToken', 'user_type', 'companyId', 'userId', 'imagePath', 'unlockable']);
+    expect(removed).toEqual([
+      'accessToken',
+      'user_type',
+      'companyId',
+      'userId',
+      'imagePath',
+      'unlockable',
+      'lastTab',
+    ]);
     expect(Object.keys(storage.dump()).sort()).toEqual([
       'pref.remebemrMe',
       'pref.skip',
