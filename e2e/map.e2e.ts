@@ -57,7 +57,8 @@ describe('representative map', () => {
     await route.waitFor({ state: 'attached' });
     expect(await route.getAttribute('stroke-width')).toBe('6');
     expect(await route.getAttribute('stroke-linecap')).toBe('round');
-    expect((await route.getAttribute('d'))!.length).toBeGreaterThan(10);
+    // The route arrives after the map is drawn: wait for its points.
+    await expect.poll(async () => (await route.getAttribute('d'))?.length ?? 0).toBeGreaterThan(10);
     const centre = await offsetFromCentre(page, 'currentLocatonID');
     expect(Math.abs(centre.dx)).toBeLessThan(3);
     expect(Math.abs(centre.dy)).toBeLessThan(3);
