@@ -1,57 +1,30 @@
 import type { ReactNode } from 'react';
-import type { IconProps } from './icons';
+import { Svg, type IconProps } from './icons';
 
 // Our own outline icons for drawer entries that have no image asset, drawn like the drawer's
 // images (a 48-unit box, round strokes 3 wide) so that they sit well beside them.
 
-function OutlineSvg({
-  size = 24,
-  colour = 'currentColor',
-  title,
-  style,
-  children,
-}: IconProps & { readonly children: ReactNode }): ReactNode {
-  const a11y = title === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': title };
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      fill="none"
-      stroke={colour}
-      strokeWidth={3}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'block', flexShrink: 0, ...style }}
-      focusable="false"
-      {...a11y}
-    >
-      {children}
-    </svg>
-  );
-}
-
 /** A wrapped gift (the offers). */
 export function OffersIcon(props: IconProps): ReactNode {
   return (
-    <OutlineSvg {...props}>
+    <Svg {...props} outline>
       <rect x="6" y="16" width="36" height="8" rx="2" />
       <path d="M9 24v16a2 2 0 0 0 2 2h26a2 2 0 0 0 2-2V24" />
       <path d="M24 16v26" />
       <path d="M24 16c-2.5-5.5-10-8-10.5-3.5-.3 3 4.5 3.5 10.5 3.5Z" />
       <path d="M24 16c2.5-5.5 10-8 10.5-3.5.3 3-4.5 3.5-10.5 3.5Z" />
-    </OutlineSvg>
+    </Svg>
   );
 }
 
 /** A warehouse with stacked crates in its bay (the storage systems). */
 export function StorageSystemsIcon(props: IconProps): ReactNode {
   return (
-    <OutlineSvg {...props}>
+    <Svg {...props} outline>
       <path d="M5 19 24 7l19 12v22a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1Z" />
       <path d="M13 42V25h22v17" />
       <path d="M17 42v-7h7v7M24 42v-7h7v7M20.5 35v-6h7v6" />
-    </OutlineSvg>
+    </Svg>
   );
 }
 

@@ -10,20 +10,36 @@ export interface IconProps {
   readonly style?: SVGProps<SVGSVGElement>['style'];
 }
 
-function Svg({
+/** How an icon is drawn: filled on a 24-unit box, or outlined on a 48-unit one (round strokes 3 wide). */
+interface SvgOptions {
+  readonly outline?: boolean;
+  readonly children: ReactNode;
+}
+
+export function Svg({
   size = 24,
   colour = 'currentColor',
   title,
   style,
+  outline = false,
   children,
-}: IconProps & { readonly children: ReactNode }): ReactNode {
+}: IconProps & SvgOptions): ReactNode {
   const a11y = title === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': title };
+  const paint = outline
+    ? {
+        viewBox: '0 0 48 48',
+        fill: 'none',
+        stroke: colour,
+        strokeWidth: 3,
+        strokeLinecap: 'round' as const,
+        strokeLinejoin: 'round' as const,
+      }
+    : { viewBox: '0 0 24 24', fill: colour };
   return (
     <svg
       width={size}
       height={size}
-      viewBox="0 0 24 24"
-      fill={colour}
+      {...paint}
       style={{ display: 'block', flexShrink: 0, ...style }}
       focusable="false"
       {...a11y}
