@@ -6,6 +6,7 @@ import { AppNavigator, browserHistory } from '../core/navigator';
 import { PrefKeys, SessionValues } from '../core/session';
 import type { Settings } from '../core/settings';
 import { PreferenceStore } from '../core/PreferenceStore';
+import { deviceSecretBox } from '../core/secretBox';
 import { setStateObserver } from '../core/StateHolder';
 import { Sessions } from '../core/sessionScope';
 import { initTranslations } from '../core/translations';
@@ -14,6 +15,7 @@ import { initFirebase } from '../platform/firebase/firebaseApp';
 import { createPushAdapter } from '../platform/push/createPushAdapter';
 import type { AppServices } from '../platform/services';
 import { showToast } from '../ui/toast';
+import { createLastSeen } from './lastSeenSetup';
 import { createPlatformServices } from './platformServices';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 
@@ -50,7 +52,8 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   await initTranslations(baseUrl);
   const push = createPushAdapter(settings);
   await new PushService(push).setupInteractedMessage();
-  const preferences = await PreferenceStore.init();
+  const box = deviceSecretBox();
+  const preferences = await PreferenceStore.init(box);
   lockPortrait();
   push
     .getToken()
@@ -69,6 +72,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   session.rememberMe = typeof remember === 'boolean' ? remember : null;
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
   const sessions = new Sessions(startScreen === 'ShellScreen');
+  const lastSeen = createLastSeen(box, preferences, sessions);
 
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
@@ -77,7 +81,8 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     settings,
     preferences,
     backend,
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, preferences, session).withLastSeen(lastSeen),
+    lastSeen: lastSeen.notice,
     session,
     sessions,
     navigator,

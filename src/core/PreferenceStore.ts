@@ -1,6 +1,6 @@
 import { debugLog } from './log';
-import { browserSecretBox, ephemeralSecretBox, type SecretBox } from './secretBox';
-import { PrefKeys } from './session';
+import { deviceSecretBox, type SecretBox } from './secretBox';
+import { MerchantKeys, PrefKeys } from './session';
 
 /** A stored value with the type it was stored with. */
 export type PrefValue =
@@ -44,8 +44,12 @@ export function memoryStorage(
 }
 
 const prefix = 'pref.';
-/** Keys whose values are sealed before they are written. */
-const secretKeys: ReadonlySet<string> = new Set([PrefKeys.accessToken]);
+/** Keys whose values are sealed before they are written: the token and a merchant's own data. */
+const secretKeys: ReadonlySet<string> = new Set([
+  PrefKeys.accessToken,
+  MerchantKeys.openScreens,
+  MerchantKeys.orderDraft,
+]);
 
 /** Picks the stored type by the value's runtime type; null for a value no type fits. */
 export function toPrefValue(value: unknown): PrefValue | null {
@@ -88,8 +92,7 @@ export class PreferenceStore {
   ) {}
 
   /** Opens the browser's store; start-up waits for it before any read. */
-  static async init(): Promise<PreferenceStore> {
-    const box = typeof indexedDB === 'undefined' ? ephemeralSecretBox() : browserSecretBox();
+  static async init(box: SecretBox = deviceSecretBox()): Promise<PreferenceStore> {
     const store = new PreferenceStore(browserStorage(localStorage), box);
     await store.load();
     return store;

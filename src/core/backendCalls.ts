@@ -1,4 +1,6 @@
-import type { BackendResponse, BackendClient } from './BackendClient';
+import { BackendFailure, type BackendResponse, type BackendClient } from './BackendClient';
+import type { LastSeenAnswers } from './lastSeenAnswers';
+import type { LastSeenNotice } from './lastSeenNotice';
 import { never, type SessionScope } from './sessionScope';
 import type { PreferenceStore } from './PreferenceStore';
 import { PrefKeys, type SessionValues } from './session';
@@ -14,16 +16,25 @@ export interface BackendCall<A extends readonly unknown[] = []> {
   readonly method: 'GET' | 'POST' | 'MULTIPART';
   readonly path: (...args: A) => string;
   readonly token: TokenSource;
+  /** Whether the answer for these arguments is kept for showing while offline. */
+  readonly kept?: (...args: A) => boolean;
 }
 
 const get = <A extends readonly unknown[] = []>(
   token: TokenSource,
   path: (...args: A) => string,
+  kept?: (...args: A) => boolean,
 ): BackendCall<A> => ({
   method: 'GET',
   path,
   token,
+  kept,
 });
+
+/** Kept: what a screen shows. */
+const always = (): boolean => true;
+/** Kept for the first page only: later pages are not shown without the network anyway. */
+const firstPage = (page: number): boolean => page === 1;
 const post = <A extends readonly unknown[] = []>(
   token: TokenSource,
   path: (...args: A) => string,
@@ -42,49 +53,63 @@ export const BackendCalls = {
   login: post('none', () => 'api/mobile/login'),
   registerCompany: post('none', () => 'api/mobile/register-company'),
   getGovernorates: get('none', () => 'api/mobile/city'),
-  getCompanyProfileData: get('store', () => 'api/mobile/user-profile'),
+  getCompanyProfileData: get('store', () => 'api/mobile/user-profile', always),
   updateCompanyProfile: {
     method: 'MULTIPART',
     path: (companyId: unknown) => `api/mobile/update-company-profile/${idText(companyId)}`,
     token: 'memory',
   } satisfies BackendCall<[unknown]>,
   changePassword: post('storeRefreshed', () => 'api/mobile/change-Password?'),
-  getServiceTypes: get('storeRefreshed', () => 'api/mobile/service-type-shipment'),
-  getAdditionalServiceTypes: get('storeRefreshed', () => 'api/mobile/additional-service'),
-  getProvinces: get('memory', () => 'api/mobile/province-area-shipment'),
+  getServiceTypes: get('storeRefreshed', () => 'api/mobile/service-type-shipment', always),
+  getAdditionalServiceTypes: get('storeRefreshed', () => 'api/mobile/additional-service', always),
+  getProvinces: get('memory', () => 'api/mobile/province-area-shipment', always),
   getPickUpPrice: get(
     'memory',
     (companyId: unknown) => `api/mobile/allShipmentPickupMobile/${idText(companyId)}`,
+    always,
   ),
   getLimitedGeneralWeight: get(
     'memory',
     (companyId: unknown) => `api/mobile/allWeightMobile/${idText(companyId)}`,
+    always,
   ),
   createShipments: post('storeRefreshed', () => 'api/mobile/create-shipment'),
-  currentShipments: get('store', (page: number) => `api/mobile/all-shipment?current_shipment=1&page=${page}`),
+  currentShipments: get(
+    'store',
+    (page: number) => `api/mobile/all-shipment?current_shipment=1&page=${page}`,
+    firstPage,
+  ),
   progressShipments: get(
     'store',
     (page: number) => `api/mobile/all-shipment?shipment_progress=1&page=${page}`,
+    firstPage,
   ),
   finishedShipments: get(
     'store',
     (page: number) => `api/mobile/all-shipment?shipment_finished=1&page=${page}`,
+    firstPage,
   ),
   searchShipments: get(
     'store',
     (text: string) => `api/mobile/all-shipment?search=${encodeURIComponent(text)}`,
   ),
-  getAllReturnShipmentsData: get('store', () => 'api/mobile/shipmentreturn'),
-  getHomeData: get('store', () => 'api/mobile/all-company-account'),
-  getHomeChartData: get('store', () => 'api/mobile/shipmentStatusChart'),
-  getAccountsData: get('store', () => 'api/mobile/getCompanyAccount'),
+  getAllReturnShipmentsData: get('store', () => 'api/mobile/shipmentreturn', always),
+  getHomeData: get('store', () => 'api/mobile/all-company-account', always),
+  getHomeChartData: get('store', () => 'api/mobile/shipmentStatusChart', always),
+  getAccountsData: get('store', () => 'api/mobile/getCompanyAccount', always),
   allOffers: get('memory', () => 'api/mobile/all-offer'),
   companyOffers: get('store', () => 'api/mobile/getOfferCompany'),
   enrollNow: post('memory', () => 'api/mobile/pivot-create-offer'),
   allStorageSystems: get('memory', () => 'api/mobile/all-storage-system'),
   companyStorageSystems: get('memory', () => 'api/mobile/getStoragesystem'),
-  getNotifications: get('store', () => 'api/mobile/notification_company'),
+  getNotifications: get('store', () => 'api/mobile/notification_company', always),
 } as const;
+
+/** Where kept answers live and who is told that one was shown. */
+export interface LastSeen {
+  readonly answers: LastSeenAnswers;
+  readonly notice: LastSeenNotice;
+}
 
 /**
  * Sends the calls of the table with the authorization their token source gives. Bound to a
@@ -97,11 +122,17 @@ export class BackendApi {
     private readonly preferences: PreferenceStore,
     private readonly session: SessionValues,
     private readonly scope: SessionScope | null = null,
+    private readonly lastSeen: LastSeen | null = null,
   ) {}
 
   /** The same calls, bound to one session. */
   forScope(scope: SessionScope): BackendApi {
-    return new BackendApi(this.backend, this.preferences, this.session, scope);
+    return new BackendApi(this.backend, this.preferences, this.session, scope, this.lastSeen);
+  }
+
+  /** The same calls, keeping the answers of the kept ones and showing them when the network fails. */
+  withLastSeen(lastSeen: LastSeen): BackendApi {
+    return new BackendApi(this.backend, this.preferences, this.session, this.scope, lastSeen);
   }
 
   private async guarded(
@@ -132,9 +163,42 @@ export class BackendApi {
   }
 
   get<A extends readonly unknown[]>(call: BackendCall<A>, ...args: A): Promise<BackendResponse> {
-    return this.guarded((signal) =>
-      this.backend.getData(this.authorization(call.token), call.path(...args), signal),
-    );
+    const path = call.path(...args);
+    const send = (signal: AbortSignal | undefined): Promise<BackendResponse> =>
+      this.backend.getData(this.authorization(call.token), path, signal);
+    const lastSeen = this.lastSeen;
+    if (lastSeen === null || call.kept?.(...args) !== true) return this.guarded(send);
+    return this.keptGet(lastSeen, path, send);
+  }
+
+  // A failure for want of a network answers with the kept answer, when there is one; an answer
+  // of the backend, an error status included, is the backend's word and is shown as such.
+  private async keptGet(
+    lastSeen: LastSeen,
+    path: string,
+    send: (signal: AbortSignal | undefined) => Promise<BackendResponse>,
+  ): Promise<BackendResponse> {
+    let savedAt: number | null = null;
+    const response = await this.guarded(async (signal) => {
+      try {
+        return await send(signal);
+      } catch (error) {
+        if (!(error instanceof BackendFailure) || error.kind !== 'transport' || signal?.aborted === true)
+          throw error;
+        const kept = await lastSeen.answers.recall(path);
+        if (kept === null) throw error;
+        savedAt = kept.savedAt;
+        return { status: 200, data: kept.data };
+      }
+    });
+    // Reached only while the session lives: an ended one's answers never settle.
+    if (savedAt === null) {
+      lastSeen.notice.servedFresh(path);
+      void lastSeen.answers.keep(path, response.data);
+    } else {
+      lastSeen.notice.servedKept(path, savedAt);
+    }
+    return response;
   }
 
   /** `token` goes in the "token" header: the device's push token at login, empty elsewhere. */

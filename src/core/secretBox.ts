@@ -7,6 +7,17 @@ export interface SecretBox {
   open(sealed: string): Promise<string>;
 }
 
+/** As `SecretBox`, kept as bytes: large values go to IndexedDB without a base64 pass. */
+export interface ByteBox {
+  sealBytes(plain: string): Promise<SealedBytes>;
+  openBytes(sealed: SealedBytes): Promise<string>;
+}
+
+export interface SealedBytes {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
 const dbName = 'merchant-keys';
 const storeName = 'keys';
 const keyId = 'preferences';
@@ -57,24 +68,28 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** AES-GCM over a given key; the sealed text is "iv.ciphertext" in base64. */
-export function aesGcmBox(keyPromise: Promise<CryptoKey>): SecretBox {
+export function aesGcmBox(keyPromise: Promise<CryptoKey>): SecretBox & ByteBox {
+  const sealBytes = async (plain: string): Promise<SealedBytes> => {
+    const key = await keyPromise;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+    return { iv, data };
+  };
+  const openBytes = async ({ iv, data }: SealedBytes): Promise<string> => {
+    const key = await keyPromise;
+    return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, data));
+  };
   return {
+    sealBytes,
+    openBytes,
     async seal(plain) {
-      const key = await keyPromise;
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+      const { iv, data } = await sealBytes(plain);
       return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
     },
     async open(sealed) {
-      const key = await keyPromise;
       const [iv, data] = sealed.split('.');
       if (iv === undefined || data === undefined) throw new Error('malformed sealed value');
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
-        key,
-        fromBase64(data),
-      );
-      return new TextDecoder().decode(plain);
+      return openBytes({ iv: fromBase64(iv), data: fromBase64(data).buffer });
     },
   };
 }
@@ -88,7 +103,7 @@ function pageKey(): Promise<CryptoKey> {
  * lives as long as the page instead, so sealing still works (what it sealed is then unreadable
  * after a reload, and dropped by the preference store, as with a lost key).
  */
-export function browserSecretBox(): SecretBox {
+export function browserSecretBox(): SecretBox & ByteBox {
   const key = (async () => {
     try {
       return await loadOrCreateKey();
@@ -101,6 +116,11 @@ export function browserSecretBox(): SecretBox {
 }
 
 /** A box whose key lives only as long as the page: for tests and browsers without IndexedDB. */
-export function ephemeralSecretBox(): SecretBox {
+export function ephemeralSecretBox(): SecretBox & ByteBox {
   return aesGcmBox(pageKey());
+}
+
+/** The browser's box where IndexedDB exists, else one that lives as long as the page. */
+export function deviceSecretBox(): SecretBox & ByteBox {
+  return typeof indexedDB === 'undefined' ? ephemeralSecretBox() : browserSecretBox();
 }

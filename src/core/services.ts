@@ -1,5 +1,6 @@
 import type { BackendApi } from './backendCalls';
 import type { BackendClient } from './BackendClient';
+import type { LastSeenNotice } from './lastSeenNotice';
 import type { AppNavigator } from './navigator';
 import type { SessionValues } from './session';
 import type { SessionControl } from './sessionScope';
@@ -19,4 +20,6 @@ export interface CoreServices {
   readonly sessions: SessionControl;
   readonly navigator: AppNavigator;
   readonly toast: (message: string, kind: ToastKind) => void;
+  /** Tells which data on show is the kept answer of an earlier visit; absent in most tests. */
+  readonly lastSeen?: LastSeenNotice;
 }

@@ -23,3 +23,11 @@ export const PrefKeys = {
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Keys of the app's own, kept for the signed-in merchant and sealed like the token. */
+export const MerchantKeys = {
+  /** The screens open over the shell, reopened after a reload. */
+  openScreens: 'openScreens',
+  /** The order being written. */
+  orderDraft: 'orderDraft',
+} as const;

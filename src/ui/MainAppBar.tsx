@@ -4,6 +4,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { AssetImage, type SvgImageName } from './assets';
 import { useServices } from './hooks';
 import { BackArrowIcon } from './icons';
+import { LastSeenBanner } from './LastSeenBanner';
 import { h, px } from './sizes';
 import { appFontFamily, primaryColor } from './themes';
 
@@ -67,72 +68,75 @@ export function MainAppBar({
 }: MainAppBarProps): ReactNode {
   const actions = useAppBarActions();
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      data-app-bar=""
-      sx={{
-        background: primaryColor,
-        color: '#FFFFFF',
-        minHeight: px(h(12)),
-        boxShadow: 'none',
-        flexShrink: 0,
-      }}
-    >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          minHeight: h(12),
-          paddingInline: 4,
+    <>
+      <AppBar
+        position="static"
+        elevation={0}
+        data-app-bar=""
+        sx={{
+          background: primaryColor,
+          color: '#FFFFFF',
+          minHeight: px(h(12)),
+          boxShadow: 'none',
+          flexShrink: 0,
         }}
       >
-        <div style={{ justifySelf: 'start' }}>
-          {menu ? (
-            <IconButton aria-label="القائمة" onClick={() => actions.openMenu()} sx={{ p: px(h(1)) }}>
-              <AssetImage name="menu.svg" colour="#FFFFFF" width={30} height={30} />
-            </IconButton>
-          ) : (
-            <BackButton />
-          )}
-        </div>
         <div
           style={{
-            display: 'flex',
-            flexDirection: 'column',
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
             alignItems: 'center',
-            paddingTop: h(2),
-            minWidth: 0,
+            minHeight: h(12),
+            paddingInline: 4,
           }}
         >
-          <AssetImage name={`${imageName}.svg`} colour="#FFFFFF" width={imageSize} height={imageSize} />
-          <h1
+          <div style={{ justifySelf: 'start' }}>
+            {menu ? (
+              <IconButton aria-label="القائمة" onClick={() => actions.openMenu()} sx={{ p: px(h(1)) }}>
+                <AssetImage name="menu.svg" colour="#FFFFFF" width={30} height={30} />
+              </IconButton>
+            ) : (
+              <BackButton />
+            )}
+          </div>
+          <div
             style={{
-              margin: 0,
-              fontSize: 25,
-              lineHeight: textHeight,
-              fontWeight: 400,
-              fontFamily: `${appFontFamily}, sans-serif`,
-              textAlign: 'center',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              paddingTop: h(2),
+              minWidth: 0,
             }}
           >
-            {title}
-          </h1>
-        </div>
-        <div style={{ justifySelf: 'end', marginInlineEnd: 10 }}>
-          {!isNotification && (
-            <IconButton
-              aria-label="الإشعارات"
-              data-notification-tick={actions.notificationTick}
-              onClick={() => actions.openNotifications()}
-              sx={{ p: px(4) }}
+            <AssetImage name={`${imageName}.svg`} colour="#FFFFFF" width={imageSize} height={imageSize} />
+            <h1
+              style={{
+                margin: 0,
+                fontSize: 25,
+                lineHeight: textHeight,
+                fontWeight: 400,
+                fontFamily: `${appFontFamily}, sans-serif`,
+                textAlign: 'center',
+              }}
             >
-              <AssetImage name="notification-alert.svg" colour="#FFFFFF" width={40} height={40} />
-            </IconButton>
-          )}
+              {title}
+            </h1>
+          </div>
+          <div style={{ justifySelf: 'end', marginInlineEnd: 10 }}>
+            {!isNotification && (
+              <IconButton
+                aria-label="الإشعارات"
+                data-notification-tick={actions.notificationTick}
+                onClick={() => actions.openNotifications()}
+                sx={{ p: px(4) }}
+              >
+                <AssetImage name="notification-alert.svg" colour="#FFFFFF" width={40} height={40} />
+              </IconButton>
+            )}
+          </div>
         </div>
-      </div>
-    </AppBar>
+      </AppBar>
+      <LastSeenBanner />
+    </>
   );
 }

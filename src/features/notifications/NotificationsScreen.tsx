@@ -5,6 +5,7 @@ import { ScreenFrame } from '../../ui/frames';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder } from '../../ui/hooks';
+import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
 import { CheckCircleOutlineIcon } from '../../ui/icons';
 import { h, sp } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyColor, textGreyTwoColor } from '../../ui/themes';
@@ -100,6 +101,7 @@ function NotificationsBody({ holder }: { readonly holder: NotificationsHolder })
 /** The company's notifications, in the order received. */
 export default function NotificationsScreen(): ReactNode {
   const holder = useHolder(notificationsHolderKey);
+  useReloadOnReconnect(() => void holder.getNotifications());
   return (
     <ScreenFrame name="NotificationsScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>
       <MainAppBar menu={false} imageName="noun-notification-4625948" title="الأشعارات" isNotification />

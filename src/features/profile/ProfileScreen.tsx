@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../ui/buttons';
 import { BorderedCard } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
+import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
 import { BackArrowIcon, CameraOutlinedIcon } from '../../ui/icons';
 import { h, px, sp, w } from '../../ui/sizes';
 import { appFontFamily, greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
@@ -262,6 +263,7 @@ function ProfileBody({ holder }: { readonly holder: CompanyHolder }): ReactNode 
 /** The company's profile: its picture, which the merchant may change, and its details. */
 export default function ProfileScreen(): ReactNode {
   const holder = useHolder(companyHolderKey);
+  useReloadOnReconnect(() => void holder.getCompanyProfileData());
   useHolderListener(holder, (state) => {
     if (state === 'UpdateProfileCompanyErrorState')
       showToast(holder.uploadRefusedOffline ? offlineWriteMessage : pictureNotSaved, ToastKind.error);

@@ -37,6 +37,7 @@ import { resumedTab, storeLastTab } from './lastTab';
 import { ShellHolder } from './ShellHolder';
 import { TabIconView } from './tabIcons';
 import { startTabReloads } from './tabReloads';
+import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
 
 declare module '../../core/navigator' {
   interface ScreenParams {
@@ -180,6 +181,11 @@ export default function ShellScreen(): ReactNode {
     nav.changeBarItem(index);
     storeLastTab(services.preferences, index);
   };
+  // Back online after kept data was on show: the visible tab and the profile load again.
+  useReloadOnReconnect(() => {
+    startTabReloads(nav.currentIndex, registry);
+    void app.getCompanyProfileData();
+  });
   // A resumed tab other than the first loads as a tap on it would; the first loads with the session.
   useEffect(() => {
     if (nav.currentIndex !== 0) startTabReloads(nav.currentIndex, registry);
