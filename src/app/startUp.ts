@@ -16,6 +16,7 @@ import { createPushAdapter } from '../platform/push/createPushAdapter';
 import type { AppServices } from '../platform/services';
 import { showToast } from '../ui/toast';
 import { createLastSeen } from './lastSeenSetup';
+import { trackOpenScreens } from './openScreens';
 import { createPlatformServices } from './platformServices';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 
@@ -77,6 +78,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
+  trackOpenScreens(navigator, preferences, startScreen === 'ShellScreen');
   const services: AppServices = {
     settings,
     preferences,

@@ -8,6 +8,7 @@ import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
+import { rememberSource } from './shipmentSources';
 import { controlStepper, type StepperStep } from './controlStepper';
 import { pageCountOf } from './shipmentPages';
 import type { ShipmentsStates } from './shipmentsStates';
@@ -30,7 +31,7 @@ interface LoadedPage {
 
 /** Decodes a list answer and derives its count and page count; throws when either cannot be had. */
 function loadedPage(body: unknown): LoadedPage {
-  const model = ShipmentPageAnswer.fromJson(body);
+  const model = rememberSource(ShipmentPageAnswer.fromJson(body), body);
   const page = model.shipment;
   if (page === null) throw new Error('the answer has no "shipment" page');
   const pageCount = pageCountOf(page.total, page.perPage);
@@ -101,7 +102,7 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     this.refreshUserId();
     try {
       const response = await this.services.api.get(BackendCalls.searchShipments, text);
-      model = ShipmentPageAnswer.fromJson(response.data);
+      model = rememberSource(ShipmentPageAnswer.fromJson(response.data), response.data);
     } catch (error) {
       debugLog(`search shipments failed: ${String(error)}`);
       this.emit('GetAllMatchedShipmentsDataErrorState');

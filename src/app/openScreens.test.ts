@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../core/navigator';
+import { memoryStorage, PreferenceStore } from '../core/PreferenceStore';
+import { ephemeralSecretBox } from '../core/secretBox';
+import { pageJson, shipmentJson } from '../features/shipments/shipmentFixtures';
+import { ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
+import { rememberSource } from '../features/shipments/shipmentSources';
+import { trackOpenScreens } from './openScreens';
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const map = { startMap: ['30.05', '31.23'], endMap: ['30.06', '31.24'], representativeId: 7 };
+
+/** A device whose storage outlives each "start": a navigator tracked from a splash, as at start-up. */
+function device() {
+  const storage = memoryStorage();
+  const box = ephemeralSecretBox();
+  const start = async (userId: number, startsInShell: boolean) => {
+    const preferences = new PreferenceStore(storage, box);
+    await preferences.load();
+    await preferences.setValue('userId', userId);
+    const navigator = new AppNavigator();
+    trackOpenScreens(navigator, preferences, startsInShell);
+    navigator.replaceAll('LoginScreen');
+    return { navigator, preferences };
+  };
+  return { storage, start };
+}
+
+function openDetailsAndMap(navigator: AppNavigator): void {
+  const body = pageJson([shipmentJson({ id: 1 }), shipmentJson({ id: 2, polica_number: 'WB-2002' })]);
+  const pageModel = rememberSource(ShipmentPageAnswer.fromJson(body), body);
+  navigator.open('ShipmentDetailsScreen', { pageModel, shipmentIndex: 1 });
+  navigator.showDialog('PushMessageDialog', { title: 't', body: 'b' });
+  navigator.open('TrackingMapScreen', map);
+}
+
+describe('screens open over the shell', () => {
+  it('open again, as they were, after a reload that lands in the shell', async () => {
+    const { start, storage } = device();
+    const first = await start(101, true);
+    first.navigator.replaceAll('ShellScreen');
+    openDetailsAndMap(first.navigator);
+    await settle();
+    expect(JSON.stringify(storage.dump())).not.toContain('WB-2002');
+
+    // Twice: a reopened screen is stored again like the one it stands for.
+    for (let reload = 0; reload < 2; reload += 1) {
+      const { navigator } = await start(101, true);
+      navigator.replaceAll('ShellScreen');
+      await settle();
+      const names = navigator.routes.map((route) => route.name);
+      expect(names).toEqual(['ShellScreen', 'ShipmentDetailsScreen', 'TrackingMapScreen']);
+      const details = navigator.routes[1]!.params as { pageModel: ShipmentPageAnswer; shipmentIndex: number };
+      const shipment = details.pageModel.shipment?.data?.[details.shipmentIndex];
+      expect(shipment?.waybillNumber).toBe('WB-2002');
+      expect(navigator.routes[2]!.params).toEqual(map);
+    }
+  });
+
+  it.each([
+    ['another merchant', 102, true],
+    ['a start at the login', 101, false],
+  ])('stay closed for %s', async (_, userId, startsInShell) => {
+    const { start } = device();
+    const first = await start(101, true);
+    first.navigator.replaceAll('ShellScreen');
+    openDetailsAndMap(first.navigator);
+    await settle();
+    const { navigator } = await start(userId, startsInShell);
+    navigator.replaceAll('ShellScreen');
+    await settle();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['ShellScreen']);
+  });
+
+  it('are forgotten once the shell is left for the login', async () => {
+    const { start } = device();
+    const first = await start(101, true);
+    first.navigator.replaceAll('ShellScreen');
+    openDetailsAndMap(first.navigator);
+    first.navigator.replaceAll('LoginScreen');
+    await settle();
+    expect(first.preferences.getValue('openScreens')).toBeNull();
+  });
+});

@@ -1,0 +1,150 @@
+// The screens open over the shell (a shipment's details, its map), stored for the signed-in
+// merchant so that a reload or a reopen that lands in the shell opens them again. The value is
+// sealed like the token (it holds a shipment) and goes when the shell is no longer the base.
+import { isJsonObject } from '../core/json';
+import { debugLog } from '../core/log';
+import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
+import type { PreferenceStore } from '../core/PreferenceStore';
+import { MerchantKeys, PrefKeys } from '../core/session';
+import { rememberSource, shipmentSourceAt } from '../features/shipments/shipmentSources';
+
+/** How a screen's params are stored and read back; null when they cannot be. */
+interface Resumable<N extends ScreenName> {
+  save(params: ScreenParams[N]): unknown;
+  restore(saved: unknown): Promise<ScreenParams[N] | null>;
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+const resumable: { readonly [N in ScreenName]?: Resumable<N> } = {
+  ShipmentDetailsScreen: {
+    save: ({ pageModel, shipmentIndex }) => shipmentSourceAt(pageModel, shipmentIndex),
+    async restore(saved) {
+      if (!isJsonObject(saved)) return null;
+      const { ShipmentPageAnswer } = await import('../features/shipments/shipmentRecords');
+      const body = { shipment: { data: [saved] } };
+      // Remembered, so the reopened screen is stored again like the one it stands for.
+      return { pageModel: rememberSource(ShipmentPageAnswer.fromJson(body), body), shipmentIndex: 0 };
+    },
+  },
+  TrackingMapScreen: {
+    save: ({ startMap, endMap, representativeId }) => ({ startMap, endMap, representativeId }),
+    restore(saved) {
+      if (!isJsonObject(saved) || !isTextList(saved.startMap) || !isTextList(saved.endMap))
+        return Promise.resolve(null);
+      return Promise.resolve({
+        startMap: saved.startMap,
+        endMap: saved.endMap,
+        representativeId: saved.representativeId ?? null,
+      });
+    },
+  },
+};
+
+interface StoredRoute {
+  readonly name: ScreenName;
+  readonly saved: unknown;
+}
+
+type Preferences = Pick<PreferenceStore, 'getValue' | 'setValue' | 'removeValue'>;
+
+const ownerOf = (preferences: Preferences): string | null => {
+  const id = preferences.getValue(PrefKeys.userId);
+  return id === null ? null : String(id);
+};
+
+function saveRoute<N extends ScreenName>(route: Route<N>): StoredRoute | null {
+  const how = resumable[route.name] as Resumable<N> | undefined;
+  if (how === undefined) return null;
+  const saved: unknown = how.save(route.params);
+  return saved === null || saved === undefined ? null : { name: route.name, saved };
+}
+
+/** The resumable pages over the shell, bottom first, up to the first one that is not. */
+function openOverShell(routes: readonly Route[]): StoredRoute[] | null {
+  if (routes[0]?.name !== 'ShellScreen') return null;
+  const stored: StoredRoute[] = [];
+  for (const route of routes.slice(1)) {
+    if (route.kind === 'dialog') continue;
+    const saved = saveRoute(route);
+    if (saved === null) break;
+    stored.push(saved);
+  }
+  return stored;
+}
+
+function readStored(preferences: Preferences): StoredRoute[] {
+  const raw = preferences.getValue(MerchantKeys.openScreens);
+  const owner = ownerOf(preferences);
+  if (typeof raw !== 'string' || owner === null) return [];
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (!isJsonObject(value) || value.user !== owner || !Array.isArray(value.routes)) return [];
+    return value.routes.filter(
+      (route): route is StoredRoute =>
+        isJsonObject(route) && typeof route.name === 'string' && route.name in resumable,
+    );
+  } catch {
+    return [];
+  }
+}
+
+async function reopen(navigator: AppNavigator, stored: readonly StoredRoute[]): Promise<void> {
+  for (const { name, saved } of stored) {
+    const how = resumable[name] as Resumable<ScreenName> | undefined;
+    const params = how === undefined ? null : await how.restore(saved);
+    // The merchant may have moved on while a screen's code loaded.
+    if (params === null || navigator.routes[0]?.name !== 'ShellScreen') return;
+    (navigator.open as (n: ScreenName, p: unknown) => Route)(name, params);
+  }
+}
+
+/**
+ * Keeps the stored screens in step with the stack. When the app started in the shell, the first
+ * time the shell shows alone the stored screens open over it first; only then does the stack's
+ * state replace what was stored.
+ */
+export function trackOpenScreens(
+  navigator: AppNavigator,
+  preferences: Preferences,
+  startsInShell: boolean,
+): () => void {
+  let armed = false;
+  let written: string | null = null;
+  const write = (): void => {
+    const open = openOverShell(navigator.routes);
+    const owner = ownerOf(preferences);
+    if (open === null || open.length === 0 || owner === null) {
+      if (written === '') return;
+      written = '';
+      preferences
+        .removeValue(MerchantKeys.openScreens)
+        .catch((error: unknown) => debugLog(`open screens not removed: ${String(error)}`));
+      return;
+    }
+    const value = JSON.stringify({ user: owner, routes: open });
+    if (value === written) return;
+    written = value;
+    preferences
+      .setValue(MerchantKeys.openScreens, value)
+      .catch((error: unknown) => debugLog(`open screens not stored: ${String(error)}`));
+  };
+  return navigator.subscribe(() => {
+    if (armed) {
+      write();
+      return;
+    }
+    const routes = navigator.routes;
+    if (routes[0]?.name !== 'ShellScreen') return;
+    armed = true;
+    const stored = startsInShell ? readStored(preferences) : [];
+    if (stored.length === 0) {
+      write();
+      return;
+    }
+    reopen(navigator, stored)
+      .catch((error: unknown) => debugLog(`open screens not reopened: ${String(error)}`))
+      .finally(write);
+  });
+}
