@@ -15,6 +15,7 @@ import type { ChangePasswordHolder } from '../features/settings/ChangePasswordHo
 import type { WaybillLabelsHolder } from '../features/waybill-labels/WaybillLabelsHolder';
 import { debugLog } from '../core/log';
 import type { AppServices } from '../platform/services';
+import { dropOtherMerchantsDraft } from '../features/new-shipment/orderDraft';
 
 /**
  * The app's holders, registered in this order. The login and registration holders live for the
@@ -127,8 +128,10 @@ export function createRegistry(services: AppServices, sessions: Sessions): Holde
     'session',
   );
   sessions.onChange((scope) => {
-    if (scope.signedIn)
-      startRootHolders(registry).catch((error: unknown) => debugLog(`holders not loaded: ${String(error)}`));
+    if (!scope.signedIn) return;
+    // The merchant who signed in is known by now: an order another one left is not theirs.
+    dropOtherMerchantsDraft(services.preferences);
+    startRootHolders(registry).catch((error: unknown) => debugLog(`holders not loaded: ${String(error)}`));
   });
   return registry;
 }

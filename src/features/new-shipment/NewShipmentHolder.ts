@@ -10,9 +10,9 @@ import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import {
+  AdditionalServiceItem,
   AdditionalServicesAnswer,
   type AdditionalService,
-  type AdditionalServiceItem,
 } from './additionalServiceRecords';
 import type { NewShipmentStates } from './newShipmentStates';
 import { createShipmentBody } from './createShipmentBody';
@@ -22,6 +22,15 @@ import { calculateCost } from './shipmentCost';
 import { createShipmentErrorMessage } from './shipmentErrors';
 import { addNum, mulNum, numFromAny, parseWhole, whole, type ShipNum } from './costNumbers';
 import { newIdempotencyKey } from './idempotencyKey';
+import {
+  draftOwner,
+  draftTextNames,
+  isBlankDraft,
+  loadDraft,
+  removeDraft,
+  saveDraft,
+  type OrderDraft,
+} from './orderDraft';
 
 export type NewShipmentServices = Pick<
   AppServices,
@@ -146,6 +155,10 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   private outcome: OrderOutcome | null = null;
   /** Sent with every attempt of one order, so a backend that got an attempt already answers as before. */
   private idempotencyKey: string | null = null;
+  /** Choices of a resumed draft, shown once their lists have loaded. */
+  private resumedServiceTypeId: unknown = null;
+  private resumedAdditionalServiceId: unknown = null;
+  private stopKeepingDraft: (() => void) | null = null;
 
   /** Place search and reverse geocoding for the location picker. */
   readonly geocoding: AppServices['geocoding'];
@@ -195,6 +208,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   /** The app-wide instance, with the lists requested at once, side by side. */
   static create(services: NewShipmentServices): NewShipmentHolder {
     const holder = new NewShipmentHolder(services);
+    holder.keepDraft();
     void holder.getProvinces();
     void holder.getServiceTypes();
     void holder.getAdditionalServiceTypes();
@@ -241,6 +255,9 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     }
     this.listLoads.provinces = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'GetCitiesShipmentDataSuccessState' : 'GetCitiesShipmentDataErrorState');
+    // A resumed draft's province lists its areas again, as choosing it did.
+    if (loaded && this.chosen.province !== null && this.areaNames.length === 0)
+      this.onCountryShipmentChange(this.chosen.province);
   }
 
   async getServiceTypes(): Promise<void> {
@@ -254,6 +271,11 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       this.serviceTypeModel = model;
       if (model.serviceType === null) throw new Error('no "service_type" list');
       this.serviceTypes.push(...model.serviceType);
+      if (this.resumedServiceTypeId !== null) {
+        this.chosen.serviceType =
+          this.serviceTypes.find((type) => type.id === this.resumedServiceTypeId) ?? null;
+        this.resumedServiceTypeId = null;
+      }
       loaded = true;
     } catch (error) {
       debugLog(`getServiceTypes failed: ${String(error)}`);
@@ -273,6 +295,11 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       this.allAdditionalService = model;
       if (model.additionalService === null) throw new Error('no "additional_service" list');
       this.additionalServices.push(...model.additionalService);
+      if (this.resumedAdditionalServiceId !== null) {
+        const id = this.resumedAdditionalServiceId;
+        this.chosen.additionalService = this.additionalServices.find((service) => service.id === id) ?? null;
+        this.resumedAdditionalServiceId = null;
+      }
       loaded = true;
     } catch (error) {
       debugLog(`getAdditionalServiceTypes failed: ${String(error)}`);
@@ -545,9 +572,131 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     if (outcome === 'created') {
       this.emit('CreateNewShipmentOrderSuccessState');
       this.resetAllData();
+      removeDraft(this.services.preferences);
     } else {
       this.emit(outcome === 'refused' ? 'ShowErrorMsgInSnackBar' : 'CreateNewShipmentOrderErrorState');
     }
+  }
+
+  // The draft -------------------------------------------------------------------------------
+
+  /** The form as it stands, for storing. */
+  toDraft(): OrderDraft {
+    const texts = Object.fromEntries(draftTextNames.map((name) => [name, this[name].text]));
+    const chosenService = this.chosen.additionalService;
+    return {
+      texts: texts as OrderDraft['texts'],
+      province: this.chosen.province,
+      area: this.chosen.area,
+      provinceId: this.provinceId,
+      areaId: this.areaId,
+      serviceTypeId: this.serviceTypeId,
+      serviceTypeShown: this.chosen.serviceType !== null,
+      additionalService:
+        this.additionalServiceId === null
+          ? null
+          : {
+              id: this.additionalServiceId,
+              name: this.additionalServiceName,
+              price: this.additionalServicePrice,
+              count: 1,
+            },
+      additionalServiceShown: chosenService !== null,
+      services: this.additionalServiceItems.map((item) => ({
+        id: item.id,
+        name: item.name,
+        price: item.price,
+        count: item.countAdditionalService,
+      })),
+      entries: this.shipmentAdditionalService,
+      pickedAddress: this.pickedAddress,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      deliveryDate: this.deliveryDate.getTime(),
+      breakable: this.breakable === 1 ? 1 : 0,
+      statusCod: this.statusCod === 0 || this.statusCod === 1 ? this.statusCod : -1,
+      idempotencyKey: this.idempotencyKey,
+    };
+  }
+
+  /** Puts a stored draft back into the form; the drop-downs show their choices once their lists load. */
+  applyDraft(draft: OrderDraft): void {
+    for (const name of draftTextNames) this[name].text = draft.texts[name];
+    this.chosen.province = draft.province;
+    this.chosen.area = draft.area;
+    this.provinceId = draft.provinceId;
+    this.areaId = draft.areaId;
+    this.serviceTypeId = draft.serviceTypeId;
+    this.resumedServiceTypeId = draft.serviceTypeShown ? draft.serviceTypeId : null;
+    const service = draft.additionalService;
+    this.additionalServiceId = service?.id ?? null;
+    this.additionalServiceName = service?.name ?? null;
+    this.additionalServicePrice = service?.price ?? null;
+    this.resumedAdditionalServiceId = draft.additionalServiceShown ? (service?.id ?? null) : null;
+    this.additionalServiceItems = draft.services.map(
+      (item) => new AdditionalServiceItem(item.id, item.name, item.price, item.count),
+    );
+    this.shipmentAdditionalService = draft.entries.map((entry) => ({ ...entry }));
+    this.totalPriceAdditionalService = this.sumOfAdditionalServices();
+    this.pickedAddress = draft.pickedAddress;
+    this.latitude = draft.latitude;
+    this.longitude = draft.longitude;
+    this.deliveryDate = new Date(draft.deliveryDate);
+    this.breakable = draft.breakable;
+    this.breakableText = draft.breakable === 1 ? breakableLabel : notBreakableText;
+    this.statusCod = draft.statusCod;
+    this.idempotencyKey = draft.idempotencyKey;
+    this.emit('AddressLatLongState');
+  }
+
+  /**
+   * Resumes the signed-in merchant's stored draft and keeps storing the form as it changes, a
+   * moment after each change and at once when the page is hidden. A blank form stores nothing.
+   */
+  keepDraft(): void {
+    const { preferences } = this.services;
+    const owner = draftOwner(preferences);
+    if (owner === null || this.stopKeepingDraft !== null) return;
+    const draft = loadDraft(preferences, owner);
+    if (draft !== null) this.applyDraft(draft);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const store = (): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      const current = this.toDraft();
+      if (isBlankDraft(current)) removeDraft(preferences);
+      else saveDraft(preferences, owner, current);
+    };
+    const later = (): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(store, 400);
+    };
+    // A reload or a phone dropping the page in the background: store what is pending now.
+    const onHidden = (): void => {
+      if (timer !== null && document.visibilityState === 'hidden') store();
+    };
+    const onPageHide = (): void => {
+      if (timer !== null) store();
+    };
+    const stops = [this.subscribe(later), ...draftTextNames.map((name) => this[name].subscribe(later))];
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', onHidden);
+      window.addEventListener('pagehide', onPageHide);
+    }
+    this.stopKeepingDraft = () => {
+      if (timer !== null) store();
+      for (const stop of stops) stop();
+      if (typeof document !== 'undefined') {
+        document.removeEventListener('visibilitychange', onHidden);
+        window.removeEventListener('pagehide', onPageHide);
+      }
+    };
+  }
+
+  /** The session ended: what is pending is stored, and the form stops being watched. */
+  dispose(): void {
+    this.stopKeepingDraft?.();
+    this.stopKeepingDraft = null;
   }
 
   /** The outcome of the last order that no screen has shown yet, handed out once. */

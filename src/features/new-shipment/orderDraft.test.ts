@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../core/backendCalls';
+import { BackendClient } from '../../core/BackendClient';
+import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { ephemeralSecretBox } from '../../core/secretBox';
+import { SessionValues } from '../../core/session';
+import { AdditionalServiceItem } from './additionalServiceRecords';
+import { NewShipmentHolder } from './NewShipmentHolder';
+import { dropOtherMerchantsDraft } from './orderDraft';
+
+const answers: Record<string, unknown> = {
+  'api/mobile/province-area-shipment': {
+    status: true,
+    province: [
+      { id: 1, name: 'القاهرة', areas: [{ id: 11, name: 'المعادي' }] },
+      { id: 2, name: 'الجيزة', areas: [{ id: 22, name: 'الدقي' }] },
+    ],
+  },
+  'api/mobile/service-type-shipment': { service_type: [{ id: 3, type: 'سريع' }] },
+  'api/mobile/additional-service': { additional_service: [{ id: 5, type: 'تغليف', price: 15 }] },
+  'api/mobile/create-shipment': { status: true },
+};
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** One device: its storage outlives each start of the app, as a reload's does. */
+function device() {
+  const storage = memoryStorage();
+  const box = ephemeralSecretBox();
+  const sent: { path: string; key: string | undefined; body: unknown }[] = [];
+  const network = { loseOrders: false };
+  const start = async (userId: number | null) => {
+    const preferences = new PreferenceStore(storage, box);
+    await preferences.load();
+    if (userId !== null) await preferences.setValue('userId', userId);
+    const backend = new BackendClient('http://b/', (url, init) => {
+      const path = url.replace('http://b/', '');
+      const headers = new Map(init.headers as [string, string][]);
+      const body: unknown = init.body === undefined ? undefined : JSON.parse(init.body as string);
+      sent.push({ path, key: headers.get('Idempotency-Key'), body });
+      if (network.loseOrders && path === 'api/mobile/create-shipment')
+        return Promise.reject(new TypeError('Failed to fetch'));
+      const answer = answers[path];
+      return Promise.resolve(
+        answer === undefined ? new Response('{}', { status: 404 }) : new Response(JSON.stringify(answer)),
+      );
+    });
+    const session = new SessionValues();
+    const holder = NewShipmentHolder.create({
+      api: new BackendApi(backend, preferences, session),
+      preferences,
+      session,
+      geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
+      deviceLocation: { current: () => Promise.resolve(null) },
+    });
+    await settle();
+    return { holder, preferences };
+  };
+  return { storage, sent, network, start };
+}
+
+/** Writes an order the way the screen does, all of it. */
+function writeOrder(holder: NewShipmentHolder): void {
+  holder.receiverName.text = 'منى عادل';
+  holder.phone.text = '01001234567';
+  holder.address.text = '12 شارع النصر';
+  holder.weight.text = '3';
+  holder.cod.text = '250';
+  holder.notes.text = 'يرجى الاتصال قبل الوصول';
+  holder.chooseProvince('الجيزة');
+  holder.chooseArea('الدقي');
+  holder.chooseServiceType(holder.serviceTypes[0]!);
+  holder.chooseAdditionalService(holder.additionalServices[0]!);
+  holder.countAdditionalService.text = '2';
+  holder.addToAdditionalServiceList(
+    new AdditionalServiceItem(
+      holder.additionalServiceId,
+      holder.additionalServiceName,
+      holder.additionalServicePrice,
+      2,
+    ),
+  );
+  holder.getLatLongAddress({ latitude: 30.04, longitude: 31.21, displayName: 'الدقي، الجيزة' });
+  holder.getDate(new Date(2026, 11, 24, 14, 30));
+  holder.changeBreakableState(true);
+  holder.changeRadioButtonIsIncludeShipping();
+}
+
+describe('the order being written', () => {
+  it('comes back whole after a reload, and sends as the same order', async () => {
+    const { start, sent, storage, network } = device();
+    const first = await start(101);
+    writeOrder(first.holder);
+    // Sent, and the answer lost: the order may exist, so its next attempt must name the same one.
+    network.loseOrders = true;
+    await first.holder.createShipments(0);
+    network.loseOrders = false;
+    first.holder.dispose();
+    await settle();
+    expect(JSON.stringify(storage.dump())).not.toContain('منى عادل');
+
+    const { holder } = await start(101);
+    expect(holder.toDraft()).toEqual(first.holder.toDraft());
+    // The drop-downs show their choices from the lists loaded again.
+    expect(holder.choices).toMatchObject({ province: 'الجيزة', area: 'الدقي' });
+    expect(holder.choices.serviceType?.id).toBe(3);
+    expect(holder.areaNames).toEqual(['الدقي']);
+    expect(holder.additionalServiceItems).toHaveLength(1);
+
+    await holder.createShipments(0);
+    const orders = sent.filter((request) => request.path === 'api/mobile/create-shipment');
+    expect(orders[1]!.body).toEqual(orders[0]!.body);
+    expect(orders[1]!.key).toBe(orders[0]!.key);
+  });
+
+  it('goes once the order is sent', async () => {
+    const { start } = device();
+    const first = await start(101);
+    writeOrder(first.holder);
+    await first.holder.createShipments(0);
+    first.holder.dispose();
+    await settle();
+    expect(first.preferences.getValue('orderDraft')).toBeNull();
+    expect((await start(101)).holder.receiverName.text).toBe('');
+  });
+
+  it('is never shown to another merchant, and goes when one signs in', async () => {
+    const { start } = device();
+    const first = await start(101);
+    writeOrder(first.holder);
+    first.holder.dispose();
+    await settle();
+
+    const other = await start(102);
+    expect(other.holder.receiverName.text).toBe('');
+    expect(other.holder.additionalServiceItems).toEqual([]);
+    dropOtherMerchantsDraft(other.preferences);
+    await settle();
+    expect((await start(101)).holder.receiverName.text).toBe('');
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no draft', JSON.stringify({ user: '101' })],
+    [
+      'a draft of the wrong shape',
+      JSON.stringify({ user: '101', draft: { texts: 'x', deliveryDate: 'soon' } }),
+    ],
+  ])('starts blank from a stored value that is %s', async (_, value) => {
+    const { start } = device();
+    const first = await start(101);
+    await first.preferences.setValue('orderDraft', value);
+    const { holder } = await start(101);
+    expect(holder.receiverName.text).toBe('');
+  });
+});
