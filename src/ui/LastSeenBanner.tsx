@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { formatWallClock, localWallClock } from '../core/dates';
 import type { LastSeenNotice } from '../core/lastSeenNotice';
-import { useServices } from './hooks';
+import { useOptionalServices } from './hooks';
 import { sp } from './sizes';
 import { textBlueColor } from './themes';
 
@@ -29,7 +29,7 @@ function useSavedAt(notice: LastSeenNotice | undefined): number | null {
 
 /** Under the app bar while the data on show is what was kept from an earlier visit. */
 export function LastSeenBanner(): ReactNode {
-  const savedAt = useSavedAt(useServices().lastSeen);
+  const savedAt = useSavedAt(useOptionalServices()?.lastSeen);
   if (savedAt === null) return null;
   return (
     <div

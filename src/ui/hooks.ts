@@ -35,6 +35,11 @@ export function useServices(): CoreServices {
   return useRegistry().services;
 }
 
+/** The services when there is a registry: for kit parts that also draw outside the app. */
+export function useOptionalServices(): CoreServices | null {
+  return useContext(RegistryContext)?.services ?? null;
+}
+
 type AnyHolder = StateHolder<string>;
 
 /** Re-renders on every emit of the holder. */
