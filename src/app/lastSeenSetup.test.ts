@@ -92,7 +92,7 @@ describe('kept answers of the read calls', () => {
     t.answer({ status: 200, body: { name: 'شركة النور', phone: '01012345678' } });
     await t.api.get(BackendCalls.getCompanyProfileData);
     await t.settle();
-    const [entry] = await t.vault.all();
+    const entry = await t.vault.get('101\napi/mobile/user-profile');
     const bytes = new TextDecoder().decode(entry!.sealed.data);
     expect(bytes).not.toContain('01012345678');
   });

@@ -25,8 +25,8 @@ export interface VaultEntry {
 export interface AnswerVault {
   get(key: string): Promise<VaultEntry | undefined>;
   put(entry: VaultEntry): Promise<void>;
-  /** Every entry without its sealed bytes' contents mattering: for the bounds. */
-  all(): Promise<VaultEntry[]>;
+  /** Every entry, for the bounds: its sealed bytes may be left out. */
+  all(): Promise<Omit<VaultEntry, 'sealed'>[]>;
   delete(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
 }
@@ -145,7 +145,11 @@ export function memoryVault(): AnswerVault {
 }
 
 const dbName = 'merchant-last-seen';
-const storeName = 'answers';
+// The sealed answers and, apart, what the bounds read of them, so bounding never loads the answers.
+const answerStore = 'answers';
+const metaStore = 'meta';
+
+type EntryMeta = Omit<VaultEntry, 'sealed'>;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -162,41 +166,57 @@ function done(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+async function openIndexedDbVault(): Promise<AnswerVault> {
+  const req = indexedDB.open(dbName, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(answerStore, { keyPath: 'key' });
+    req.result.createObjectStore(metaStore, { keyPath: 'key' });
+  };
+  const db = await request(req);
+  const both = (): IDBTransaction => db.transaction([answerStore, metaStore], 'readwrite');
+  return {
+    get: async (key) =>
+      (await request(db.transaction(answerStore).objectStore(answerStore).get(key))) as
+        VaultEntry | undefined,
+    put: async (entry) => {
+      const transaction = both();
+      const meta: EntryMeta = {
+        key: entry.key,
+        owner: entry.owner,
+        savedAt: entry.savedAt,
+        size: entry.size,
+      };
+      transaction.objectStore(answerStore).put(entry);
+      transaction.objectStore(metaStore).put(meta);
+      await done(transaction);
+    },
+    all: async () =>
+      (await request(db.transaction(metaStore).objectStore(metaStore).getAll())) as EntryMeta[],
+    delete: async (keys) => {
+      const transaction = both();
+      for (const key of keys) {
+        transaction.objectStore(answerStore).delete(key);
+        transaction.objectStore(metaStore).delete(key);
+      }
+      await done(transaction);
+    },
+    clear: async () => {
+      const transaction = both();
+      transaction.objectStore(answerStore).clear();
+      transaction.objectStore(metaStore).clear();
+      await done(transaction);
+    },
+  };
+}
+
 /** The browser's vault; one that cannot open falls back to memory for the life of the page. */
 export function browserVault(): AnswerVault {
   let opened: Promise<AnswerVault> | null = null;
   const open = (): Promise<AnswerVault> => {
-    opened ??= (async () => {
-      try {
-        const req = indexedDB.open(dbName, 1);
-        req.onupgradeneeded = () => void req.result.createObjectStore(storeName, { keyPath: 'key' });
-        const db = await request(req);
-        const store = (mode: IDBTransactionMode): IDBObjectStore =>
-          db.transaction(storeName, mode).objectStore(storeName);
-        return {
-          get: async (key) => (await request(store('readonly').get(key))) as VaultEntry | undefined,
-          put: async (entry) => {
-            const s = store('readwrite');
-            s.put(entry);
-            await done(s.transaction);
-          },
-          all: async () => (await request(store('readonly').getAll())) as VaultEntry[],
-          delete: async (keys) => {
-            const s = store('readwrite');
-            for (const key of keys) s.delete(key);
-            await done(s.transaction);
-          },
-          clear: async () => {
-            const s = store('readwrite');
-            s.clear();
-            await done(s.transaction);
-          },
-        };
-      } catch (error) {
-        debugLog(`IndexedDB refused, answers are kept for this page only: ${String(error)}`);
-        return memoryVault();
-      }
-    })();
+    opened ??= openIndexedDbVault().catch((error: unknown) => {
+      debugLog(`IndexedDB refused, answers are kept for this page only: ${String(error)}`);
+      return memoryVault();
+    });
     return opened;
   };
   return {
