@@ -46,6 +46,14 @@ export const defaultLimits: LastSeenLimits = {
   maxAgeMs: 14 * 24 * 60 * 60 * 1000,
 };
 
+/** Resolves when the browser is idle, or soon where it cannot tell. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Keeps and recalls answers by request path for the merchant `owner()` names (null: nobody). */
 export class LastSeenAnswers {
   // Bumped by every clear, so a keep that was sealing meanwhile stores nothing.
@@ -78,8 +86,10 @@ export class LastSeenAnswers {
       await this.vault.put({ key: this.keyOf(owner, path), owner, savedAt: this.now(), size, sealed });
       await this.bound();
     };
-    // One write at a time, so the bounds see every entry written before.
+    // One write at a time, so the bounds see every entry written before; each waits for an idle
+    // moment, so copying a long list never delays drawing it.
     this.writes = this.writes
+      .then(idle)
       .then(write)
       .catch((error: unknown) => debugLog(`answer of ${path} not kept: ${String(error)}`));
     return this.writes;
