@@ -240,7 +240,7 @@ describe('a login the backend fails', () => {
 });
 
 describe('a reload over an open screen', () => {
-  it('leaves nothing for the first back but leaving the app', async () => {
+  it('reopens it, and back then closes it and leaves the app, with no step between', async () => {
     const { page, context } = await openAtLogin(server().url);
     await page.locator('[data-screen="LoginScreen"] input[name="remember"]').check();
     await logIn(page);
@@ -250,6 +250,8 @@ describe('a reload over an open screen', () => {
     await item.locator('[data-action="details"]').click();
     await expectScreen(page, 'ShipmentDetailsScreen');
     await page.reload();
+    await expectScreen(page, 'ShipmentDetailsScreen');
+    await page.goBack();
     await expectScreen(page, 'ShellScreen');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
