@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { inlineEntryCss, precompress } from './scripts/precompressPlugin.ts';
+import { appWorker } from './scripts/appWorker.ts';
+import { inlineEntryCss, precompress, splashFirst } from './scripts/precompressPlugin.ts';
 
 // The dev backend serves the built app; `vite dev` proxies the backend's paths to it.
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), precompress()],
+  plugins: [react(), inlineEntryCss(), splashFirst(), appWorker(), precompress()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

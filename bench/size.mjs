@@ -48,7 +48,11 @@ const sum = (keys, pick) =>
 const js = (chunk) => [chunk.file];
 const css = (chunk) => chunk.css ?? [];
 
-const entry = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+// What the page requests at start: its entry and every script that index.html names (the loader
+// there requests the modules the entry imports at once together with it).
+const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+const named = new Set([...page.matchAll(/\/(assets\/[^"'\s]+\.js)/g)].map((match) => match[1]));
+const entry = Object.keys(manifest).filter((key) => manifest[key].isEntry || named.has(manifest[key].file));
 const initial = closure(entry);
 const firstScreens = closure([
   ...entry,

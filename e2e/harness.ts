@@ -156,6 +156,11 @@ export interface PhoneOptions {
   readonly locale?: string;
   /** Preference values to find in the store at start, e.g. { skip: true }. */
   readonly preferences?: Record<string, boolean | string | number>;
+  /**
+   * Blocked unless a test asks for them: the app's worker would answer requests that tests
+   * fault with `page.route`.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone-sized page (390x844, touch). */
@@ -172,6 +177,7 @@ export async function phone(
     hasTouch: true,
     locale: options.locale ?? 'ar-EG',
     baseURL: baseUrl,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Builds log nothing by default; the tests read the debug console.
   await context.addInitScript(() => localStorage.setItem('debugLog', 'true'));

@@ -112,6 +112,8 @@ export function contentSecurityPolicy(env: BuildEnv, inlineScripts: string[] = [
     // Emotion writes the app's styles into style elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
+    // The app's worker (sw.js) and the Firebase messaging worker, both from the app's origin.
+    // The worker's own fetches (the precache) and importScripts stay within 'self' too.
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['frame-ancestors', ["'none'"]],

@@ -41,6 +41,15 @@ export function isHashedAsset(rel: string): boolean {
   return /^\/assets\/[^/]+[-.][A-Za-z0-9_-]{8,}\.\w+$/.test(rel);
 }
 
+/**
+ * Hashed assets are cached for good; everything else is revalidated. That includes the app's
+ * worker (sw.js), the workbox runtime it imports and index.html, which decide the version that
+ * runs: a deploy reaches the merchant at the next visit.
+ */
+export function cacheControlOf(rel: string): string {
+  return isHashedAsset(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** A weak validator from size and modification time: the same for every encoding of the file. */
 function etagOf(stat: { size: number; mtimeMs: number }): string {
   return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
@@ -122,7 +131,7 @@ export function registerStatic(app: Hono<AppEnv>, root: string): void {
       const compressible = isCompressibleType(type) && stat.size >= MIN_COMPRESS_BYTES;
       const headers: Record<string, string> = {
         'Content-Type': type,
-        'Cache-Control': isHashedAsset(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'Cache-Control': cacheControlOf(rel),
         'X-Content-Type-Options': 'nosniff',
         ETag: etag,
         'Last-Modified': stat.mtime.toUTCString(),

@@ -9,6 +9,7 @@ import { AppBarActionsProvider } from '../ui/MainAppBar';
 import { PhoneColumn } from '../ui/sizes';
 import { ToastHost } from '../ui/ToastHost';
 import { useNotificationBell } from '../features/notifications/useNotificationBell';
+import { AppUpdateBanner } from '../features/app-updates/AppUpdateBanner';
 import { startRootHolders } from './holders';
 import { renderScreen, RouteStack } from './RouteStack';
 import type { StartScreenName } from './startScreen';
@@ -52,6 +53,7 @@ export function App({
           <PhoneColumn>
             <RootAppBarActions>{splashOpened && <RouteStack navigator={navigator} />}</RootAppBarActions>
           </PhoneColumn>
+          <AppUpdateBanner />
           <ToastHost />
         </AppThemeProvider>
       </ScreenRendererContext.Provider>

@@ -16,7 +16,6 @@ import { createPushAdapter } from '../platform/push/createPushAdapter';
 import type { AppServices } from '../platform/services';
 import { showToast } from '../ui/toast';
 import { createLastSeen } from './lastSeenSetup';
-import { trackOpenScreens } from './openScreens';
 import { createPlatformServices } from './platformServices';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 
@@ -25,6 +24,11 @@ export interface StartedApp {
   readonly startScreen: StartScreenName;
   /** Signed in from the start when a remembered login opens the shell. */
   readonly sessions: Sessions;
+  /**
+   * The start-up work the first screens do not show: Firebase, the push set-up and the push token.
+   * Call it once the app is drawn; it never fails.
+   */
+  readonly finish: () => Promise<void>;
 }
 
 function lockPortrait(): void {
@@ -46,20 +50,26 @@ function debugLogWanted(settings: Settings): boolean {
   }
 }
 
-/** The start-up sequence, in order; each awaited step must finish before the next starts. */
+/**
+ * The start-up sequence: what the first screens show (the preferences that pick the start screen,
+ * the translations), then the app's services. The rest waits for `finish`, after the first render.
+ */
 export async function startUp(settings: Settings, baseUrl: string): Promise<StartedApp> {
   setConsoleLogging(debugLogWanted(settings));
-  await initFirebase(settings);
-  await initTranslations(baseUrl);
+  const texts = initTranslations(baseUrl);
+  // A failed load is reported by the await below; this only keeps it from counting as unhandled
+  // while the preferences open.
+  texts.catch(() => undefined);
   const push = createPushAdapter(settings);
-  await new PushService(push).setupInteractedMessage();
+  // Taken before the navigator writes the history: the message that opened the app is in the address.
+  const opening = push.getInitialMessage().catch((error: unknown) => {
+    debugLog(`opening message not read: ${String(error)}`);
+    return null;
+  });
   const box = deviceSecretBox();
   const preferences = await PreferenceStore.init(box);
+  await texts;
   lockPortrait();
-  push
-    .getToken()
-    .then((token) => (token === null ? undefined : preferences.setValue(PrefKeys.firebaseToken, token)))
-    .catch((error: unknown) => debugLog(`push token not issued: ${String(error)}`));
   const backend = BackendClient.init(settings.backendBaseUrl);
 
   const session = new SessionValues();
@@ -78,7 +88,10 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
-  trackOpenScreens(navigator, preferences, startScreen === 'ShellScreen');
+  // Loaded beside the first screens: it only matters once the shell shows, after the splash.
+  import('./openScreens')
+    .then(({ trackOpenScreens }) => trackOpenScreens(navigator, preferences, startScreen === 'ShellScreen'))
+    .catch((error: unknown) => debugLog(`open screens not tracked: ${String(error)}`));
   const services: AppServices = {
     settings,
     preferences,
@@ -91,5 +104,17 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     toast: showToast,
     ...createPlatformServices(settings, push),
   };
-  return { services, startScreen, sessions };
+  const finish = async (): Promise<void> => {
+    try {
+      await initFirebase(settings);
+      await new PushService(push).setupInteractedMessage(opening);
+    } catch (error) {
+      debugLog(`push set-up failed: ${String(error)}`);
+    }
+    push
+      .getToken()
+      .then((token) => (token === null ? undefined : preferences.setValue(PrefKeys.firebaseToken, token)))
+      .catch((error: unknown) => debugLog(`push token not issued: ${String(error)}`));
+  };
+  return { services, startScreen, sessions, finish };
 }

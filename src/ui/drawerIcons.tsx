@@ -28,9 +28,21 @@ export function StorageSystemsIcon(props: IconProps): ReactNode {
   );
 }
 
+/** A phone with an arrow down into it (installing the app). */
+export function InstallAppIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props} outline>
+      <rect x="12" y="4" width="24" height="40" rx="4" />
+      <path d="M21 38h6" />
+      <path d="M24 11v17M17.5 21.5 24 28l6.5-6.5" />
+    </Svg>
+  );
+}
+
 const entryIcons: Readonly<Record<string, (props: IconProps) => ReactNode>> = {
   offers: OffersIcon,
   'storage-systems': StorageSystemsIcon,
+  'install-app': InstallAppIcon,
 };
 
 /** The drawn icon of a drawer entry by its name; nothing for a name that has none. */

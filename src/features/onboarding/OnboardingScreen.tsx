@@ -113,7 +113,7 @@ export default function OnboardingScreen(): ReactNode {
               style={{ width: `${100 / count}%` }}
               aria-hidden={index !== currentPage}
             >
-              {buildOnboardingItem(page)}
+              {buildOnboardingItem(page, index === 0)}
             </div>
           ))}
         </div>

@@ -1,10 +1,25 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
+import { assetImage } from '../../ui/assets';
 import { textBlueColor } from '../../ui/themes';
+
+/**
+ * A 640x600 picture of the first screens as WebP at its shown size (320 CSS pixels) and twice
+ * it: the browser picks by the screen's density, so a dense phone keeps the full picture.
+ */
+export function shownPicture(stem: '01' | '02' | '03' | '04'): {
+  readonly src: string;
+  readonly srcSet: string;
+} {
+  const large = assetImage(`${stem}-640.webp`);
+  return { src: large, srcSet: `${assetImage(`${stem}-320.webp`)} 320w, ${large} 640w` };
+}
 
 /** One onboarding page: its picture and its title with its text. */
 export interface OnboardingPage {
+  /** The picture's name, which also marks it for the browser tests. */
   readonly image: string;
+  readonly picture: ReturnType<typeof shownPicture>;
   readonly content: ReactNode;
 }
 
@@ -21,18 +36,39 @@ function content(titleKey: Parameters<typeof tr>[0], textKey: Parameters<typeof 
 
 export function onboardingPages(): readonly OnboardingPage[] {
   return [
-    { image: 'assets/images/01.png', content: content('onBoarding11', 'onBoarding12') },
-    { image: 'assets/images/02.png', content: content('onBoarding21', 'onBoarding22') },
-    { image: 'assets/images/03.png', content: content('onBoarding31', 'onBoarding32') },
+    {
+      image: 'assets/images/01.png',
+      picture: shownPicture('01'),
+      content: content('onBoarding11', 'onBoarding12'),
+    },
+    {
+      image: 'assets/images/02.png',
+      picture: shownPicture('02'),
+      content: content('onBoarding21', 'onBoarding22'),
+    },
+    {
+      image: 'assets/images/03.png',
+      picture: shownPicture('03'),
+      content: content('onBoarding31', 'onBoarding32'),
+    },
   ];
 }
 
-/** A column near the top of the page: the picture, then the title and text. */
-export function buildOnboardingItem(model: OnboardingPage): ReactNode {
+/**
+ * A column near the top of the page: the picture, then the title and text. The pictures of the
+ * pages not shown at first wait until they are near the screen.
+ */
+export function buildOnboardingItem(model: OnboardingPage, shownFirst = true): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, paddingTop: 32 }}>
       <img
-        src={`/${model.image}`}
+        src={model.picture.src}
+        srcSet={model.picture.srcSet}
+        sizes="320px"
+        width={320}
+        height={300}
+        loading={shownFirst ? 'eager' : 'lazy'}
+        decoding="async"
         data-boarding-image={model.image}
         alt=""
         draggable={false}

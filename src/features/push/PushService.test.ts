@@ -63,6 +63,18 @@ describe('PushService.setupInteractedMessage', () => {
     ]);
   });
 
+  it('handles an opening message that start-up took earlier, without asking the platform again', async () => {
+    const { push, calls } = fakePush({
+      initial: { notification: { body: 'from the platform' }, data: {} },
+    });
+    await new PushService(push).setupInteractedMessage(
+      Promise.resolve({ notification: { body: 'taken at start' }, data: {} }),
+    );
+    expect(calls).toEqual(['subscribe all', 'opened listener', 'foreground listener']);
+    expect(messages()).toContain('messagecloseapp taken at start');
+    expect(messages()).not.toContain('messagecloseapp from the platform');
+  });
+
   it('completes when the topic subscription is refused', async () => {
     const { push, foreground } = fakePush({ topicFails: true });
     await new PushService(push).setupInteractedMessage();

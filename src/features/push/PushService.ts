@@ -7,13 +7,16 @@ export const pushTopic = 'all';
 export class PushService {
   constructor(private readonly push: PushAdapter) {}
 
-  /** Completes once the message that opened the app (if any) is handled and the listeners are in place. */
-  async setupInteractedMessage(): Promise<void> {
+  /**
+   * Completes once the message that opened the app (if any) is handled and the listeners are in
+   * place. `opening` is that message when start-up took it earlier, before the address changed.
+   */
+  async setupInteractedMessage(opening?: Promise<PushMessage | null>): Promise<void> {
     this.push.subscribeToTopic(pushTopic).catch((error: unknown) => {
       debugLog(`topic "${pushTopic}" not subscribed: ${String(error)}`);
     });
     debugLog("Instance 'Notifications Services' has been initialized");
-    const initial = await this.push.getInitialMessage();
+    const initial = await (opening ?? this.push.getInitialMessage());
     if (initial !== null) this._handleMessageOnMessageOppenApp(initial);
     this.push.onMessageOpenedApp((message) => this._handleMessageOnMessageOppenApp(message));
     this.push.onMessage((message) => this._handleMessage(message));

@@ -8,6 +8,7 @@ import { HorizontalRule } from '../../ui/buttons';
 import { useHolder, useServices } from '../../ui/hooks';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { appFontFamily, primaryColor } from '../../ui/themes';
+import { InstallAppEntry } from '../app-updates/InstallAppEntry';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import type { ShellHolder } from './ShellHolder';
 
@@ -173,6 +174,7 @@ export function CompanyDrawer({
             </Fragment>
           );
         })}
+        <InstallAppEntry onTap={onClose} />
       </div>
       <ButtonBase
         data-action="logout"

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { assetImage } from '../../ui/assets';
 import { FilledLabelBox } from '../../ui/elements/boxes';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
 import { primaryColor, textBlueColor, textGreyColor } from '../../ui/themes';
+import { shownPicture } from '../onboarding/onboardingPages';
+
+const picture = shownPicture('04');
 
 declare module '../../core/navigator' {
   interface ScreenParams {
@@ -28,9 +30,13 @@ export default function StartScreen(): ReactNode {
         }}
       >
         <img
-          src={assetImage('04.png')}
+          {...picture}
+          sizes="min(100vw, 480px)"
+          width={640}
+          height={600}
+          decoding="async"
           alt=""
-          style={{ width: '100%', maxHeight: '45dvh', objectFit: 'contain' }}
+          style={{ width: '100%', height: 'auto', maxHeight: '45dvh', objectFit: 'contain' }}
         />
         <h1 style={{ color: textBlueColor, fontSize: 40, fontWeight: 700, margin: 0, textAlign: 'end' }}>
           {tr('startScreen1')}
