@@ -15,7 +15,6 @@ import type { ChangePasswordHolder } from '../features/settings/ChangePasswordHo
 import type { WaybillLabelsHolder } from '../features/waybill-labels/WaybillLabelsHolder';
 import { debugLog } from '../core/log';
 import type { AppServices } from '../platform/services';
-import { dropOtherMerchantsDraft } from '../features/new-shipment/orderDraft';
 
 /**
  * The app's holders, registered in this order. The login and registration holders live for the
@@ -130,7 +129,9 @@ export function createRegistry(services: AppServices, sessions: Sessions): Holde
   sessions.onChange((scope) => {
     if (!scope.signedIn) return;
     // The merchant who signed in is known by now: an order another one left is not theirs.
-    dropOtherMerchantsDraft(services.preferences);
+    import('../features/new-shipment/orderDraft')
+      .then(({ dropOtherMerchantsDraft }) => dropOtherMerchantsDraft(services.preferences))
+      .catch((error: unknown) => debugLog(`order draft not checked: ${String(error)}`));
     startRootHolders(registry).catch((error: unknown) => debugLog(`holders not loaded: ${String(error)}`));
   });
   return registry;

@@ -60,6 +60,23 @@ describe('screens open over the shell', () => {
     }
   });
 
+  it('open again when tracking starts after the shell already shows', async () => {
+    const { start } = device();
+    const first = await start(101, true);
+    first.navigator.replaceAll('ShellScreen');
+    openDetailsAndMap(first.navigator);
+    await settle();
+    const navigator = new AppNavigator();
+    navigator.replaceAll('ShellScreen');
+    trackOpenScreens(navigator, first.preferences, true);
+    await settle();
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      'ShellScreen',
+      'ShipmentDetailsScreen',
+      'TrackingMapScreen',
+    ]);
+  });
+
   it.each([
     ['another merchant', 102, true],
     ['a start at the login', 101, false],

@@ -130,7 +130,7 @@ export function trackOpenScreens(
       .setValue(MerchantKeys.openScreens, value)
       .catch((error: unknown) => debugLog(`open screens not stored: ${String(error)}`));
   };
-  return navigator.subscribe(() => {
+  const onChange = (): void => {
     if (armed) {
       write();
       return;
@@ -146,5 +146,9 @@ export function trackOpenScreens(
     reopen(navigator, stored)
       .catch((error: unknown) => debugLog(`open screens not reopened: ${String(error)}`))
       .finally(write);
-  });
+  };
+  const stop = navigator.subscribe(onChange);
+  // Tracking may start after the shell showed: it resumes from the stack as it stands.
+  onChange();
+  return stop;
 }
