@@ -41,20 +41,29 @@ async function controlledByWorker(page: Page): Promise<void> {
   await expectScreen(page, 'ShellScreen');
 }
 
-async function keptAnswers(page: Page): Promise<number> {
+/** The request paths whose answers are kept on the phone, whoever's. */
+async function keptPaths(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('merchant-last-seen');
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('answers')) return resolve(0);
-          const count = db.transaction('answers').objectStore('answers').count();
-          count.onsuccess = () => resolve(count.result);
+          if (!db.objectStoreNames.contains('meta')) return resolve([]);
+          const keys = db.transaction('meta').objectStore('meta').getAllKeys();
+          keys.onsuccess = () =>
+            resolve(keys.result.map((key) => (typeof key === 'string' ? (key.split('\n')[1] ?? '') : '')));
         };
       }),
   );
+}
+
+/** Answers are kept when the browser is idle: waits until the current list's first page is. */
+async function listKept(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await keptPaths(page)).some((p) => p.includes('current_shipment=1&page=1')))
+    .toBe(true);
 }
 
 async function logOut(page: Page): Promise<void> {
@@ -74,6 +83,7 @@ describe('offline, with what was last seen', () => {
     await rememberedLogIn(page);
     await openShipments(page);
     const seen = await waybills(page);
+    await listKept(page);
     await controlledByWorker(page);
     await currentItems(page).first().waitFor();
     expect(await banner(page).count()).toBe(0);
@@ -162,14 +172,15 @@ describe('the next merchant on the same phone', () => {
     await rememberedLogIn(page);
     await openShipments(page);
     const firstMerchants = await waybills(page);
+    await listKept(page);
     await controlledByWorker(page);
-    expect(await keptAnswers(page)).toBeGreaterThan(0);
 
     await logOut(page);
-    expect(await keptAnswers(page)).toBe(0);
+    await expect.poll(() => keptPaths(page)).toEqual([]);
     await rememberedLogIn(page, secondMerchant);
     await openShipments(page);
     const seconds = await waybills(page);
+    await listKept(page);
     expect(seconds.filter((number) => firstMerchants.includes(number))).toEqual([]);
 
     await goOffline(context, page);
