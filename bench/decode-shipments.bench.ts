@@ -76,15 +76,6 @@ console.log(`parse + fromJson:            ${bothMs.toFixed(2)} ms`);
 // The real path: the client reads the text, parses it, logs the call, and the holder decodes.
 setConsoleLogging(false);
 const client = new BackendClient('http://bench/', () => Promise.resolve(new Response(body, { status: 200 })));
-async function timeAsync(run: () => Promise<void>, rounds: number): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const started = performance.now();
-    await run();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
 const textOnly = async (): Promise<void> => {
   sink += (JSON.parse(await new Response(body).text()) as { shipment: { data: unknown[] } }).shipment.data
     .length;
@@ -93,12 +84,26 @@ const realPath = async (): Promise<void> => {
   const answer = await client.getData('Bearer t', 'api/mobile/all-shipment?current_shipment=1&page=1');
   sink += ShipmentPageAnswer.fromJson(answer.data).shipment!.data!.length;
 };
-await timeAsync(textOnly, 20);
-await timeAsync(realPath, 20);
-const textMs = await timeAsync(textOnly, 40);
-const realMs = await timeAsync(realPath, 40);
-console.log(`response text + JSON.parse:  ${textMs.toFixed(2)} ms`);
+async function timed(run: () => Promise<void>): Promise<number> {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+}
+// The two paths alternate, so that load from elsewhere on the machine and the collector's work
+// weigh on both alike; the ratio is the median of the rounds' own ratios.
+const textSamples: number[] = [];
+const realSamples: number[] = [];
+const ratios: number[] = [];
+for (let round = 0; round < 100; round++) {
+  const textMs = await timed(textOnly);
+  const realMs = await timed(realPath);
+  if (round < 20) continue;
+  textSamples.push(textMs);
+  realSamples.push(realMs);
+  ratios.push(realMs / textMs);
+}
+console.log(`response text + JSON.parse:  ${median(textSamples).toFixed(2)} ms`);
 console.log(
-  `client (log on) + fromJson:  ${realMs.toFixed(2)} ms  (${(realMs / textMs).toFixed(2)}x response text + JSON.parse)`,
+  `client (log on) + fromJson:  ${median(realSamples).toFixed(2)} ms  (${median(ratios).toFixed(2)}x response text + JSON.parse, median of ${ratios.length} paired rounds; goal <= 1.3x)`,
 );
 if (sink === 0) console.log('nothing decoded');

@@ -116,6 +116,18 @@ describe('record tables: decoding', () => {
     expect(failure(() => decode(json))).toBe(message);
   });
 
+  it('names the full path of a failure deep in lists of nested records, also through a reader that decodes', () => {
+    class Shelf extends record({ top: nested('top', Sample), rows: list('rows', Sample) }) {}
+    class Store extends record({
+      shelf: custom('shelf', (value, path, key) => Shelf.fromJson(value, `${path}.${key}`)),
+    }) {}
+    const rows = [minimal, { ...minimal, leaves: [{ id: 1 }, { id: 2, label: 3 }] }];
+    expect(failure(() => Store.fromJson({ shelf: { top: minimal, rows } }, 'store'))).toBe(
+      'store.shelf.rows[1].leaves[1].label: expected text or null, got integer',
+    );
+    expect(Store.fromJson({ shelf: { rows: [minimal] } }).shelf.rows?.length).toBe(1);
+  });
+
   it('fails a required key that is absent, and a root or nested value that is not an object', () => {
     expect(failure(() => Sample.fromJson({}, 'sample'))).toBe(
       'sample.points: expected list of text, got null',

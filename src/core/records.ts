@@ -177,6 +177,17 @@ function layoutOf(type: object): Layout {
 /** Set by each fromJson: whether some code has added enumerable keys to Object.prototype. */
 let inheritedKeys = false;
 
+/**
+ * Whether nested records get their own paths. A decode first runs without them (building a path
+ * per nested value costs a string each) and runs again with them only to name a failure.
+ */
+let namingPaths = false;
+
+/** Where the value at `key` of the object at `path` sits, built only while naming a failure. */
+function pathWhileNaming(path: string, key: string): string {
+  return namingPaths ? pathTo(path, key) : path;
+}
+
 function hasEnumerableKeys(object: object): boolean {
   for (const _ in object) return true;
   return false;
@@ -290,7 +301,20 @@ export function record<const T extends Table>(table: T): RecordClass<T> {
         const layout = layoutOf(type);
         decoder = (json: unknown, path = '') => {
           inheritedKeys = hasEnumerableKeys(Object.prototype);
-          return decode(type, layout, json, path);
+          if (namingPaths) return decode(type, layout, json, path);
+          try {
+            return decode(type, layout, json, path);
+          } catch (error) {
+            if (!(error instanceof DecodeError)) throw error;
+            // Decoding is pure: the same input fails again, now naming where.
+            namingPaths = true;
+            try {
+              decode(type, layout, json, path);
+            } finally {
+              namingPaths = false;
+            }
+            throw error;
+          }
         };
         decoders.set(this, decoder);
       }
@@ -348,7 +372,8 @@ export function nested<R extends RecordBase>(key: string, type: RecordType<R>): 
   const layout = layoutOf(type);
   return {
     key,
-    read: (value, path, at) => (value === null ? null : decode(type, layout, value, pathTo(path, at))),
+    read: (value, path, at) =>
+      value === null ? null : decode(type, layout, value, pathWhileNaming(path, at)),
     readAs: Read.Custom,
     writeAs: Write.Nested,
     write: (value) => value,
@@ -363,11 +388,15 @@ export function list<R extends RecordBase>(key: string, type: RecordType<R>): Fi
     key,
     read: (value, path, at) => {
       if (value === null) return null;
-      const listPath = pathTo(path, at);
-      if (!Array.isArray(value)) throw new DecodeError(listPath, 'list', value);
+      if (!Array.isArray(value)) throw new DecodeError(pathTo(path, at), 'list', value);
       const items: R[] = [];
-      for (let i = 0; i < value.length; i++) {
-        items.push(decode(type, layout, value[i], `${listPath}[${i}]`));
+      if (namingPaths) {
+        const listPath = pathTo(path, at);
+        for (let i = 0; i < value.length; i++) {
+          items.push(decode(type, layout, value[i], `${listPath}[${i}]`));
+        }
+      } else {
+        for (let i = 0; i < value.length; i++) items.push(decode(type, layout, value[i], path));
       }
       return items;
     },

@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import {
   Activity,
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -24,6 +25,7 @@ import {
   useRouteVisible,
   useScreenRenderer,
 } from '../../ui/frames';
+import { whenIdle } from '../../ui/elements/idle';
 import { AppBarActionsProvider } from '../../ui/MainAppBar';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
@@ -36,7 +38,7 @@ import { logOut } from './logOut';
 import { resumedTab, storeLastTab } from './lastTab';
 import { ShellHolder } from './ShellHolder';
 import { TabIconView } from './tabIcons';
-import { startTabReloads } from './tabReloads';
+import { afterNextPaint, startTabReloads } from './tabReloads';
 import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
 
 declare module '../../core/navigator' {
@@ -172,8 +174,31 @@ export default function ShellScreen(): ReactNode {
   // fresh tab starts with is reset through the selection count (useTabState, the error boundary).
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([nav.currentIndex]));
   const [selections, setSelections] = useState<readonly number[]>(() => nav.screens.map(() => 0));
+  // The tabs not shown yet are drawn hidden while the browser is idle, one at a time, so that a
+  // first tap on one only shows it as well. Not the add-shipment tab: drawing it creates its
+  // holder, whose requests would go out (and could end the session) before it was asked for.
+  useEffect(() => {
+    const index = nav.screens.findIndex((name, at) => !visited.has(at) && name !== 'NewShipmentScreen');
+    if (index < 0) return undefined;
+    return whenIdle(() => startTransition(() => setVisited((seen) => new Set([...seen, index]))), 2000);
+  }, [visited, nav.screens]);
+  // A tap paints the tab first; its reloads start after that frame. Those still waiting when the
+  // shell goes (log-out) never start.
+  const pendingReloads = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = pendingReloads.current;
+    return () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, []);
   const select = (index: number): void => {
-    startTabReloads(index, registry);
+    const pending = pendingReloads.current;
+    const cancel = afterNextPaint(() => {
+      pending.delete(cancel);
+      startTabReloads(index, registry);
+    });
+    pending.add(cancel);
     if (index !== nav.currentIndex) {
       setSelections((counts) => counts.map((count, at) => (at === index ? count + 1 : count)));
       setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
@@ -201,10 +226,14 @@ export default function ShellScreen(): ReactNode {
     () => nav.screens.map((name) => renderer.render(name, undefined)),
     [renderer, nav.screens],
   );
-  // A newly shown tab starts at its top, as a freshly mounted one did.
+  // A newly shown tab starts at its top, as a freshly mounted one did. Writing the offset forces a
+  // layout before the frame's own, so it is written only when the tab was scrolled since.
   const main = useRef<HTMLElement>(null);
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (main.current !== null) main.current.scrollTop = 0;
+    if (main.current === null || !scrolled.current) return;
+    scrolled.current = false;
+    main.current.scrollTop = 0;
   }, [current]);
   return (
     <ShellContext.Provider value={nav}>
@@ -213,6 +242,9 @@ export default function ShellScreen(): ReactNode {
           <main
             ref={main}
             data-tab-screen={tab}
+            onScroll={() => {
+              scrolled.current = true;
+            }}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
           >
             {nav.screens.map((name, index) =>

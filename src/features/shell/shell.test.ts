@@ -9,7 +9,7 @@ import { CompanyHolder } from '../profile/CompanyHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 import { logOut } from './logOut';
 import { ShellHolder } from './ShellHolder';
-import { startTabReloads } from './tabReloads';
+import { afterNextPaint, startTabReloads } from './tabReloads';
 
 const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -109,6 +109,26 @@ describe('startTabReloads', () => {
     const { calls, context } = reloadContext();
     for (const index of [0, 2, 4]) startTabReloads(index, context);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('afterNextPaint', () => {
+  it.each([
+    ['runs once the frame callback has passed, and once only', false, ['frame', 'work']],
+    ['runs nothing once cancelled', true, ['frame']],
+  ])('%s', (_case, cancelled, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const seen: string[] = [];
+      const cancel = afterNextPaint(() => seen.push('work'));
+      requestAnimationFrame(() => seen.push('frame'));
+      if (cancelled) cancel();
+      expect(seen).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      expect(seen).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,6 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { afterNextFrame } from '../../ui/elements/idle';
 import { useServices } from '../../ui/hooks';
 import type { ShipmentPageAnswer, Shipment } from './shipmentRecords';
 import { ShipmentListItem } from './ShipmentListItem';
@@ -11,12 +13,27 @@ export interface ListSelection {
   readonly toggle: (shipment: Shipment) => void;
 }
 
+/** Items that fill the screen: a page's first frame draws these. */
+const SCREENFUL = 4;
+/** Script time one slice of items may take, so that its frame keeps room for their layout. */
+const SLICE_MS = 10;
+/** The most items one slice draws, however fast the device seems. */
+const SLICE_MAX = 12;
+
+/** What drawing one item took on this device, learnt from the slices drawn so far. */
+let msPerItem = 2;
+
+function itemsPerSlice(): number {
+  return Math.min(SLICE_MAX, Math.max(1, Math.floor(SLICE_MS / msPerItem)));
+}
+
 /**
- * Items drawn at once: a screenful. The rest follow in one transition, which React renders in
- * slices that yield to the frames, and which the browser lays out only as they come near the
- * viewport (content-visibility), so the whole page is in the DOM without blocking a frame.
+ * A page starts with a screenful of items; the rest follow in slices, one committed right after
+ * each frame, sized to what the device draws in a few milliseconds, so no frame waits for the page.
  */
-const FIRST_ITEMS = 4;
+function firstCount(total: number): number {
+  return Math.min(total, SCREENFUL);
+}
 
 interface Props {
   /** The page the items came from; details open on it with the item's index. */
@@ -39,13 +56,22 @@ export function ShipmentList({
   selection,
 }: Props): ReactNode {
   const { navigator } = useServices();
-  // A new page starts again with its first items.
-  const [drawn, setDrawn] = useState({ page, count: FIRST_ITEMS });
-  if (drawn.page !== page) setDrawn({ page, count: FIRST_ITEMS });
   const total = shipments.length;
+  // A new page starts again with its first items.
+  const [drawn, setDrawn] = useState(() => ({ page, count: firstCount(total) }));
+  const count = drawn.page === page ? drawn.count : firstCount(total);
+  if (drawn.page !== page) setDrawn({ page, count });
   useEffect(() => {
-    if (total > drawn.count) startTransition(() => setDrawn({ page, count: total }));
-  }, [page, total, drawn.count]);
+    if (count >= total) return undefined;
+    return afterNextFrame(() => {
+      const next = Math.min(total, count + itemsPerSlice());
+      const started = performance.now();
+      flushSync(() => setDrawn({ page, count: next }));
+      const perItem = (performance.now() - started) / (next - count);
+      // Mostly the latest slice, so the size follows the device's pace within a few frames.
+      if (perItem > 0) msPerItem = 0.3 * msPerItem + 0.7 * perItem;
+    });
+  }, [page, total, count]);
   const open = useCallback(
     (index: number) => navigator.open('ShipmentDetailsScreen', { pageModel: page, shipmentIndex: index }),
     [navigator, page],
@@ -58,8 +84,8 @@ export function ShipmentList({
     [selection, shipments],
   );
   return (
-    <div className={styles.list} style={{ gap, ...listSizeVars() }}>
-      {shipments.slice(0, drawn.page === page ? drawn.count : FIRST_ITEMS).map((shipment, index) => (
+    <div className={styles.list} style={{ '--gap': `${gap}px`, ...listSizeVars() } as CSSProperties}>
+      {shipments.slice(0, count).map((shipment, index) => (
         <ShipmentListItem
           key={index}
           shipment={shipment}

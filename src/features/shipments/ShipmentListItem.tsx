@@ -56,11 +56,7 @@ export const ShipmentListItem = memo(function ShipmentListItem({
   // The fifth step names the final status the shipment reached, in every list.
   const steps = stepper ? controlStepper(status?.id ?? null, { statusName: status?.name ?? null }) : null;
   return (
-    <div
-      data-shipment={shownValue(shipment.id)}
-      data-highlighted={highlighted ? 'true' : undefined}
-      className={styles.item}
-    >
+    <div data-shipment={shownValue(shipment.id)} data-highlighted={highlighted ? 'true' : undefined}>
       {/* ShadowCard's look, by class. */}
       <div className={styles.cardSpace}>
         <div className={styles.card}>

@@ -1,7 +1,6 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { type ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame, useTabState } from '../../ui/frames';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -38,6 +37,81 @@ function reloadLists(holder: ShipmentsHolder, kinds: readonly ListKind[]): void 
   if (kinds.includes('current')) void holder.getAllShipmentsCurrentShipmentData(1);
   if (kinds.includes('progress')) void holder.getAllShipmentsProgressShipmentData(1);
   if (kinds.includes('finished')) void holder.getAllShipmentsFinishedShipmentData(1);
+}
+
+/**
+ * The three tabs over the lists, drawn as MUI's full-width tabs are. The yellow bar is one third of
+ * the row moved by a transform, so no tab is measured (MUI's Tabs measures every tab to place its
+ * bar, forcing a layout whenever the tab is shown).
+ */
+function ShipmentTabBar({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}): ReactNode {
+  // Right to left, the next tab lies to the left.
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const step = event.key === 'ArrowLeft' ? 1 : event.key === 'ArrowRight' ? -1 : 0;
+    const next = selected + step;
+    if (step === 0 || next < 0 || next >= tabs.length) return;
+    event.preventDefault();
+    onSelect(next);
+  };
+  return (
+    <div
+      role="tablist"
+      aria-label={tr('bottomNavItemsName4')}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        minHeight: 48,
+        overflow: 'hidden',
+        background: '#FFFFFF',
+      }}
+    >
+      {tabs.map((key, index) => (
+        <ButtonBase
+          key={key}
+          role="tab"
+          aria-selected={index === selected}
+          tabIndex={index === selected ? 0 : -1}
+          data-ship-tab={index}
+          onClick={() => onSelect(index)}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 90,
+            minHeight: 48,
+            padding: '12px 16px',
+            overflow: 'hidden',
+            fontWeight: 700,
+            fontSize: 15,
+            lineHeight: 1.25,
+            letterSpacing: '0.02857em',
+            textTransform: 'uppercase',
+            color: index === selected ? primaryColor : textGreyTwoColor,
+          }}
+        >
+          {tr(key)}
+        </ButtonBase>
+      ))}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          insetInlineStart: 0,
+          width: `${100 / tabs.length}%`,
+          height: 6,
+          background: yellowColor,
+          transform: `translateX(${-100 * selected}%)`,
+          transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      />
+    </div>
+  );
 }
 
 /** The shipments tab of the shell: current, in progress and finished, each on its own page. */
@@ -77,22 +151,7 @@ export default function ShipmentsScreen(): ReactNode {
   return (
     <ScreenFrame name="ShipmentsScreen" style={{ background: greyColor }}>
       <MainAppBar menu={true} imageName="MyShipping" title={tr('bottomNavItemsName4')} textHeight={2.0} />
-      <Tabs
-        value={selected}
-        onChange={(_, next: number) => setSelected(next)}
-        variant="fullWidth"
-        aria-label={tr('bottomNavItemsName4')}
-        sx={{
-          background: '#FFFFFF',
-          '& .MuiTabs-indicator': { background: yellowColor, height: '6px' },
-          '& .MuiTab-root': { color: textGreyTwoColor, fontWeight: 700, fontSize: 15 },
-          '& .MuiTab-root.Mui-selected': { color: primaryColor },
-        }}
-      >
-        {tabs.map((key, index) => (
-          <Tab key={key} label={tr(key)} data-ship-tab={index} />
-        ))}
-      </Tabs>
+      <ShipmentTabBar selected={selected} onSelect={setSelected} />
       <div
         data-ship-pages={loaded ? selected : failed ? 'failed' : 'loading'}
         style={{ flex: 1, touchAction: 'pan-y' }}

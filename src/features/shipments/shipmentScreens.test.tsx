@@ -1,5 +1,5 @@
 import { Sessions } from '../../core/sessionScope';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
@@ -18,6 +18,7 @@ import { pageJson, shipmentJson } from './shipmentFixtures';
 import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
 import ShipmentsScreen from './ShipmentsScreen';
 import ShipmentDetailsScreen from './ShipmentDetailsScreen';
+import { ShipmentList } from './ShipmentList';
 
 afterEach(cleanup);
 
@@ -182,5 +183,19 @@ describe('ShipmentDetailsScreen', () => {
       { wrapper },
     );
     expect(screen.getByText('الشحنة غير موجودة')).toBeInTheDocument();
+  });
+});
+
+describe('ShipmentList', () => {
+  it('starts a long page with a screenful and adds the rest after frames, in page order', async () => {
+    const { wrapper } = setUp();
+    const json = pageJson(Array.from({ length: 30 }, (_, i) => shipmentJson({ id: i + 1 })));
+    const page = ShipmentPageAnswer.fromJson(json);
+    const ids = () =>
+      [...document.querySelectorAll('[data-shipment]')].map((item) => item.getAttribute('data-shipment'));
+    render(<ShipmentList page={page} shipments={page.shipment!.data!} stepper />, { wrapper });
+    expect(ids()).toEqual(['1', '2', '3', '4']);
+    await waitFor(() => expect(ids()).toHaveLength(30));
+    expect(ids()).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
   });
 });
