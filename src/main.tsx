@@ -5,7 +5,7 @@ import { debugLog } from './core/log';
 import { createRegistry } from './app/holders';
 import { StartUpErrorScreen } from './app/StartUpErrorScreen';
 import { startUp } from './app/startUp';
-import { appUpdateHolders } from './features/app-updates/appUpdateHolders';
+import { installOffer } from './features/app-updates/InstallOfferHolder';
 // The font faces belong to the page (index.html inlines them), not to the screens' chunk: the
 // loads below need them.
 import './ui/fonts.css';
@@ -17,7 +17,7 @@ const renderer = import('react-dom/client');
 const screens = import('./app/App');
 
 // Made at load: the browser may offer installation before React mounts.
-const appUpdates = appUpdateHolders();
+installOffer();
 
 // Arabic and right to left whatever the device language.
 document.documentElement.lang = 'ar';
@@ -46,7 +46,9 @@ async function run(container: HTMLElement): Promise<void> {
     const finish = (): void => {
       void started.finish();
       // The worker downloads the whole build: it waits until the first screen is drawn.
-      void appUpdates.updates.start();
+      import('./features/app-updates/AppUpdateHolder')
+        .then(({ appUpdate }) => appUpdate().start())
+        .catch((error: unknown) => debugLog(`app updates not started: ${String(error)}`));
     };
     // A transition renders in slices, so the first render never holds the main thread for long;
     // the splash of index.html stays on screen until it commits.

@@ -1,20 +1,26 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import type { HolderRegistry } from '../core/registry';
 import type { AppServices } from '../platform/services';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { ScreenRendererContext, type ScreenRenderer } from '../ui/frames';
 import { RegistryProvider } from '../ui/hooks';
-import { AppBarActionsProvider } from '../ui/MainAppBar';
+import { AppBarActionsProvider } from '../ui/appBarActions';
 import { PhoneColumn } from '../ui/sizes';
 import { ToastHost } from '../ui/ToastHost';
 import { useNotificationBell } from '../features/notifications/useNotificationBell';
-import { AppUpdateBanner } from '../features/app-updates/AppUpdateBanner';
 import { startRootHolders } from './holders';
 import { renderScreen, RouteStack } from './RouteStack';
 import type { StartScreenName } from './startScreen';
 
 const screenRenderer: ScreenRenderer = { render: renderScreen };
+
+// Drawn only once a new version waits; its code stays out of the first screens.
+const AppUpdateBanner = lazy(() =>
+  import('../features/app-updates/AppUpdateBanner').then(({ AppUpdateBanner }) => ({
+    default: AppUpdateBanner,
+  })),
+);
 
 /** The bell of every app bar, on the shell's tabs and on the screens opened over them alike. */
 function RootAppBarActions({ children }: { readonly children: ReactNode }): ReactNode {
@@ -53,7 +59,9 @@ export function App({
           <PhoneColumn>
             <RootAppBarActions>{splashOpened && <RouteStack navigator={navigator} />}</RootAppBarActions>
           </PhoneColumn>
-          <AppUpdateBanner />
+          <Suspense fallback={null}>
+            <AppUpdateBanner />
+          </Suspense>
           <ToastHost />
         </AppThemeProvider>
       </ScreenRendererContext.Provider>

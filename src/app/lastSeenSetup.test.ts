@@ -26,7 +26,6 @@ async function setup() {
   const api = new BackendApi(new BackendClient('http://b/', fetchImpl), preferences, new SessionValues())
     .withLastSeen(lastSeen)
     .forScope(sessions.current);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     api,
     vault,
@@ -35,10 +34,8 @@ async function setup() {
     notice: lastSeen.notice,
     answers: lastSeen.answers,
     answer: (a: Answer) => (next = a),
-    /** Lets the sealing and the write of a kept answer finish. */
-    settle: async () => {
-      for (let i = 0; i < 5; i += 1) await settle();
-    },
+    /** Lets the sealing and the write of every kept answer finish. */
+    settle: () => lastSeen.answers.settled(),
   };
 }
 

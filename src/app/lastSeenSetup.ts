@@ -1,11 +1,12 @@
 import type { LastSeen } from '../core/backendCalls';
-import { browserVault, LastSeenAnswers, type AnswerVault } from '../core/lastSeenAnswers';
+import type { AnswerVault, KeptAnswers } from '../core/lastSeenAnswers';
 import { LastSeenNotice } from '../core/lastSeenNotice';
 import { debugLog } from '../core/log';
 import type { PreferenceStore } from '../core/PreferenceStore';
 import type { ByteBox } from '../core/secretBox';
 import { PrefKeys } from '../core/session';
 import type { Sessions } from '../core/sessionScope';
+import { lazyAdapter } from '../platform/lazyAdapter';
 
 /**
  * The kept answers of the signed-in merchant. They are dropped whenever a signed-in session ends,
@@ -16,16 +17,24 @@ export function createLastSeen(
   box: ByteBox,
   preferences: Pick<PreferenceStore, 'getValue'>,
   sessions: Sessions,
-  vault: AnswerVault = browserVault(),
+  vault?: AnswerVault,
 ): LastSeen {
   const owner = (): string | null => {
     const id = preferences.getValue(PrefKeys.userId);
     return id === null ? null : String(id);
   };
-  const lastSeen: LastSeen = {
-    answers: new LastSeenAnswers(vault, box, owner),
-    notice: new LastSeenNotice(),
+  // The store's code loads beside the first screens; nothing is kept or recalled before a login.
+  const loaded = lazyAdapter(async (): Promise<KeptAnswers> => {
+    const { browserVault, LastSeenAnswers } = await import('../core/lastSeenAnswers');
+    return new LastSeenAnswers(vault ?? browserVault(), box, owner);
+  });
+  const answers: KeptAnswers = {
+    keep: async (path, data) => (await loaded()).keep(path, data),
+    recall: async (path) => (await loaded()).recall(path),
+    clear: async () => (await loaded()).clear(),
+    settled: async () => (await loaded()).settled(),
   };
+  const lastSeen: LastSeen = { answers, notice: new LastSeenNotice() };
   const drop = (): void => {
     lastSeen.notice.reset();
     lastSeen.answers

@@ -7,8 +7,12 @@ import { ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
 import { rememberSource } from '../features/shipments/shipmentSources';
 import { trackOpenScreens } from './openScreens';
 
+const stores: PreferenceStore[] = [];
+
+/** Lets the reopening run and every store's writes reach the storage. */
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await Promise.all(stores.map((store) => store.settled()));
 };
 
 const map = { startMap: ['30.05', '31.23'], endMap: ['30.06', '31.24'], representativeId: 7 };
@@ -19,6 +23,7 @@ function device() {
   const box = ephemeralSecretBox();
   const start = async (userId: number, startsInShell: boolean) => {
     const preferences = new PreferenceStore(storage, box);
+    stores.push(preferences);
     await preferences.load();
     await preferences.setValue('userId', userId);
     const navigator = new AppNavigator();

@@ -151,6 +151,11 @@ export class PreferenceStore {
     });
   }
 
+  /** Resolves once every write started so far has reached the storage (or failed). */
+  async settled(): Promise<void> {
+    await Promise.all([...this.pending.values()].map((write) => write.catch(() => false)));
+  }
+
   private queue(key: string, write: () => Promise<boolean>): Promise<boolean> {
     const previous = this.pending.get(key) ?? Promise.resolve();
     const next = previous.catch(() => undefined).then(write);

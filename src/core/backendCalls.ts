@@ -1,5 +1,5 @@
 import { BackendFailure, type BackendResponse, type BackendClient } from './BackendClient';
-import type { LastSeenAnswers } from './lastSeenAnswers';
+import type { KeptAnswers } from './lastSeenAnswers';
 import type { LastSeenNotice } from './lastSeenNotice';
 import { never, type SessionScope } from './sessionScope';
 import type { PreferenceStore } from './PreferenceStore';
@@ -107,7 +107,7 @@ export const BackendCalls = {
 
 /** Where kept answers live and who is told that one was shown. */
 export interface LastSeen {
-  readonly answers: LastSeenAnswers;
+  readonly answers: KeptAnswers;
   readonly notice: LastSeenNotice;
 }
 

@@ -54,8 +54,17 @@ function idle(): Promise<void> {
   });
 }
 
+/** What the backend calls need of the kept answers. */
+export interface KeptAnswers {
+  keep(path: string, data: unknown): Promise<void>;
+  recall(path: string): Promise<KeptAnswer | null>;
+  clear(): Promise<void>;
+  /** Resolves once every keep and clear started so far has finished. */
+  settled(): Promise<void>;
+}
+
 /** Keeps and recalls answers by request path for the merchant `owner()` names (null: nobody). */
-export class LastSeenAnswers {
+export class LastSeenAnswers implements KeptAnswers {
   // Bumped by every clear, so a keep that was sealing meanwhile stores nothing.
   private generation = 0;
   private writes: Promise<void> = Promise.resolve();
@@ -109,6 +118,10 @@ export class LastSeenAnswers {
       debugLog(`answer of ${path} not recalled: ${String(error)}`);
       return null;
     }
+  }
+
+  settled(): Promise<void> {
+    return this.writes;
   }
 
   /** Drops every kept answer, whoever's. */

@@ -1,43 +1,13 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useAppBarActions } from './appBarActions';
 import { AssetImage, type SvgImageName } from './assets';
 import { useServices } from './hooks';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from './arrowIcons';
 import { LastSeenBanner } from './LastSeenBanner';
 import { h, px } from './sizes';
 import { appFontFamily, primaryColor } from './themes';
-
-/** What the app bar's menu and bell do; the shell and the root provide them. */
-export interface AppBarActions {
-  /** Reloads the company profile and opens the drawer of the enclosing shell. */
-  openMenu(): void;
-  /** Loads the notifications and opens the notifications screen. */
-  openNotifications(): void;
-  /** Changes on every state of the notifications holder, so the bell redraws. */
-  notificationTick?: number;
-}
-
-const noActions: AppBarActions = { openMenu: () => {}, openNotifications: () => {} };
-
-export const AppBarActionsContext = createContext<AppBarActions>(noActions);
-
-/** Layers actions over the enclosing ones: the root gives openNotifications, the shell openMenu. */
-export function AppBarActionsProvider({
-  value,
-  children,
-}: {
-  readonly value: Partial<AppBarActions>;
-  readonly children: ReactNode;
-}): ReactNode {
-  const outer = useContext(AppBarActionsContext);
-  const merged = useMemo<AppBarActions>(() => ({ ...outer, ...value }), [outer, value]);
-  return <AppBarActionsContext.Provider value={merged}>{children}</AppBarActionsContext.Provider>;
-}
-
-export function useAppBarActions(): AppBarActions {
-  return useContext(AppBarActionsContext);
-}
 
 export interface MainAppBarProps {
   readonly menu: boolean;

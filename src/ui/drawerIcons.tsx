@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Svg, type IconProps } from './icons';
+import { Svg, type IconProps } from './svgIcon';
 
 // Our own outline icons for drawer entries that have no image asset, drawn like the drawer's
 // images (a 48-unit box, round strokes 3 wide) so that they sit well beside them.

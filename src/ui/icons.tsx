@@ -1,53 +1,7 @@
-import type { ReactNode, SVGProps } from 'react';
+import type { ReactNode } from 'react';
+import { Svg, type IconProps } from './svgIcon';
 
 // Our own vector icons: the bottom bar's icon-font glyphs and the few platform icons the screens use.
-
-export interface IconProps {
-  readonly size?: number | string;
-  /** Fill colour; by default the surrounding text colour. */
-  readonly colour?: string;
-  readonly title?: string;
-  readonly style?: SVGProps<SVGSVGElement>['style'];
-}
-
-/** How an icon is drawn: filled on a 24-unit box, or outlined on a 48-unit one (round strokes 3 wide). */
-interface SvgOptions {
-  readonly outline?: boolean;
-  readonly children: ReactNode;
-}
-
-export function Svg({
-  size = 24,
-  colour = 'currentColor',
-  title,
-  style,
-  outline = false,
-  children,
-}: IconProps & SvgOptions): ReactNode {
-  const a11y = title === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': title };
-  const paint = outline
-    ? {
-        viewBox: '0 0 48 48',
-        fill: 'none',
-        stroke: colour,
-        strokeWidth: 3,
-        strokeLinecap: 'round' as const,
-        strokeLinejoin: 'round' as const,
-      }
-    : { viewBox: '0 0 24 24', fill: colour };
-  return (
-    <svg
-      width={size}
-      height={size}
-      {...paint}
-      style={{ display: 'block', flexShrink: 0, ...style }}
-      focusable="false"
-      {...a11y}
-    >
-      {children}
-    </svg>
-  );
-}
 
 /** "ShipIcon" 0xE800: a parcel box (my shipments). */
 export function ShipIconE800(props: IconProps): ReactNode {
@@ -93,24 +47,6 @@ export function HomeIcon(props: IconProps): ReactNode {
   return (
     <Svg {...props}>
       <path d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3L12 3Z" />
-    </Svg>
-  );
-}
-
-/** Back in a right-to-left layout: an arrow pointing right. */
-export function BackArrowIcon(props: IconProps): ReactNode {
-  return (
-    <Svg {...props}>
-      <path d="M12 4 10.6 5.4l5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8-8-8Z" />
-    </Svg>
-  );
-}
-
-/** Forward in a right-to-left layout: an arrow pointing left. */
-export function ForwardArrowIcon(props: IconProps): ReactNode {
-  return (
-    <Svg {...props}>
-      <path d="M12 4l1.4 1.4L7.8 11H20v2H7.8l5.6 5.6L12 20l-8-8 8-8Z" />
     </Svg>
   );
 }
@@ -256,24 +192,6 @@ export function MyLocationIcon(props: IconProps): ReactNode {
   return (
     <Svg {...props}>
       <path d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8Zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06ZM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14Z" />
-    </Svg>
-  );
-}
-
-/** An open eye: the password is hidden. */
-export function EyeIcon(props: IconProps): ReactNode {
-  return (
-    <Svg {...props}>
-      <path d="M12 5C6.5 5 2.7 9.3 1.5 12c1.2 2.7 5 7 10.5 7s9.3-4.3 10.5-7C21.3 9.3 17.5 5 12 5Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z" />
-    </Svg>
-  );
-}
-
-/** A crossed-out eye: the password shows. */
-export function EyeOffIcon(props: IconProps): ReactNode {
-  return (
-    <Svg {...props}>
-      <path d="M3.3 2 2 3.3l3.1 3.1A12.4 12.4 0 0 0 1.5 12c1.2 2.7 5 7 10.5 7 1.8 0 3.4-.5 4.8-1.2l3.9 3.9 1.3-1.3L3.3 2Zm8.7 14.5a4.5 4.5 0 0 1-4.2-6.2l1.6 1.6a2.5 2.5 0 0 0 3 3l1.6 1.6c-.6.2-1.3.3-2 .3ZM12 5c5.5 0 9.3 4.3 10.5 7a12 12 0 0 1-3.2 4.3l-2.9-2.9A4.5 4.5 0 0 0 10.6 7.6L8.3 5.4C9.4 5.1 10.7 5 12 5Z" />
     </Svg>
   );
 }

@@ -6,7 +6,8 @@ import { EditableText } from '../core/forms';
 import type { AppNavigator } from '../core/navigator';
 import { FormField, type KeyboardKind } from './FormField';
 import { PrimaryButton } from './buttons';
-import { AppBarActionsProvider, MainAppBar } from './MainAppBar';
+import { AppBarActionsProvider } from './appBarActions';
+import { MainAppBar } from './MainAppBar';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { renderWithKit } from './testing';
 

@@ -4,17 +4,12 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '../../ui/hooks';
 import { PHONE_MAX_WIDTH } from '../../ui/sizes';
 import { appFontFamily, primaryColor, yellowColor } from '../../ui/themes';
-import type { AppUpdateHolder } from './AppUpdateHolder';
-import { appUpdateHolders } from './appUpdateHolders';
+import { appUpdate, type AppUpdateHolder } from './AppUpdateHolder';
 
 const font = `${appFontFamily}, sans-serif`;
 
 /** While a new version of the app waits: a small bar over the bottom of the screen offering to reload. */
-export function AppUpdateBanner({
-  holder = appUpdateHolders().updates,
-}: {
-  readonly holder?: AppUpdateHolder;
-}): ReactNode {
+export function AppUpdateBanner({ holder = appUpdate() }: { readonly holder?: AppUpdateHolder }): ReactNode {
   useHolderState(holder);
   if (!holder.offered) return null;
   const updating = holder.state.name === 'UpdatingState';

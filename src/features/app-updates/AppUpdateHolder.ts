@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppUpdates } from '../../platform/app-updates/AppUpdates';
+import { createAppUpdates } from '../../platform/app-updates/createAppUpdates';
 
 export type AppUpdateStates =
   | 'AppUpToDateState'
@@ -73,4 +74,12 @@ export class AppUpdateHolder extends StateHolder<AppUpdateStates> {
       this.emit('UpdateFailedState');
     }
   }
+}
+
+let shared: AppUpdateHolder | null = null;
+
+/** The app-wide update holder; loaded once the first screen is drawn, like the worker itself. */
+export function appUpdate(): AppUpdateHolder {
+  shared ??= new AppUpdateHolder(createAppUpdates(), document);
+  return shared;
 }

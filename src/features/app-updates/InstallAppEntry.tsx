@@ -4,13 +4,12 @@ import { HorizontalRule } from '../../ui/buttons';
 import { DrawerEntryIcon } from '../../ui/drawerIcons';
 import { useHolderState } from '../../ui/hooks';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { appUpdateHolders } from './appUpdateHolders';
-import type { InstallOfferHolder } from './InstallOfferHolder';
+import { installOffer, type InstallOfferHolder } from './InstallOfferHolder';
 
 /** The drawer's "install the app" entry, drawn like its other entries, while the browser offers installation. */
 export function InstallAppEntry({
   onTap,
-  holder = appUpdateHolders().install,
+  holder = installOffer(),
 }: {
   /** Runs after the prompt is asked for (the drawer closes). */
   readonly onTap: () => void;

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
 import { StateHolder } from '../../core/StateHolder';
+import { BrowserInstallPrompt } from '../../platform/app-updates/browserInstallPrompt';
 import type { InstallPrompt } from '../../platform/app-updates/InstallPrompt';
 
 export type InstallOfferStates =
@@ -31,4 +32,15 @@ export class InstallOfferHolder extends StateHolder<InstallOfferStates> {
       this.emit('InstallFailedState');
     }
   }
+}
+
+let shared: InstallOfferHolder | null = null;
+
+/**
+ * The app-wide install offer. It lives outside the holder registry because it must exist before
+ * it: main.tsx makes it at load, so an offer the browser makes before React mounts is not lost.
+ */
+export function installOffer(): InstallOfferHolder {
+  shared ??= new InstallOfferHolder(new BrowserInstallPrompt(window));
+  return shared;
 }

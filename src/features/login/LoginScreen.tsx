@@ -13,7 +13,7 @@ import { useHolderListener, useHolderState, useServices } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyTwoColor } from '../../ui/themes';
 import { dismissToast, showToast, ToastKind } from '../../ui/toast';
-import { EyeIcon, EyeOffIcon } from '../../ui/icons';
+import { EyeIcon, EyeOffIcon } from '../../ui/passwordIcons';
 import { LoginHolder } from './LoginHolder';
 import { validateLoginPassword, validateLoginPhone } from './loginValidation';
 

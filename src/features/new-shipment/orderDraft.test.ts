@@ -21,8 +21,12 @@ const answers: Record<string, unknown> = {
   'api/mobile/create-shipment': { status: true },
 };
 
+const stores: PreferenceStore[] = [];
+
+/** Lets the holder's loads run and every store's writes reach the storage. */
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  await Promise.all(stores.map((store) => store.settled()));
 };
 
 /** One device: its storage outlives each start of the app, as a reload's does. */
@@ -33,6 +37,7 @@ function device() {
   const network = { loseOrders: false };
   const start = async (userId: number | null) => {
     const preferences = new PreferenceStore(storage, box);
+    stores.push(preferences);
     await preferences.load();
     if (userId !== null) await preferences.setValue('userId', userId);
     const backend = new BackendClient('http://b/', (url, init) => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { debugLog } from '../../core/log';
 import { holderKey, HolderNotLoadedError } from '../../core/registry';
-import type { AppBarActions } from '../../ui/MainAppBar';
+import type { AppBarActions } from '../../ui/appBarActions';
 import { useHolder, useRegistry, type HolderLookup } from '../../ui/hooks';
 import type { NotificationsHolder } from './NotificationsHolder';
 

@@ -3,7 +3,7 @@ import { PrefKeys } from '../../core/session';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
-import { ForwardArrowIcon } from '../../ui/icons';
+import { ForwardArrowIcon } from '../../ui/arrowIcons';
 import { primaryColor } from '../../ui/themes';
 import { onboardingPages, buildOnboardingItem } from './onboardingPages';
 import { arrowStep, pageAfterSwipe } from './onboardingFlow';

@@ -9,11 +9,12 @@ import { BorderedCard } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
 import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
-import { BackArrowIcon, CameraOutlinedIcon } from '../../ui/icons';
+import { BackArrowIcon } from '../../ui/arrowIcons';
+import { CameraOutlinedIcon } from '../../ui/icons';
 import { h, px, sp, w } from '../../ui/sizes';
 import { appFontFamily, greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
-import { useAppBarActions } from '../../ui/MainAppBar';
+import { useAppBarActions } from '../../ui/appBarActions';
 import { CompanyHolder, companyHolderKey } from './CompanyHolder';
 import { profileRows, shownPicture } from './profileRows';
 

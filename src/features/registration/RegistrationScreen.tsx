@@ -10,7 +10,7 @@ import { FormField, type KeyboardKind } from '../../ui/FormField';
 import { FormScope } from '../../ui/FormScope';
 import { ScreenFrame } from '../../ui/frames';
 import { useEditableText, useHolder, useHolderListener, useServices } from '../../ui/hooks';
-import { EyeIcon, EyeOffIcon } from '../../ui/icons';
+import { EyeIcon, EyeOffIcon } from '../../ui/passwordIcons';
 import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyColor, textGreyTwoColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';

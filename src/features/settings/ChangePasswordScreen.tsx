@@ -7,7 +7,7 @@ import { FormField } from '../../ui/FormField';
 import { FormScope } from '../../ui/FormScope';
 import { ScreenFrame, useRoute } from '../../ui/frames';
 import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
-import { EyeIcon, EyeOffIcon } from '../../ui/icons';
+import { EyeIcon, EyeOffIcon } from '../../ui/passwordIcons';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { h, w } from '../../ui/sizes';
 import { greyColor, primaryColor } from '../../ui/themes';

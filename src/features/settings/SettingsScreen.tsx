@@ -5,7 +5,8 @@ import { tr } from '../../core/translations';
 import { AssetImage } from '../../ui/assets';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
-import { BackArrowIcon, ForwardArrowIcon, PersonIcon } from '../../ui/icons';
+import { BackArrowIcon, ForwardArrowIcon } from '../../ui/arrowIcons';
+import { PersonIcon } from '../../ui/icons';
 import { h, px, w } from '../../ui/sizes';
 import { appFontFamily, greyColor, primaryColor } from '../../ui/themes';
 

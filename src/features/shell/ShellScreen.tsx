@@ -26,7 +26,7 @@ import {
   useScreenRenderer,
 } from '../../ui/frames';
 import { whenIdle } from '../../ui/elements/idle';
-import { AppBarActionsProvider } from '../../ui/MainAppBar';
+import { AppBarActionsProvider } from '../../ui/appBarActions';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
 import { primaryColor } from '../../ui/themes';

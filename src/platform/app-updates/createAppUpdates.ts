@@ -1,6 +1,4 @@
 import { noAppUpdates, type AppUpdates } from './AppUpdates';
-import { BrowserInstallPrompt } from './browserInstallPrompt';
-import type { InstallPrompt } from './InstallPrompt';
 import { WorkboxAppUpdates } from './workboxAppUpdates';
 
 /**
@@ -13,8 +11,4 @@ export function createAppUpdates(): AppUpdates {
     return noAppUpdates;
   const base = new URL(import.meta.env.BASE_URL, document.baseURI);
   return new WorkboxAppUpdates(new URL('sw.js', base).href, base.pathname, () => location.reload());
-}
-
-export function createInstallPrompt(): InstallPrompt {
-  return new BrowserInstallPrompt(window);
 }
