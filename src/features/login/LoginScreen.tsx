@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { FormHandle } from '../../core/forms';
 import { tr } from '../../core/translations';
 import { AssetImage } from '../../ui/assets';
-import { FilledLabelBox } from '../../ui/elements/boxes';
+import { FilledLabelBox } from '../../ui/elements/labelBox';
 import { FormScope } from '../../ui/FormScope';
 import { ScreenFrame } from '../../ui/frames';
 import { FormField } from '../../ui/FormField';

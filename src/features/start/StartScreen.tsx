@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { FilledLabelBox } from '../../ui/elements/boxes';
+import { FilledLabelBox } from '../../ui/elements/labelBox';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
 import { primaryColor, textBlueColor, textGreyColor } from '../../ui/themes';

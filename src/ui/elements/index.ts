@@ -1,5 +1,5 @@
+export { FilledLabelBox } from './labelBox';
 export {
-  FilledLabelBox,
   BorderedCard,
   BorderedBox,
   DetailRow,
