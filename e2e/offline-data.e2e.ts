@@ -59,11 +59,16 @@ async function keptPaths(page: Page): Promise<string[]> {
   );
 }
 
-/** Answers are kept when the browser is idle: waits until the current list's first page is. */
+const lists = ['current_shipment=1&page=1', 'shipment_progress=1&page=1', 'shipment_finished=1&page=1'];
+
+/** Answers are kept when the browser is idle: waits until the first page of each list is. */
 async function listKept(page: Page): Promise<void> {
   await expect
-    .poll(async () => (await keptPaths(page)).some((p) => p.includes('current_shipment=1&page=1')))
-    .toBe(true);
+    .poll(async () => {
+      const kept = await keptPaths(page);
+      return lists.filter((list) => !kept.some((path) => path.endsWith(list)));
+    })
+    .toEqual([]);
 }
 
 async function logOut(page: Page): Promise<void> {

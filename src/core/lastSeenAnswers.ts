@@ -46,6 +46,12 @@ export const defaultLimits: LastSeenLimits = {
   maxAgeMs: 14 * 24 * 60 * 60 * 1000,
 };
 
+interface QueuedAnswer {
+  readonly owner: string;
+  readonly data: unknown;
+  readonly generation: number;
+}
+
 /** Resolves when the browser is idle, or soon where it cannot tell. */
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -68,6 +74,8 @@ export class LastSeenAnswers implements KeptAnswers {
   // Bumped by every clear, so a keep that was sealing meanwhile stores nothing.
   private generation = 0;
   private writes: Promise<void> = Promise.resolve();
+  private readonly queued = new Map<string, QueuedAnswer>();
+  private draining = false;
 
   constructor(
     private readonly vault: AnswerVault,
@@ -85,23 +93,44 @@ export class LastSeenAnswers implements KeptAnswers {
   keep(path: string, data: unknown): Promise<void> {
     const owner = this.owner();
     if (owner === null) return Promise.resolve();
-    const generation = this.generation;
-    const write = async (): Promise<void> => {
-      const json = JSON.stringify(data);
-      if (json === undefined) return;
-      const sealed = await this.box.sealBytes(json);
-      const size = sealed.data.byteLength;
-      if (generation !== this.generation || size > this.limits.maxBytes) return;
-      await this.vault.put({ key: this.keyOf(owner, path), owner, savedAt: this.now(), size, sealed });
-      await this.bound();
-    };
-    // One write at a time, so the bounds see every entry written before; each waits for an idle
-    // moment, so copying a long list never delays drawing it.
-    this.writes = this.writes
-      .then(idle)
-      .then(write)
-      .catch((error: unknown) => debugLog(`answer of ${path} not kept: ${String(error)}`));
+    // The latest answer of a path wins; the answers of a burst (a login's loads) are written
+    // together at the next idle moment, so copying long lists never delays drawing them.
+    this.queued.set(path, { owner, data, generation: this.generation });
+    if (!this.draining) {
+      this.draining = true;
+      this.writes = this.writes.then(idle).then(() => this.drain());
+    }
     return this.writes;
+  }
+
+  // One write at a time, so the bounds see every entry written before.
+  private async drain(): Promise<void> {
+    while (this.queued.size > 0) {
+      const batch = [...this.queued];
+      this.queued.clear();
+      for (const [path, entry] of batch) {
+        try {
+          await this.write(path, entry);
+        } catch (error) {
+          debugLog(`answer of ${path} not kept: ${String(error)}`);
+        }
+      }
+      try {
+        await this.bound();
+      } catch (error) {
+        debugLog(`kept answers not bounded: ${String(error)}`);
+      }
+    }
+    this.draining = false;
+  }
+
+  private async write(path: string, { owner, data, generation }: QueuedAnswer): Promise<void> {
+    const json = JSON.stringify(data);
+    if (json === undefined) return;
+    const sealed = await this.box.sealBytes(json);
+    const size = sealed.data.byteLength;
+    if (generation !== this.generation || size > this.limits.maxBytes) return;
+    await this.vault.put({ key: this.keyOf(owner, path), owner, savedAt: this.now(), size, sealed });
   }
 
   /** The signed-in merchant's last answer of `path`, when there is one young enough. */
@@ -127,6 +156,7 @@ export class LastSeenAnswers implements KeptAnswers {
   /** Drops every kept answer, whoever's. */
   clear(): Promise<void> {
     this.generation += 1;
+    this.queued.clear();
     this.writes = this.writes
       .then(() => this.vault.clear())
       .catch((error: unknown) => debugLog(`kept answers not cleared: ${String(error)}`));
