@@ -23,6 +23,22 @@ installOffer();
 document.documentElement.lang = 'ar';
 document.documentElement.dir = 'rtl';
 
+/** Resolves once the page's load event has passed and the browser is idle. */
+function pageSettled(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 5000 });
+        else setTimeout(resolve, 1000);
+      }),
+  );
+}
+
 /** Starts the work the first render did not wait for once the app has been drawn. */
 function WhenDrawn({
   work,
@@ -45,8 +61,9 @@ async function run(container: HTMLElement): Promise<void> {
     const app = root;
     const finish = (): void => {
       void started.finish();
-      // The worker downloads the whole build: it waits until the first screen is drawn.
-      import('./features/app-updates/AppUpdateHolder')
+      // The worker downloads the whole build: it waits until the page has loaded and is idle.
+      pageSettled()
+        .then(() => import('./features/app-updates/AppUpdateHolder'))
         .then(({ appUpdate }) => appUpdate().start())
         .catch((error: unknown) => debugLog(`app updates not started: ${String(error)}`));
     };
