@@ -2,6 +2,7 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { settings } from './core/settings';
 import { debugLog } from './core/log';
+import { idle } from './core/scheduling';
 import { createRegistry } from './app/holders';
 import { StartUpErrorScreen } from './app/StartUpErrorScreen';
 import { startUp } from './app/startUp';
@@ -24,19 +25,10 @@ document.documentElement.lang = 'ar';
 document.documentElement.dir = 'rtl';
 
 /** Resolves once the page's load event has passed and the browser is idle. */
-function pageSettled(): Promise<void> {
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 5000 });
-        else setTimeout(resolve, 1000);
-      }),
-  );
+async function pageSettled(): Promise<void> {
+  if (document.readyState !== 'complete')
+    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  await idle(5000);
 }
 
 /** Starts the work the first render did not wait for once the app has been drawn. */

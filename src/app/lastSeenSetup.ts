@@ -4,7 +4,7 @@ import { LastSeenNotice } from '../core/lastSeenNotice';
 import { debugLog } from '../core/log';
 import type { PreferenceStore } from '../core/PreferenceStore';
 import type { ByteBox } from '../core/secretBox';
-import { PrefKeys } from '../core/session';
+import { signedInMerchant } from '../core/session';
 import type { Sessions } from '../core/sessionScope';
 import { lazyAdapter } from '../platform/lazyAdapter';
 
@@ -19,10 +19,7 @@ export function createLastSeen(
   sessions: Sessions,
   vault?: AnswerVault,
 ): LastSeen {
-  const owner = (): string | null => {
-    const id = preferences.getValue(PrefKeys.userId);
-    return id === null ? null : String(id);
-  };
+  const owner = (): string | null => signedInMerchant(preferences);
   // The store's code loads beside the first screens; nothing is kept or recalled before a login.
   const loaded = lazyAdapter(async (): Promise<KeptAnswers> => {
     const { browserVault, LastSeenAnswers } = await import('../core/lastSeenAnswers');

@@ -5,7 +5,7 @@ import { isJsonObject } from '../core/json';
 import { debugLog } from '../core/log';
 import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
 import type { PreferenceStore } from '../core/PreferenceStore';
-import { MerchantKeys, PrefKeys } from '../core/session';
+import { MerchantKeys, signedInMerchant } from '../core/session';
 import { rememberSource, shipmentSourceAt } from '../features/shipments/shipmentSources';
 
 /** How a screen's params are stored and read back; null when they cannot be. */
@@ -49,11 +49,6 @@ interface StoredRoute {
 
 type Preferences = Pick<PreferenceStore, 'getValue' | 'setValue' | 'removeValue'>;
 
-const ownerOf = (preferences: Preferences): string | null => {
-  const id = preferences.getValue(PrefKeys.userId);
-  return id === null ? null : String(id);
-};
-
 function saveRoute<N extends ScreenName>(route: Route<N>): StoredRoute | null {
   const how = resumable[route.name] as Resumable<N> | undefined;
   if (how === undefined) return null;
@@ -76,7 +71,7 @@ function openOverShell(routes: readonly Route[]): StoredRoute[] | null {
 
 function readStored(preferences: Preferences): StoredRoute[] {
   const raw = preferences.getValue(MerchantKeys.openScreens);
-  const owner = ownerOf(preferences);
+  const owner = signedInMerchant(preferences);
   if (typeof raw !== 'string' || owner === null) return [];
   try {
     const value: unknown = JSON.parse(raw);
@@ -114,7 +109,7 @@ export function trackOpenScreens(
   let written: string | null = null;
   const write = (): void => {
     const open = openOverShell(navigator.routes);
-    const owner = ownerOf(preferences);
+    const owner = signedInMerchant(preferences);
     if (open === null || open.length === 0 || owner === null) {
       if (written === '') return;
       written = '';

@@ -2,6 +2,7 @@
 // screen can show what it last saw while the network is gone. Sealed with the preference store's
 // key, so reading the browser's storage yields none of them; dropped when the session ends.
 import { debugLog } from './log';
+import { idle } from './scheduling';
 import type { ByteBox, SealedBytes } from './secretBox';
 
 /** An answer as it was received, and when. */
@@ -52,14 +53,6 @@ interface QueuedAnswer {
   readonly generation: number;
 }
 
-/** Resolves when the browser is idle, or soon where it cannot tell. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** What the backend calls need of the kept answers. */
 export interface KeptAnswers {
   keep(path: string, data: unknown): Promise<void>;
@@ -98,7 +91,7 @@ export class LastSeenAnswers implements KeptAnswers {
     this.queued.set(path, { owner, data, generation: this.generation });
     if (!this.draining) {
       this.draining = true;
-      this.writes = this.writes.then(idle).then(() => this.drain());
+      this.writes = this.writes.then(() => idle()).then(() => this.drain());
     }
     return this.writes;
   }

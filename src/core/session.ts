@@ -31,3 +31,12 @@ export const MerchantKeys = {
   /** The order being written. */
   orderDraft: 'orderDraft',
 } as const;
+
+/**
+ * The signed-in merchant's user id as text: what the data kept for a merchant is stored under and
+ * checked against. Null while nobody is signed in.
+ */
+export function signedInMerchant(preferences: { getValue(key: string): unknown }): string | null {
+  const id = preferences.getValue(PrefKeys.userId);
+  return id === null || id === undefined ? null : String(id as string | number);
+}

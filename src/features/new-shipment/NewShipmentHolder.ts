@@ -6,7 +6,7 @@ import { EditableText, FormHandle } from '../../core/forms';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
-import { PrefKeys } from '../../core/session';
+import { PrefKeys, signedInMerchant } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import {
@@ -23,7 +23,6 @@ import { createShipmentErrorMessage } from './shipmentErrors';
 import { addNum, mulNum, numFromAny, parseWhole, whole, type ShipNum } from './costNumbers';
 import { newIdempotencyKey } from './idempotencyKey';
 import {
-  draftOwner,
   draftTextNames,
   isBlankDraft,
   loadDraft,
@@ -655,7 +654,8 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
    */
   keepDraft(): void {
     const { preferences } = this.services;
-    const owner = draftOwner(preferences);
+    // The merchant the form is written for: the one signed in when it was created.
+    const owner = signedInMerchant(preferences);
     if (owner === null || this.stopKeepingDraft !== null) return;
     const draft = loadDraft(preferences, owner);
     if (draft !== null) this.applyDraft(draft);

@@ -4,7 +4,7 @@
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import type { PreferenceStore } from '../../core/PreferenceStore';
-import { MerchantKeys, PrefKeys } from '../../core/session';
+import { MerchantKeys, signedInMerchant } from '../../core/session';
 
 /** The form's texts, by the holder's field names. */
 export const draftTextNames = [
@@ -116,11 +116,6 @@ export function readDraft(json: JsonObject): OrderDraft | null {
   };
 }
 
-const signedIn = (preferences: Preferences): string | null => {
-  const id = preferences.getValue(PrefKeys.userId);
-  return id === null ? null : String(id);
-};
-
 function stored(preferences: Preferences): { owner: unknown; draft: unknown } | null {
   const raw = preferences.getValue(MerchantKeys.orderDraft);
   if (typeof raw !== 'string') return null;
@@ -154,7 +149,7 @@ export function removeDraft(preferences: Preferences): void {
 /** At a login: a draft that another merchant left goes. */
 export function dropOtherMerchantsDraft(preferences: Preferences): void {
   const entry = stored(preferences);
-  const owner = signedIn(preferences);
+  const owner = signedInMerchant(preferences);
   if (entry !== null && entry.owner !== owner) removeDraft(preferences);
 }
 
@@ -167,9 +162,4 @@ export function isBlankDraft(draft: OrderDraft): boolean {
     draft.province === null &&
     !draft.serviceTypeShown
   );
-}
-
-/** The merchant the form is being written for: the one signed in when it was created. */
-export function draftOwner(preferences: Preferences): string | null {
-  return signedIn(preferences);
 }

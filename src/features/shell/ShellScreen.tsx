@@ -25,7 +25,7 @@ import {
   useRouteVisible,
   useScreenRenderer,
 } from '../../ui/frames';
-import { whenIdle } from '../../ui/elements/idle';
+import { afterNextFrame, whenIdle } from '../../core/scheduling';
 import { AppBarActionsProvider } from '../../ui/appBarActions';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
@@ -38,7 +38,7 @@ import { logOut } from './logOut';
 import { resumedTab, storeLastTab } from './lastTab';
 import { ShellHolder } from './ShellHolder';
 import { TabIconView } from './tabIcons';
-import { afterNextPaint, startTabReloads } from './tabReloads';
+import { startTabReloads } from './tabReloads';
 import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
 
 declare module '../../core/navigator' {
@@ -194,7 +194,7 @@ export default function ShellScreen(): ReactNode {
   }, []);
   const select = (index: number): void => {
     const pending = pendingReloads.current;
-    const cancel = afterNextPaint(() => {
+    const cancel = afterNextFrame(() => {
       pending.delete(cancel);
       startTabReloads(index, registry);
     });

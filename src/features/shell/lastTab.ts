@@ -1,20 +1,15 @@
 import { debugLog } from '../../core/log';
 import type { PreferenceStore } from '../../core/PreferenceStore';
-import { PrefKeys } from '../../core/session';
+import { signedInMerchant } from '../../core/session';
 
 /** The tab the merchant was on, with whose it is, so a reload or a reopen returns to it. */
 export const lastTabKey = 'lastTab';
 
 type TabStore = Pick<PreferenceStore, 'getValue' | 'setValue'>;
 
-const owner = (preferences: TabStore): string | null => {
-  const id = preferences.getValue(PrefKeys.userId);
-  return id === null ? null : String(id);
-};
-
 /** Remembers `index` as the signed-in merchant's tab; a failed write only costs the resume. */
 export function storeLastTab(preferences: TabStore, index: number): void {
-  const user = owner(preferences);
+  const user = signedInMerchant(preferences);
   if (user === null) return;
   preferences
     .setValue(lastTabKey, JSON.stringify({ user, tab: index }))
@@ -24,7 +19,7 @@ export function storeLastTab(preferences: TabStore, index: number): void {
 /** The tab to open: the stored one when it is this merchant's and one of `count` tabs, else the first. */
 export function resumedTab(preferences: TabStore, count: number): number {
   const stored = preferences.getValue(lastTabKey);
-  const user = owner(preferences);
+  const user = signedInMerchant(preferences);
   if (typeof stored !== 'string' || user === null) return 0;
   try {
     const record: unknown = JSON.parse(stored);

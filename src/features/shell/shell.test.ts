@@ -9,7 +9,8 @@ import { CompanyHolder } from '../profile/CompanyHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 import { logOut } from './logOut';
 import { ShellHolder } from './ShellHolder';
-import { afterNextPaint, startTabReloads } from './tabReloads';
+import { afterNextFrame } from '../../core/scheduling';
+import { startTabReloads } from './tabReloads';
 
 const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -112,7 +113,7 @@ describe('startTabReloads', () => {
   });
 });
 
-describe('afterNextPaint', () => {
+describe('afterNextFrame', () => {
   it.each([
     ['runs once the frame callback has passed, and once only', false, ['frame', 'work']],
     ['runs nothing once cancelled', true, ['frame']],
@@ -120,7 +121,7 @@ describe('afterNextPaint', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     try {
       const seen: string[] = [];
-      const cancel = afterNextPaint(() => seen.push('work'));
+      const cancel = afterNextFrame(() => seen.push('work'));
       requestAnimationFrame(() => seen.push('frame'));
       if (cancelled) cancel();
       expect(seen).toEqual([]);

@@ -88,25 +88,3 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
       return;
   }
 }
-
-/** Longest wait for the frame after a tap: a hidden page draws none, and the reloads still run. */
-const frameWait = 200;
-
-/**
- * Runs `work` once the frame that shows the current change has been painted (a task queued from
- * the frame callback runs after that frame), so a tap paints the tab before its reloads start and
- * redraw it. Returns a cancel.
- */
-export function afterNextPaint(work: () => void): () => void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, frameWait);
-  return () => {
-    done = true;
-  };
-}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextFrame } from '../../ui/elements/idle';
+import { afterNextFrame } from '../../core/scheduling';
 import { useServices } from '../../ui/hooks';
 import type { ShipmentPageAnswer, Shipment } from './shipmentRecords';
 import { ShipmentListItem } from './ShipmentListItem';
