@@ -598,7 +598,6 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
               id: this.additionalServiceId,
               name: this.additionalServiceName,
               price: this.additionalServicePrice,
-              count: 1,
             },
       additionalServiceShown: chosenService !== null,
       services: this.additionalServiceItems.map((item) => ({

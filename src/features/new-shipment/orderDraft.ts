@@ -27,11 +27,15 @@ export const draftTextNames = [
 
 export type DraftTextName = (typeof draftTextNames)[number];
 
-/** One additional service put on the order. */
-export interface DraftService {
+/** An additional service as its drop-down chose it. */
+export interface DraftServiceChoice {
   readonly id: unknown;
   readonly name: string | null;
   readonly price: unknown;
+}
+
+/** One additional service put on the order, with its number of units. */
+export interface DraftService extends DraftServiceChoice {
   readonly count: number;
 }
 
@@ -45,7 +49,7 @@ export interface OrderDraft {
   readonly serviceTypeId: unknown;
   readonly serviceTypeShown: boolean;
   /** The last service chosen in its drop-down, and whether the drop-down still shows it. */
-  readonly additionalService: DraftService | null;
+  readonly additionalService: DraftServiceChoice | null;
   readonly additionalServiceShown: boolean;
   /** The services put on the order, with their request entries ({"id", "count"}) alongside. */
   readonly services: readonly DraftService[];
@@ -67,11 +71,16 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 const finiteOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-function readService(item: unknown): DraftService | null {
+function readChoice(item: unknown): DraftServiceChoice | null {
   if (!isJsonObject(item)) return null;
-  const count = item.count;
-  if (typeof count !== 'number' || !Number.isInteger(count)) return null;
-  return { id: item.id ?? null, name: textOrNull(item.name), price: item.price ?? null, count };
+  return { id: item.id ?? null, name: textOrNull(item.name), price: item.price ?? null };
+}
+
+function readService(item: unknown): DraftService | null {
+  const choice = readChoice(item);
+  const count = isJsonObject(item) ? item.count : null;
+  if (choice === null || typeof count !== 'number' || !Number.isInteger(count)) return null;
+  return { ...choice, count };
 }
 
 /** The services and their entries, entry for entry, or none when they do not pair up. */
@@ -90,7 +99,7 @@ export function readDraft(json: JsonObject): OrderDraft | null {
   if (!isJsonObject(texts) || deliveryDate === null) return null;
   const statusCod = json.statusCod === 0 || json.statusCod === 1 ? json.statusCod : -1;
   const [services, entries] = readServices(json.services, json.entries);
-  const additionalService = readService(json.additionalService);
+  const additionalService = readChoice(json.additionalService);
   return {
     texts: Object.fromEntries(draftTextNames.map((name) => [name, textOrNull(texts[name]) ?? ''])) as Record<
       DraftTextName,

@@ -1,22 +1,22 @@
 import { debugLog } from '../../core/log';
 import type { Settings } from '../../core/settings';
+import { lazyAdapter } from '../lazyAdapter';
 import type { DirectionsClient } from './DirectionsClient';
 
 /**
  * The Google Directions client, its code loaded on the first request: only the map asks for
- * directions, so the first screens do without it. A load that fails is tried again next time.
+ * directions, so the first screens do without it. A load that fails is tried again next time;
+ * meanwhile the map shows no route.
  */
 export function createDirectionsClient(settings: Settings): DirectionsClient {
-  let client: Promise<DirectionsClient> | null = null;
+  const load = lazyAdapter(async () => {
+    const { GoogleDirectionsClient } = await import('./googleDirectionsClient');
+    return new GoogleDirectionsClient(settings.directionsBaseUrl, settings.directionsApiKey);
+  });
   const loaded = async (): Promise<DirectionsClient | null> => {
-    client ??= import('./googleDirectionsClient').then(
-      ({ GoogleDirectionsClient }) =>
-        new GoogleDirectionsClient(settings.directionsBaseUrl, settings.directionsApiKey),
-    );
     try {
-      return await client;
+      return await load();
     } catch (error) {
-      client = null;
       debugLog(`directions client not loaded: ${String(error)}`);
       return null;
     }
