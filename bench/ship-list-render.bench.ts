@@ -27,7 +27,7 @@ function median(values: number[]): number {
 
 const backend = await startBackend();
 try {
-  const { page: tab, context } = await openAtLogin(backend.url);
+  const { page: tab, context } = await openAtLogin(backend.url, { debugLog: false });
   await logIn(tab);
   const cdp = await context.newCDPSession(tab);
   // tsx names inner functions through a helper the page does not have.

@@ -15,7 +15,7 @@ function median(values: number[]): number {
 
 const backend = await startBackend();
 try {
-  const { page, context } = await openAtLogin(backend.url);
+  const { page, context } = await openAtLogin(backend.url, { debugLog: false });
   await logIn(page);
   await page.evaluate('window.__name = (f) => f');
   const cdp = await context.newCDPSession(page);

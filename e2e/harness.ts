@@ -161,6 +161,8 @@ export interface PhoneOptions {
    * fault with `page.route`.
    */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** On unless asked otherwise: the tests read the debug console, benchmarks run as a merchant's app. */
+  readonly debugLog?: boolean;
 }
 
 /** A phone-sized page (390x844, touch). */
@@ -180,7 +182,7 @@ export async function phone(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Builds log nothing by default; the tests read the debug console.
-  await context.addInitScript(() => localStorage.setItem('debugLog', 'true'));
+  if (options.debugLog !== false) await context.addInitScript(() => localStorage.setItem('debugLog', 'true'));
   if (options.preferences !== undefined) {
     const entries = Object.entries(options.preferences).map(([key, value]) => [
       `pref.${key}`,

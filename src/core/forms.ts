@@ -36,40 +36,37 @@ export class EditableText {
 /** A validator returns the message to show under the field, or null when the value is valid. */
 export type Validator = (value: string) => string | null;
 
-interface FormField {
+export interface FormField {
   validate(): string | null;
   reset?(): void;
 }
 
 /**
  * A form (or a sub-form) that is validated and reset on its own. Fields register while they
- * are on screen; `validate` runs every registered field and shows their messages.
+ * are on screen; `validate` runs every registered field and shows their messages. A field is
+ * known by its own object, so one registered again (a kept tab shown again) keeps its place.
  */
 export class FormHandle {
-  private readonly fields = new Map<number, FormField>();
-  private readonly errors = new Map<number, string>();
+  private readonly fields = new Set<FormField>();
+  private readonly errors = new Map<FormField, string>();
   private readonly listeners = new Set<() => void>();
-  private nextId = 1;
   private version = 0;
 
-  register(field: FormField): { id: number; unregister: () => void } {
-    const id = this.nextId++;
-    this.fields.set(id, field);
-    return {
-      id,
-      unregister: () => {
-        this.fields.delete(id);
-        this.errors.delete(id);
-      },
+  /** Returns the unregistration, which also drops the field's message. */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+      if (this.errors.delete(field)) this.changed();
     };
   }
 
   /** True when every field is valid. */
   validate(): boolean {
     this.errors.clear();
-    for (const [id, field] of this.fields) {
+    for (const field of this.fields) {
       const message = field.validate();
-      if (message !== null) this.errors.set(id, message);
+      if (message !== null) this.errors.set(field, message);
     }
     this.changed();
     return this.errors.size === 0;
@@ -77,17 +74,24 @@ export class FormHandle {
 
   reset(): void {
     this.errors.clear();
-    for (const field of this.fields.values()) field.reset?.();
+    for (const field of this.fields) field.reset?.();
     this.changed();
   }
 
-  errorOf(id: number): string | null {
-    return this.errors.get(id) ?? null;
+  /** Drops every message, as a form drawn anew shows none; the values stay. */
+  clearErrors(): void {
+    if (this.errors.size === 0) return;
+    this.errors.clear();
+    this.changed();
+  }
+
+  errorOf(field: FormField): string | null {
+    return this.errors.get(field) ?? null;
   }
 
   /** Clears one field's message once its value changes, as a field does after its form was validated. */
-  clearError(id: number): void {
-    if (this.errors.delete(id)) this.changed();
+  clearError(field: FormField): void {
+    if (this.errors.delete(field)) this.changed();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

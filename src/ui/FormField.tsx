@@ -83,6 +83,10 @@ export function FormField({
         },
         '& .MuiOutlinedInput-input': {
           padding: multiline ? 0 : px(h(1.5)),
+          // A plain text area of fixed height: the autosizing one measures itself on every mount
+          // and every reveal of a kept tab, forcing a layout of the whole screen. 1.625em is the
+          // line box of the app's font at the field's size, so the field keeps its former height.
+          height: multiline ? `${maxLines * 1.625}em` : undefined,
           fontFamily: `${appFontFamily}, sans-serif`,
         },
         '& .MuiOutlinedInput-input::placeholder': {
@@ -105,7 +109,7 @@ export function FormField({
         placeholder={label}
         type={obscureText ? 'password' : type}
         multiline={multiline}
-        rows={multiline ? maxLines : undefined}
+        inputComponent={multiline ? 'textarea' : 'input'}
         endAdornment={
           suffixIcon === undefined ? undefined : <InputAdornment position="end">{suffixIcon}</InputAdornment>
         }
@@ -114,10 +118,11 @@ export function FormField({
             name: fieldId,
             'data-field': fieldId,
             inputMode,
+            rows: multiline ? maxLines : undefined,
             autoComplete: obscureText ? 'current-password' : keyboard === 'phone' ? 'tel' : 'off',
             spellCheck: keyboard === 'visiblePassword' || keyboard === 'email' ? false : undefined,
             autoCapitalize: keyboard === 'visiblePassword' || keyboard === 'email' ? 'none' : undefined,
-          } as React.InputHTMLAttributes<HTMLInputElement>,
+          } as React.InputHTMLAttributes<HTMLInputElement> & { rows?: number },
         }}
       />
       {hasError && <FormHelperText>{field.error}</FormHelperText>}

@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditableText, FormHandle } from '../core/forms';
@@ -62,5 +63,29 @@ describe('FormScope', () => {
     );
     view.unmount();
     expect(form.validate()).toBe(true);
+  });
+
+  it('drops the messages of a hidden field and validates it again once it is shown', () => {
+    const form = new FormHandle();
+    const view = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <FormScope form={form}>
+          <FormField text={new EditableText()} keyboard="text" label="الاسم" validator={required} />
+        </FormScope>
+      </Activity>
+    );
+    const page = renderWithKit(view('visible'));
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('الاسم مطلوب')).toBeInTheDocument();
+    page.rerender(view('hidden'));
+    expect(form.validate()).toBe(true);
+    page.rerender(view('visible'));
+    expect(screen.queryByText('الاسم مطلوب')).toBeNull();
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+    expect(screen.getByText('الاسم مطلوب')).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { FormHandle } from '../core/forms';
+import type { FormField, FormHandle } from '../core/forms';
 
 const FormContext = createContext<FormHandle | null>(null);
 
@@ -47,27 +47,18 @@ export function useFormField(validate: () => string | null, reset?: () => void):
   useEffect(() => {
     latest.current = { validate, reset };
   });
-  const [id, setId] = useState<number | null>(null);
-  useEffect(() => {
-    if (form === null) return undefined;
-    const registration = form.register({
-      validate: () => latest.current.validate(),
-      reset: () => latest.current.reset?.(),
-    });
-    setId(registration.id);
-    return () => {
-      registration.unregister();
-      setId(null);
-    };
-  }, [form]);
+  // One object for the field's lifetime: registering again (a kept tab shown again) draws nothing.
+  const [field] = useState<FormField>(() => ({
+    validate: () => latest.current.validate(),
+    reset: () => latest.current.reset?.(),
+  }));
+  useEffect(() => form?.register(field), [form, field]);
   useSyncExternalStore(
     form?.subscribe ?? noForm,
     form?.getSnapshot ?? noVersion,
     form?.getSnapshot ?? noVersion,
   );
-  const error = form !== null && id !== null ? form.errorOf(id) : null;
-  const changed = useCallback(() => {
-    if (form !== null && id !== null) form.clearError(id);
-  }, [form, id]);
+  const error = form?.errorOf(field) ?? null;
+  const changed = useCallback(() => form?.clearError(field), [form, field]);
   return { error, changed };
 }

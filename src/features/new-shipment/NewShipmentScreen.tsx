@@ -1,8 +1,8 @@
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FormHandle } from '../../core/forms';
 import { tr } from '../../core/translations';
 import { FormScope } from '../../ui/FormScope';
-import { ScreenFrame, useTabState } from '../../ui/frames';
+import { ScreenFrame } from '../../ui/frames';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
@@ -39,7 +39,8 @@ export default function NewShipmentScreen(): ReactNode {
   const { navigator } = useServices();
   const holder = useHolder(newShipmentHolderKey);
   const app = useHolder(companyHolderKey);
-  const [form] = useTabState(() => new FormHandle());
+  // Its fields unregister while the tab is hidden, so a tab selected again shows no old message.
+  const [form] = useState(() => new FormHandle());
   useShipmentUpload(holder, navigator);
 
   const addService = (): void => {
