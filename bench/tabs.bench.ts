@@ -1,16 +1,66 @@
-// Tab switch in the signed-in shell: script time from the tap to the first frame that shows the
-// tab, per tab, at 1x and 4x CPU (warm: every tab visited once before). Prints; never fails.
+// Tab switch in the signed-in shell, per tab, at 1x and 4x CPU (warm: every tab visited once
+// before). Per tap, from a trace of the page's main thread: the script from the tap to the first
+// paint (the tap's handler, React's render and effects, timers and frame callbacks before it), the
+// style and layout until then, and the wall time until that frame is rendered. Prints; never fails.
 // Needs a build (STATIC_DIR picks one). Run: npm run bench:tabs
-import { closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
+import { browser, closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
 
 const RUNS = 5;
 const names = ['HomeScreen', 'ShipmentsScreen', 'ReturnsScreen', 'NewShipmentScreen', 'AccountsScreen'];
 // Each tab is reached from a neighbour, so every tap is a real switch.
 const order = [1, 2, 3, 4, 0];
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+}
+
+// Script entry points on the main thread; nested ones fall inside these and count once.
+const scriptEvents = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'FireIdleCallback',
+  'EvaluateScript',
+]);
+const renderEvents = new Set(['UpdateLayoutTree', 'Layout']);
+
+/** Milliseconds covered by the union of the intervals. */
+function covered(intervals: [number, number][]): number {
+  const sorted = [...intervals].sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of sorted) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
+
+/** Script and style-and-layout time from the "tap" mark to the first paint after it. */
+function tapFigures(events: readonly TraceEvent[]): { script: number; render: number } | null {
+  const mark = events.find((event) => event.name === 'tap');
+  if (mark === undefined) return null;
+  const main = events.filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === 'X');
+  const paint = main.filter((event) => event.name === 'Paint' && event.ts > mark.ts).sort((a, b) => a.ts - b.ts)[0];
+  if (paint === undefined) return null;
+  const within = (names: Set<string>): [number, number][] =>
+    main
+      .filter((event) => names.has(event.name) && event.ts + (event.dur ?? 0) > mark.ts && event.ts < paint.ts)
+      .map((event) => [Math.max(event.ts, mark.ts), Math.min(event.ts + (event.dur ?? 0), paint.ts)]);
+  return { script: covered(within(scriptEvents)), render: covered(within(renderEvents)) };
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 const backend = await startBackend();
@@ -19,6 +69,7 @@ try {
   await logIn(page);
   await page.evaluate('window.__name = (f) => f');
   const cdp = await context.newCDPSession(page);
+  const chromium = await browser();
   // Warm: each tab once, with its data loaded.
   for (const index of order) {
     await page.locator(`[data-screen="ShellScreen"] nav [data-tab="${index}"]`).click();
@@ -27,38 +78,47 @@ try {
   }
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const times: number[][] = names.map(() => []);
+    const figures = names.map(() => ({ script: [] as number[], render: [] as number[], shown: [] as number[] }));
     for (let run = 0; run < RUNS; run++) {
       for (const index of order) {
-        const ms = await page.evaluate(
-          ({ index, name }) =>
+        await chromium.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+        const shown = await page.evaluate(
+          ({ index }) =>
             new Promise<number>((resolve) => {
-              const shown = (): boolean => {
-                const screen = document.querySelector(`main [data-screen="${name}"]`);
-                return screen instanceof HTMLElement && screen.offsetParent !== null;
-              };
+              performance.mark('tap');
               const started = performance.now();
               (
                 document.querySelector(`[data-screen="ShellScreen"] nav [data-tab="${index}"]`) as HTMLElement
               ).click();
-              // The frame callback that runs once the tab is in the DOM and visible precedes its paint.
-              const check = (): void => {
-                if (shown()) resolve(performance.now() - started);
-                else requestAnimationFrame(check);
-              };
-              requestAnimationFrame(check);
+              // A message posted from the frame callback runs once that frame is rendered.
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - started);
+                channel.port2.postMessage(null);
+              });
             }),
-          { index, name: names[index]! },
+          { index },
         );
-        times[index]!.push(ms);
+        const trace = JSON.parse((await chromium.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+        const tap = tapFigures(trace.traceEvents);
+        const figure = figures[index]!;
+        if (tap !== null) {
+          figure.script.push(tap.script);
+          figure.render.push(tap.render);
+        }
+        figure.shown.push(shown);
         await page.waitForTimeout(600);
       }
     }
-    console.log(`tab tap to first frame, CPU ${rate}x, median of ${RUNS}:`);
+    console.log(
+      `tab tap, CPU ${rate}x, median of ${RUNS}: script to the first paint | style and layout | that frame rendered`,
+    );
     names.forEach((name, index) => {
-      const list = times[index]!;
+      const { script, render, shown } = figures[index]!;
+      const cell = (list: number[]): string => `${median(list).toFixed(0).padStart(4)} ms`;
       console.log(
-        `  ${index} ${name.padEnd(18)} ${median(list).toFixed(0).padStart(4)} ms  (runs: ${list.map((t) => t.toFixed(0)).join(', ')})`,
+        `  ${index} ${name.padEnd(18)} ${cell(script)} (runs: ${script.map((t) => t.toFixed(0)).join(', ')})` +
+          ` | ${cell(render)} | ${cell(shown)}`,
       );
     });
   }

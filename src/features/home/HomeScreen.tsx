@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactNode } from 'react';
+import { afterNextFrame } from '../../core/scheduling';
 import { tr } from '../../core/translations';
 import { ScreenFrame } from '../../ui/frames';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -60,10 +61,15 @@ function Dashboard({ holder }: { readonly holder: DashboardHolder }): ReactNode 
 export default function HomeScreen(): ReactNode {
   const registry = useRegistry();
   const holder = useHolder(dashboardHolderKey);
-  useEffect(() => {
-    void registry.lookup(companyHolderKey).getCompanyProfileData();
-    reloadDashboard(holder);
-  }, [registry, holder]);
+  // Each time the tab is shown, once it is painted: the requests' set-up is no part of the tap.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        void registry.lookup(companyHolderKey).getCompanyProfileData();
+        reloadDashboard(holder);
+      }),
+    [registry, holder],
+  );
   return (
     <ScreenFrame name="HomeScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
       <MainAppBar menu={true} imageName="home" title={tr('bottomNavItemsName1')} textHeight={2.0} />

@@ -49,10 +49,11 @@ export function homeKit(answers: Record<string, Answer>) {
       <AppThemeProvider>{children}</AppThemeProvider>
     </RegistryProvider>
   );
-  /** Runs holder work inside act and lets its answers arrive. */
+  /** Runs holder work inside act and lets its answers arrive, and the work started after a frame. */
   const settle = async (work?: () => Promise<unknown>): Promise<void> => {
     await act(async () => {
       await work?.();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };

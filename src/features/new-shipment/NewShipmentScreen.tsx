@@ -6,13 +6,13 @@ import { ScreenFrame } from '../../ui/frames';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
-import { useHolder, useServices } from '../../ui/hooks';
+import { useHolder, useRegistry } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { primaryColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { AdditionalServiceItem } from './additionalServiceRecords';
-import { newShipmentHolderKey } from './NewShipmentHolder';
+import { newShipmentHolderKey, type NewShipmentHolder } from './NewShipmentHolder';
 import {
   AdditionalServiceCards,
   AdditionalServiceRow,
@@ -34,11 +34,27 @@ import { starSuffixIcon } from './starSuffixIcon';
 import { useShipmentUpload } from './useShipmentUpload';
 import './newShipmentScreens';
 
+/**
+ * The switches. The openable one follows the profile, which the home tab reloads: those reloads
+ * draw this row again, not the whole form.
+ */
+function ProfileSwitchesRow({ holder }: { readonly holder: NewShipmentHolder }): ReactNode {
+  const app = useHolder(companyHolderKey);
+  // One rule draws the switch and gives the value sent, so the two cannot disagree.
+  const openable = openableSwitch(shownUnlockable(app, holder));
+  const changeOpenable = (on: boolean): void => {
+    const value = on ? 1 : 0;
+    setProfileUnlockable(app, value);
+    holder.setUnlockable(value);
+  };
+  return <SwitchesRow holder={holder} openable={openable} onOpenableChange={changeOpenable} />;
+}
+
 /** The add-shipment tab: every value lives in the app-wide holder, so the form outlives the tab. */
 export default function NewShipmentScreen(): ReactNode {
-  const { navigator } = useServices();
+  const registry = useRegistry();
+  const { navigator } = registry.services;
   const holder = useHolder(newShipmentHolderKey);
-  const app = useHolder(companyHolderKey);
   // Its fields unregister while the tab is hidden, so a tab selected again shows no old message.
   const [form] = useState(() => new FormHandle());
   useShipmentUpload(holder, navigator);
@@ -61,20 +77,13 @@ export default function NewShipmentScreen(): ReactNode {
     );
   };
 
-  // One rule draws the switch and gives the value sent, so the two cannot disagree.
-  const openable = openableSwitch(shownUnlockable(app, holder));
   const submit = (): void => {
+    const app = registry.lookup(companyHolderKey);
     // The upload dialog covers the form meanwhile; a tap that gets through does nothing.
     if (holder.isSending) return;
     const forms = [form, holder.provinceFormKey, holder.areaFormKey, holder.serviceTypeFormKey];
     if (!forms.every((handle) => handle.validate())) return;
     void holder.createShipments(openableSwitch(shownUnlockable(app, holder)).on ? 1 : 0);
-  };
-
-  const changeOpenable = (on: boolean): void => {
-    const value = on ? 1 : 0;
-    setProfileUnlockable(app, value);
-    holder.setUnlockable(value);
   };
 
   return (
@@ -131,7 +140,7 @@ export default function NewShipmentScreen(): ReactNode {
           <FormField text={holder.notes} keyboard="multiline" label="ملاحظات" maxLines={5} testId="notes" />
         </FormScope>
         <DateRow holder={holder} onOpen={() => navigator.showDialog('DeliveryDatePickerDialog')} />
-        <SwitchesRow holder={holder} openable={openable} onOpenableChange={changeOpenable} />
+        <ProfileSwitchesRow holder={holder} />
         <CostSection holder={holder} />
         <div data-action="submit-shipment" style={{ marginTop: h(1.5) }}>
           <PrimaryButton
