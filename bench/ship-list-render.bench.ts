@@ -87,7 +87,7 @@ try {
   const scroll = await tab.evaluate(
     () =>
       new Promise<{ frames: number; slow: number; worst: number; mean: number }>((resolve) => {
-        const scroller = document.querySelector('[data-tab-screen]') as HTMLElement;
+        const scroller = document.querySelector('[data-tab-panel="ShipmentsScreen"]') as HTMLElement;
         scroller.scrollTop = 0;
         const gaps: number[] = [];
         let last = performance.now();

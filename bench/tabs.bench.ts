@@ -1,7 +1,7 @@
 // Tab switch in the signed-in shell, per tab, at 1x and 4x CPU (warm: every tab visited once
 // before). Per tap, from a trace of the page's main thread: the script from the tap to the first
 // paint (the tap's handler, React's render and effects, timers and frame callbacks before it), the
-// style and layout until then, and the wall time until that frame is rendered. Prints; never fails.
+// style and layout until then, and when that paint was done. Prints; never fails.
 // Needs a build (STATIC_DIR picks one). Run: npm run bench:tabs
 import { browser, closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
 
@@ -44,8 +44,11 @@ function covered(intervals: [number, number][]): number {
   return total / 1000;
 }
 
-/** Script and style-and-layout time from the "tap" mark to the first paint after it. */
-function tapFigures(events: readonly TraceEvent[]): { script: number; render: number } | null {
+/**
+ * Script and style-and-layout time from the "tap" mark to the first paint after it, and when that
+ * paint ended.
+ */
+function tapFigures(events: readonly TraceEvent[]): { script: number; render: number; painted: number } | null {
   const mark = events.find((event) => event.name === 'tap');
   if (mark === undefined) return null;
   const main = events.filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === 'X');
@@ -55,7 +58,11 @@ function tapFigures(events: readonly TraceEvent[]): { script: number; render: nu
     main
       .filter((event) => names.has(event.name) && event.ts + (event.dur ?? 0) > mark.ts && event.ts < paint.ts)
       .map((event) => [Math.max(event.ts, mark.ts), Math.min(event.ts + (event.dur ?? 0), paint.ts)]);
-  return { script: covered(within(scriptEvents)), render: covered(within(renderEvents)) };
+  return {
+    script: covered(within(scriptEvents)),
+    render: covered(within(renderEvents)),
+    painted: (paint.ts + (paint.dur ?? 0) - mark.ts) / 1000,
+  };
 }
 
 function median(values: number[]): number {
@@ -82,20 +89,14 @@ try {
     for (let run = 0; run < RUNS; run++) {
       for (const index of order) {
         await chromium.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
-        const shown = await page.evaluate(
+        await page.evaluate(
           ({ index }) =>
-            new Promise<number>((resolve) => {
+            new Promise<void>((resolve) => {
               performance.mark('tap');
-              const started = performance.now();
               (
                 document.querySelector(`[data-screen="ShellScreen"] nav [data-tab="${index}"]`) as HTMLElement
               ).click();
-              // A message posted from the frame callback runs once that frame is rendered.
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - started);
-                channel.port2.postMessage(null);
-              });
+              requestAnimationFrame(() => setTimeout(resolve, 100));
             }),
           { index },
         );
@@ -105,13 +106,13 @@ try {
         if (tap !== null) {
           figure.script.push(tap.script);
           figure.render.push(tap.render);
+          figure.shown.push(tap.painted);
         }
-        figure.shown.push(shown);
         await page.waitForTimeout(600);
       }
     }
     console.log(
-      `tab tap, CPU ${rate}x, median of ${RUNS}: script to the first paint | style and layout | that frame rendered`,
+      `tab tap, CPU ${rate}x, median of ${RUNS}: script to the first paint | style and layout | that paint done`,
     );
     names.forEach((name, index) => {
       const { script, render, shown } = figures[index]!;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PrimaryButton } from './buttons';
+import { useTabShown } from './frames';
 import { h, sp, w } from './sizes';
 import { primaryColor, textGreyColor } from './themes';
 
@@ -12,16 +13,18 @@ export const retryText = 'إعادة المحاولة';
  * `retry` given runs, so callers need not memoise it.
  */
 export function useRetryWhenOnline(retry: () => void, active = true): void {
+  // A kept shell tab that is hidden waits: the shell reloads the tab shown.
+  const shown = useTabShown();
   const latest = useRef(retry);
   useEffect(() => {
     latest.current = retry;
   });
   useEffect(() => {
-    if (!active) return undefined;
+    if (!active || !shown) return undefined;
     const onOnline = (): void => latest.current();
     window.addEventListener('online', onOnline);
     return () => window.removeEventListener('online', onOnline);
-  }, [active]);
+  }, [active, shown]);
 }
 
 export interface LoadFailedViewProps {

@@ -14,6 +14,16 @@ export function useRouteVisible(): boolean {
 }
 
 /**
+ * Whether the enclosing shell tab is the one selected; outside the shell, true. The shell keeps
+ * its tabs drawn, effects and all, so work a shown tab does (loads, messages) checks this.
+ */
+export const TabShownContext = createContext<boolean>(true);
+
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
+}
+
+/**
  * How many times the enclosing shell tab has been selected. The shell keeps its tabs mounted,
  * so what a fresh tab would start with is reset when this changes (see `useTabState`).
  */

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TabShownContext } from '../../ui/frames';
 import HomeScreen from './HomeScreen';
 import { chartFixture, homeDataFixture } from './homeFixtures';
 import { homeKit, type Answer } from './homeTestKit';
@@ -15,6 +16,28 @@ const bars = () =>
   ]);
 
 describe('HomeScreen', () => {
+  it('loads each time its tab is shown, and nothing while it is drawn hidden', async () => {
+    const { wrapper, settle, profileLoads } = homeKit({
+      'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
+      'api/mobile/shipmentStatusChart': { status: 200, body: chartFixture },
+    });
+    const tab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <HomeScreen />
+      </TabShownContext.Provider>
+    );
+    const view = render(tab(false), { wrapper });
+    await settle();
+    expect(profileLoads).toHaveLength(0);
+    view.rerender(tab(true));
+    await settle();
+    expect(profileLoads).toHaveLength(1);
+    view.rerender(tab(false));
+    view.rerender(tab(true));
+    await settle();
+    expect(profileLoads).toHaveLength(2);
+  });
+
   it('loads the profile, counts and amounts at its start; shows "جنيه" after the first amount without a space', async () => {
     const { wrapper, settle, profileLoads } = homeKit({
       'api/mobile/all-company-account': { status: 200, body: homeDataFixture },

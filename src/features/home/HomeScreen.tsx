@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactNode } from 'react';
 import { afterNextFrame } from '../../core/scheduling';
 import { tr } from '../../core/translations';
-import { ScreenFrame } from '../../ui/frames';
+import { ScreenFrame, useTabShown } from '../../ui/frames';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { useHolder, useRegistry } from '../../ui/hooks';
@@ -61,15 +61,15 @@ function Dashboard({ holder }: { readonly holder: DashboardHolder }): ReactNode 
 export default function HomeScreen(): ReactNode {
   const registry = useRegistry();
   const holder = useHolder(dashboardHolderKey);
+  const shown = useTabShown();
   // Each time the tab is shown, once it is painted: the requests' set-up is no part of the tap.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        void registry.lookup(companyHolderKey).getCompanyProfileData();
-        reloadDashboard(holder);
-      }),
-    [registry, holder],
-  );
+  useEffect(() => {
+    if (!shown) return undefined;
+    return afterNextFrame(() => {
+      void registry.lookup(companyHolderKey).getCompanyProfileData();
+      reloadDashboard(holder);
+    });
+  }, [registry, holder, shown]);
   return (
     <ScreenFrame name="HomeScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
       <MainAppBar menu={true} imageName="home" title={tr('bottomNavItemsName1')} textHeight={2.0} />

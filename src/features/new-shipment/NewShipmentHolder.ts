@@ -195,6 +195,11 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     return this.areaForm;
   }
 
+  /** The drop-downs' sub-forms. */
+  formHandles(): readonly FormHandle[] {
+    return [this.provinceFormKey, this.areaForm, this.serviceTypeFormKey, this.additionalServiceFormKey];
+  }
+
   get choices(): Readonly<DropDownChoices> {
     return this.chosen;
   }

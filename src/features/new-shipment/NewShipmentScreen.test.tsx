@@ -9,7 +9,7 @@ import type { CoreServices } from '../../core/services';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RouteContext } from '../../ui/frames';
+import { RouteContext, TabShownContext } from '../../ui/frames';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
 import { dismissToast, toastStore } from '../../ui/toast';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
@@ -116,9 +116,15 @@ async function setUp(
     </RegistryProvider>
   );
   render(<Dialogs navigator={navigator} />, { wrapper });
-  const showScreen = () => render(<NewShipmentScreen />, { wrapper });
-  const view = showScreen();
-  return { holder, app, navigator, paths, orders, hold, view, showScreen };
+  // The shell keeps the tab drawn while another is shown.
+  const tab = (shown: boolean) => (
+    <TabShownContext.Provider value={shown}>
+      <NewShipmentScreen />
+    </TabShownContext.Provider>
+  );
+  const view = render(tab(true), { wrapper });
+  const showTab = (shown: boolean): void => view.rerender(tab(shown));
+  return { holder, app, navigator, paths, orders, hold, showTab };
 }
 
 const input = (name: string): HTMLInputElement =>
@@ -187,6 +193,23 @@ describe('NewShipmentScreen', () => {
     type('countAdditionalService', '2');
     click('add-additional-service');
     expect(holder.shipmentAdditionalService).toEqual([{ id: 5, count: 2 }]);
+  });
+
+  it('shows no old message once the tab is selected again, and keeps what was typed', async () => {
+    const { showTab } = await setUp();
+    type('phone', '0100123456');
+    click('submit-shipment');
+    click('add-additional-service');
+    // The order's count and the additional service's count.
+    expect(screen.getAllByText('برجاء أدخال العدد')).toHaveLength(2);
+    expect(screen.getByText('برجاء أدخال أسم المرسل')).toBeInTheDocument();
+    act(() => showTab(false));
+    act(() => showTab(true));
+    expect(screen.queryByText('برجاء أدخال أسم المرسل')).toBeNull();
+    expect(screen.queryAllByText('برجاء أدخال العدد')).toHaveLength(0);
+    expect(input('phone').value).toBe('0100123456');
+    click('submit-shipment');
+    expect(screen.getByText('برجاء أدخال أسم المرسل')).toBeInTheDocument();
   });
 
   it('checks the mobile before sending and sends nothing while a form fails', async () => {
@@ -349,20 +372,20 @@ describe('NewShipmentScreen', () => {
   ])(
     'shows the outcome of an order %s while the merchant was on another tab',
     async (_name, answer, routes, toast, receiverName) => {
-      const { holder, navigator, hold, view, showScreen } = await setUp(answer, {
+      const { holder, navigator, hold, showTab } = await setUp(answer, {
         paths: { 'api/mobile/service-type-shipment': serviceTypes },
       });
       const release = hold();
       await fillForm(holder);
       click('submit-shipment');
-      view.unmount();
+      showTab(false);
       await release();
       // The holder applied the outcome; the upload dialog went with the request.
       expect([navigator.routes.map((r) => r.name), holder.receiverName.text]).toEqual([
         ['ShellScreen'],
         receiverName,
       ]);
-      showScreen();
+      showTab(true);
       expect(navigator.routes.map((r) => r.name)).toEqual(routes);
       expect(input('receiverName').value).toBe(receiverName);
       if (toast !== null) expect(toastStore.getSnapshot()).toMatchObject(toast);

@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FormHandle } from '../../core/forms';
 import { tr } from '../../core/translations';
 import { FormScope } from '../../ui/FormScope';
-import { ScreenFrame } from '../../ui/frames';
+import { ScreenFrame, useTabShown } from '../../ui/frames';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
-import { useHolder, useRegistry } from '../../ui/hooks';
+import { useHolder, useRegistry, useServices } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { primaryColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
@@ -35,6 +35,22 @@ import { useShipmentUpload } from './useShipmentUpload';
 import './newShipmentScreens';
 
 /**
+ * What follows the tab being shown or hidden, in a part of its own so that a tap on the tab bar
+ * draws no field. The tab stays drawn while hidden: selected again, it shows no old message, as a
+ * new form would; an order's outcome waits for it to be shown.
+ */
+function WhileShown({ holder, form }: { readonly holder: NewShipmentHolder; readonly form: FormHandle }): null {
+  const { navigator } = useServices();
+  const shown = useTabShown();
+  useEffect(() => {
+    if (shown) return;
+    for (const handle of [form, ...holder.formHandles()]) handle.clearErrors();
+  }, [shown, form, holder]);
+  useShipmentUpload(holder, navigator);
+  return null;
+}
+
+/**
  * The switches. The openable one follows the profile, which the home tab reloads: those reloads
  * draw this row again, not the whole form.
  */
@@ -55,9 +71,7 @@ export default function NewShipmentScreen(): ReactNode {
   const registry = useRegistry();
   const { navigator } = registry.services;
   const holder = useHolder(newShipmentHolderKey);
-  // Its fields unregister while the tab is hidden, so a tab selected again shows no old message.
   const [form] = useState(() => new FormHandle());
-  useShipmentUpload(holder, navigator);
 
   const addService = (): void => {
     if (!holder.additionalServiceFormKey.validate()) return;
@@ -88,6 +102,7 @@ export default function NewShipmentScreen(): ReactNode {
 
   return (
     <ScreenFrame name="NewShipmentScreen" style={{ background: '#FFFFFF' }}>
+      <WhileShown holder={holder} form={form} />
       <MainAppBar menu={true} imageName="noun-application-1603837" title="أضافة شحنة جديدة" />
       <div style={{ padding: `${h(1)}px ${w(4)}px ${h(3)}px`, display: 'flex', flexDirection: 'column' }}>
         <FormScope form={form}>

@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 import { offlineWriteMessage } from '../../core/connectivity';
 import type { AppNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
-import { RouteContext } from '../../ui/frames';
+import { RouteContext, useTabShown } from '../../ui/frames';
 import { showToast, ToastKind } from '../../ui/toast';
 import type { NewShipmentHolder } from './NewShipmentHolder';
 
@@ -14,7 +14,9 @@ import type { NewShipmentHolder } from './NewShipmentHolder';
 export function useShipmentUpload(holder: NewShipmentHolder, navigator: AppNavigator): void {
   // The route that draws the screen (the shell for a tab); none in component tests.
   const ownRoute = useContext(RouteContext);
+  const shown = useTabShown();
   useEffect(() => {
+    if (!shown) return undefined;
     const step = (): void => {
       // Not under another page, nor over the login after a sign-out.
       if (ownRoute !== null && navigator.visiblePage !== ownRoute) return;
@@ -66,5 +68,5 @@ export function useShipmentUpload(holder: NewShipmentHolder, navigator: AppNavig
       stopHolder();
       stopNavigator();
     };
-  }, [holder, navigator, ownRoute]);
+  }, [holder, navigator, ownRoute, shown]);
 }

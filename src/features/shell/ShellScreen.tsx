@@ -2,7 +2,6 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Drawer from '@mui/material/Drawer';
 import {
-  Activity,
   createContext,
   startTransition,
   useCallback,
@@ -12,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { Route } from '../../core/navigator';
@@ -22,11 +22,13 @@ import {
   RouteVisibleContext,
   ScreenFrame,
   TabSelectionContext,
+  TabShownContext,
   useRouteVisible,
   useScreenRenderer,
 } from '../../ui/frames';
 import { afterNextFrame, whenIdle } from '../../core/scheduling';
 import { AppBarActionsProvider } from '../../ui/appBarActions';
+import { keptPanelStyle } from '../../ui/keptPanels';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { useHolder, useHolderState, useRegistry } from '../../ui/hooks';
 import { primaryColor } from '../../ui/themes';
@@ -59,6 +61,15 @@ export function useShellHolder(): ShellHolder {
 function pushOf(services: CoreServices): PushAdapter | null {
   return (services as CoreServices & Partial<PlatformServices>).push ?? null;
 }
+
+/** A tab's panel: it scrolls the tab as the shell's main area did. */
+const tabPanel: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 /** The five tabs; redrawn on every state of the shipments holder. */
 function BottomBar({
@@ -170,8 +181,9 @@ export default function ShellScreen(): ReactNode {
     [app, openDrawer, notificationTick],
   );
 
-  // Tabs stay mounted once visited (hidden by <Activity>), so a tap only shows and hides; what a
-  // fresh tab starts with is reset through the selection count (useTabState, the error boundary).
+  // Tabs stay drawn once visited (see keptPanels), so a tap only shows and hides; what a fresh tab
+  // starts with is reset through the selection count (useTabState, the error boundary), and what a
+  // tab does when shown follows TabShownContext.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([nav.currentIndex]));
   const [selections, setSelections] = useState<readonly number[]>(() => nav.screens.map(() => 0));
   // The tabs not shown yet are drawn hidden while the browser is idle, one at a time, so that a
@@ -226,38 +238,44 @@ export default function ShellScreen(): ReactNode {
     () => nav.screens.map((name) => renderer.render(name, undefined)),
     [renderer, nav.screens],
   );
-  // A newly shown tab starts at its top, as a freshly mounted one did. Writing the offset forces a
-  // layout before the frame's own, so it is written only when the tab was scrolled since.
-  const main = useRef<HTMLElement>(null);
-  const scrolled = useRef(false);
+  // Each tab scrolls in its own panel. A newly shown tab starts at its top, as a freshly mounted one
+  // did; writing the offset forces a layout, so it is written only when the tab was scrolled since.
+  const panels = useRef<(HTMLDivElement | null)[]>([]);
+  const scrolled = useRef(new Set<number>());
   useLayoutEffect(() => {
-    if (main.current === null || !scrolled.current) return;
-    scrolled.current = false;
-    main.current.scrollTop = 0;
+    const panel = panels.current[current];
+    if (panel === null || panel === undefined || !scrolled.current.delete(current)) return;
+    panel.scrollTop = 0;
   }, [current]);
   return (
     <ShellContext.Provider value={nav}>
       <AppBarActionsProvider value={actions}>
         <ScreenFrame name="ShellScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
           <main
-            ref={main}
             data-tab-screen={tab}
-            onScroll={() => {
-              scrolled.current = true;
-            }}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+            style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
           >
             {nav.screens.map((name, index) =>
               visited.has(index) || index === current ? (
-                <Activity key={name} mode={index === current ? 'visible' : 'hidden'}>
-                  <TabSelectionContext.Provider value={selections[index] ?? 0}>
-                    <RouteVisibleContext.Provider value={routeVisible && index === current}>
-                      <ScreenErrorBoundary kind="tab" name={name} resetKey={selections[index] ?? 0}>
-                        {tabScreens[index]}
-                      </ScreenErrorBoundary>
-                    </RouteVisibleContext.Provider>
-                  </TabSelectionContext.Provider>
-                </Activity>
+                <div
+                  key={name}
+                  ref={(panel) => {
+                    panels.current[index] = panel;
+                  }}
+                  data-tab-panel={name}
+                  onScroll={() => scrolled.current.add(index)}
+                  style={keptPanelStyle(tabPanel, index === current)}
+                >
+                  <TabShownContext.Provider value={index === current}>
+                    <TabSelectionContext.Provider value={selections[index] ?? 0}>
+                      <RouteVisibleContext.Provider value={routeVisible && index === current}>
+                        <ScreenErrorBoundary kind="tab" name={name} resetKey={selections[index] ?? 0}>
+                          {tabScreens[index]}
+                        </ScreenErrorBoundary>
+                      </RouteVisibleContext.Provider>
+                    </TabSelectionContext.Provider>
+                  </TabShownContext.Provider>
+                </div>
               ) : null,
             )}
           </main>

@@ -1,8 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame, useTabState } from '../../ui/frames';
+import { keptPanelStyle } from '../../ui/keptPanels';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { EmptyNotice } from '../../ui/elements';
@@ -16,6 +17,8 @@ import { shipmentsOf } from './shipmentPages';
 import { shipmentsHolderKey, type ListKind, type ShipmentsHolder } from './ShipmentsHolder';
 
 const emptyMessage = 'لا توجد شحنات حاليا';
+// Clipped when shown as well, so that hiding and showing a long page changes no clip inside it.
+const shipPage: CSSProperties = { overflow: 'clip' };
 const tabs = ['shippingTabs1', 'shippingTabs2', 'shippingTabs3'] as const;
 
 function listsNotLoaded(holder: ShipmentsHolder): ListKind[] {
@@ -118,6 +121,13 @@ function ShipmentTabBar({
 export default function ShipmentsScreen(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
   const [selected, setSelected] = useTabState(() => 0);
+  // Pages once shown stay drawn (see keptPanels), so going back to one shows it at once instead of
+  // removing a long list and drawing the other in the tap.
+  const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const select = (index: number): void => {
+    setSelected(index);
+    setDrawnPages((drawn) => (drawn.has(index) ? drawn : new Set([...drawn, index])));
+  };
   const {
     currentShipmentsModel: current,
     progressShipmentsModel: progress,
@@ -126,16 +136,16 @@ export default function ShipmentsScreen(): ReactNode {
   const waiting = listsNotLoaded(holder);
   const loaded = waiting.length === 0;
   const failed = listsFailed(holder, waiting);
-  const swipe = useSwipeTabs(selected, tabs.length, setSelected, loaded);
+  const swipe = useSwipeTabs(selected, tabs.length, select, loaded);
 
-  const page = (): ReactNode => {
-    if (selected === 0)
+  const page = (index: number): ReactNode => {
+    if (index === 0)
       return shipmentsOf(current).length > 0 ? (
         <CurrentShipmentsTab />
       ) : (
         <EmptyNotice message={emptyMessage} />
       );
-    if (selected === 1)
+    if (index === 1)
       return shipmentsOf(progress).length > 0 ? (
         <InProgressShipmentsTab />
       ) : (
@@ -151,14 +161,20 @@ export default function ShipmentsScreen(): ReactNode {
   return (
     <ScreenFrame name="ShipmentsScreen" style={{ background: greyColor }}>
       <MainAppBar menu={true} imageName="MyShipping" title={tr('bottomNavItemsName4')} textHeight={2.0} />
-      <ShipmentTabBar selected={selected} onSelect={setSelected} />
+      <ShipmentTabBar selected={selected} onSelect={select} />
       <div
         data-ship-pages={loaded ? selected : failed ? 'failed' : 'loading'}
         style={{ flex: 1, touchAction: 'pan-y' }}
         {...swipe}
       >
         {loaded ? (
-          page()
+          tabs.map((key, index) =>
+            drawnPages.has(index) || index === selected ? (
+              <div key={key} data-ship-page={index} style={keptPanelStyle(shipPage, index === selected)}>
+                {page(index)}
+              </div>
+            ) : null,
+          )
         ) : failed ? (
           <LoadFailedView message="تعذر تحميل الشحنات" onRetry={() => reloadLists(holder, waiting)} />
         ) : (
