@@ -48,15 +48,21 @@ function covered(intervals: [number, number][]): number {
  * Script and style-and-layout time from the "tap" mark to the first paint after it, and when that
  * paint ended.
  */
-function tapFigures(events: readonly TraceEvent[]): { script: number; render: number; painted: number } | null {
+function tapFigures(
+  events: readonly TraceEvent[],
+): { script: number; render: number; painted: number } | null {
   const mark = events.find((event) => event.name === 'tap');
   if (mark === undefined) return null;
   const main = events.filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === 'X');
-  const paint = main.filter((event) => event.name === 'Paint' && event.ts > mark.ts).sort((a, b) => a.ts - b.ts)[0];
+  const paint = main
+    .filter((event) => event.name === 'Paint' && event.ts > mark.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
   if (paint === undefined) return null;
   const within = (names: Set<string>): [number, number][] =>
     main
-      .filter((event) => names.has(event.name) && event.ts + (event.dur ?? 0) > mark.ts && event.ts < paint.ts)
+      .filter(
+        (event) => names.has(event.name) && event.ts + (event.dur ?? 0) > mark.ts && event.ts < paint.ts,
+      )
       .map((event) => [Math.max(event.ts, mark.ts), Math.min(event.ts + (event.dur ?? 0), paint.ts)]);
   return {
     script: covered(within(scriptEvents)),
@@ -85,7 +91,11 @@ try {
   }
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const figures = names.map(() => ({ script: [] as number[], render: [] as number[], shown: [] as number[] }));
+    const figures = names.map(() => ({
+      script: [] as number[],
+      render: [] as number[],
+      shown: [] as number[],
+    }));
     for (let run = 0; run < RUNS; run++) {
       for (const index of order) {
         await chromium.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });

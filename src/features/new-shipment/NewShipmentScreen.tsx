@@ -39,7 +39,13 @@ import './newShipmentScreens';
  * draws no field. The tab stays drawn while hidden: selected again, it shows no old message, as a
  * new form would; an order's outcome waits for it to be shown.
  */
-function WhileShown({ holder, form }: { readonly holder: NewShipmentHolder; readonly form: FormHandle }): null {
+function WhileShown({
+  holder,
+  form,
+}: {
+  readonly holder: NewShipmentHolder;
+  readonly form: FormHandle;
+}): null {
   const { navigator } = useServices();
   const shown = useTabShown();
   useEffect(() => {

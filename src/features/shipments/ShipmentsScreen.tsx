@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { ScreenFrame, useTabState } from '../../ui/frames';
 import { keptPanelStyle } from '../../ui/keptPanels';
@@ -138,25 +138,16 @@ export default function ShipmentsScreen(): ReactNode {
   const failed = listsFailed(holder, waiting);
   const swipe = useSwipeTabs(selected, tabs.length, select, loaded);
 
-  const page = (index: number): ReactNode => {
-    if (index === 0)
-      return shipmentsOf(current).length > 0 ? (
-        <CurrentShipmentsTab />
-      ) : (
-        <EmptyNotice message={emptyMessage} />
-      );
-    if (index === 1)
-      return shipmentsOf(progress).length > 0 ? (
-        <InProgressShipmentsTab />
-      ) : (
-        <EmptyNotice message={emptyMessage} />
-      );
-    return shipmentsOf(finished).length > 0 ? (
-      <FinishedShipmentsTab />
-    ) : (
-      <EmptyNotice message={emptyMessage} />
-    );
-  };
+  // Made again only when a list changes: a tap on the tab bar then draws no list.
+  const pages = useMemo(() => {
+    const listOr = (model: typeof current, list: ReactNode): ReactNode =>
+      shipmentsOf(model).length > 0 ? list : <EmptyNotice message={emptyMessage} />;
+    return [
+      listOr(current, <CurrentShipmentsTab />),
+      listOr(progress, <InProgressShipmentsTab />),
+      listOr(finished, <FinishedShipmentsTab />),
+    ];
+  }, [current, progress, finished]);
 
   return (
     <ScreenFrame name="ShipmentsScreen" style={{ background: greyColor }}>
@@ -171,7 +162,7 @@ export default function ShipmentsScreen(): ReactNode {
           tabs.map((key, index) =>
             drawnPages.has(index) || index === selected ? (
               <div key={key} data-ship-page={index} style={keptPanelStyle(shipPage, index === selected)}>
-                {page(index)}
+                {pages[index]}
               </div>
             ) : null,
           )
