@@ -57,7 +57,8 @@ export function ScreenFrame({ name, children, style, className }: FrameProps): R
     <div
       data-screen={name}
       className={className}
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', ...style }}
+      // Not shrunk below its content in a scrolling column (a shell tab): its background goes on.
+      style={{ minHeight: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column', ...style }}
     >
       {children}
     </div>
