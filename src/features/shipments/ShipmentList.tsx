@@ -1,11 +1,21 @@
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextFrame } from '../../core/scheduling';
+import { useTabShown } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
 import type { ShipmentPageAnswer, Shipment } from './shipmentRecords';
 import { ShipmentListItem } from './ShipmentListItem';
 import { listSizeVars } from './ShipmentStepper';
 import styles from './shipmentList.module.css';
+import { useDeferredItems } from './useDeferredItems';
 
 /** A select mode over the items: which are picked, and picking one. */
 export interface ListSelection {
@@ -33,6 +43,12 @@ function itemsPerSlice(): number {
  */
 function firstCount(total: number): number {
   return Math.min(total, SCREENFUL);
+}
+
+/** Defers the items past a screenful while the list's panel is hidden; apart, so a tap draws no item. */
+function DeferWhileHidden({ list }: { readonly list: RefObject<HTMLDivElement | null> }): null {
+  useDeferredItems(list, useTabShown(), SCREENFUL, styles.deferred ?? 'deferred');
+  return null;
 }
 
 interface Props {
@@ -83,8 +99,14 @@ export function ShipmentList({
     },
     [selection, shipments],
   );
+  const list = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.list} style={{ '--gap': `${gap}px`, ...listSizeVars() } as CSSProperties}>
+    <div
+      ref={list}
+      className={styles.list}
+      style={{ '--gap': `${gap}px`, ...listSizeVars() } as CSSProperties}
+    >
+      <DeferWhileHidden list={list} />
       {shipments.slice(0, count).map((shipment, index) => (
         <ShipmentListItem
           key={index}

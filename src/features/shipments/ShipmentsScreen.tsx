@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { ScreenFrame, useTabState } from '../../ui/frames';
+import { ScreenFrame, TabShownContext, useTabShown, useTabState } from '../../ui/frames';
 import { keptPanelStyle } from '../../ui/keptPanels';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
@@ -121,6 +121,7 @@ function ShipmentTabBar({
 export default function ShipmentsScreen(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
   const [selected, setSelected] = useTabState(() => 0);
+  const tabShown = useTabShown();
   // Pages once shown stay drawn (see keptPanels), so going back to one shows it at once instead of
   // removing a long list and drawing the other in the tap.
   const [drawnPages, setDrawnPages] = useState<ReadonlySet<number>>(() => new Set([selected]));
@@ -162,7 +163,9 @@ export default function ShipmentsScreen(): ReactNode {
           tabs.map((key, index) =>
             drawnPages.has(index) || index === selected ? (
               <div key={key} data-ship-page={index} style={keptPanelStyle(shipPage, index === selected)}>
-                {pages[index]}
+                <TabShownContext.Provider value={tabShown && index === selected}>
+                  {pages[index]}
+                </TabShownContext.Provider>
               </div>
             ) : null,
           )
