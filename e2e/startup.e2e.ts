@@ -8,8 +8,10 @@ describe('first run', () => {
     const { page, context } = await phone(server().url);
     await page.goto('/');
     await expectScreen(page, 'SplashScreen');
+    // 1.2 s after the splash showed, counting the screenshot's own time on a busy machine.
+    const splashShown = Date.now();
     await screenshot(page, 'splash');
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(Math.max(0, 1200 - (Date.now() - splashShown)));
     expect(await page.locator('[data-screen="OnboardingScreen"]').count()).toBe(0);
     await expectScreen(page, 'OnboardingScreen', 5000);
     const pages = page.locator('[data-testid="boarding-pages"]');
