@@ -65,7 +65,7 @@ describe('FormScope', () => {
     expect(form.validate()).toBe(true);
   });
 
-  it('drops the messages of a hidden field and validates it again once it is shown', () => {
+  it('keeps validating a field registered again (hidden and shown by Activity), without its old message', () => {
     const form = new FormHandle();
     const view = (mode: 'visible' | 'hidden') => (
       <Activity mode={mode}>

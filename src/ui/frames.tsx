@@ -14,8 +14,9 @@ export function useRouteVisible(): boolean {
 }
 
 /**
- * Whether the enclosing shell tab is the one selected; outside the shell, true. The shell keeps
- * its tabs drawn, effects and all, so work a shown tab does (loads, messages) checks this.
+ * Whether the enclosing kept panel (a shell tab, a page of the shipments tab) is the one shown;
+ * outside them, true. Kept panels stay drawn while hidden, effects and all, so work a shown tab
+ * does (loads, messages) checks this.
  */
 export const TabShownContext = createContext<boolean>(true);
 

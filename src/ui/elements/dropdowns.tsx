@@ -1,10 +1,10 @@
-import Autocomplete, { type AutocompleteRenderInputParams } from '@mui/material/Autocomplete';
+import Autocomplete from '@mui/material/Autocomplete';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useCallback, useRef, useState, type ReactNode, type Ref, type RefCallback } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useFormField } from '../FormScope';
 import { h, px, sp } from '../sizes';
 import { primaryColor, textGreyTwoColor } from '../themes';
@@ -109,24 +109,6 @@ export function DropDownField<T extends Named>({
   );
 }
 
-/**
- * Passes on only a new element. The searchable field keeps its box in state through a ref and
- * draws again, reading the box's width (a forced layout), whenever that ref changes; a kept tab
- * detaches refs when hidden and attaches them again when shown, which then changes nothing.
- */
-function useSteadyRef<T>(ref: Ref<T> | undefined): RefCallback<T> {
-  const last = useRef<T | null>(null);
-  return useCallback(
-    (element: T | null) => {
-      if (element === null || element === last.current) return;
-      last.current = element;
-      if (typeof ref === 'function') ref(element);
-      else if (ref !== null && ref !== undefined) ref.current = element;
-    },
-    [ref],
-  );
-}
-
 export interface SearchableDropDownProps<T extends Named> {
   readonly items: readonly T[];
   readonly onChanged: (item: T) => void;
@@ -151,6 +133,7 @@ export function SearchableDropDown<T extends Named>({
   const index = indexOfChoice(items, current);
   // Without a choice the field shows empty; the library types a non-clearable value as never null.
   const shown = (index >= 0 ? items[index] : null) as T;
+  const border = { borderColor: primaryColor, borderWidth: px(h(0.2)) };
   return (
     <Autocomplete<T, false, true, false>
       options={items}
@@ -172,51 +155,30 @@ export function SearchableDropDown<T extends Named>({
       data-field-root={testId ?? label}
       slotProps={{ paper: { sx: { borderRadius: px(15) } } }}
       renderInput={(params) => (
-        <SearchInput params={params} label={label} error={field.error} fieldId={testId ?? label} />
+        <TextField
+          {...params}
+          label={label}
+          error={field.error !== null}
+          helperText={field.error ?? undefined}
+          slotProps={{
+            ...params.slotProps,
+            htmlInput: {
+              ...params.slotProps.htmlInput,
+              'data-field': testId ?? label,
+              name: testId ?? label,
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': {
+              borderRadius: px(10),
+              '& .MuiOutlinedInput-notchedOutline': border,
+              '&:hover .MuiOutlinedInput-notchedOutline': border,
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': border,
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { ...border, borderColor: 'red' },
+            },
+          }}
+        />
       )}
-    />
-  );
-}
-
-/** The text field of a searchable drop-down. */
-function SearchInput({
-  params,
-  label,
-  error,
-  fieldId,
-}: {
-  readonly params: AutocompleteRenderInputParams;
-  readonly label: string;
-  readonly error: string | null;
-  readonly fieldId: string;
-}): ReactNode {
-  const border = { borderColor: primaryColor, borderWidth: px(h(0.2)) };
-  const input = params.slotProps.input as typeof params.slotProps.input & { ref?: Ref<HTMLDivElement> };
-  const anchor = useSteadyRef(input.ref);
-  return (
-    <TextField
-      {...params}
-      label={label}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        ...params.slotProps,
-        input: { ...input, ref: anchor },
-        htmlInput: {
-          ...params.slotProps.htmlInput,
-          'data-field': fieldId,
-          name: fieldId,
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          borderRadius: px(10),
-          '& .MuiOutlinedInput-notchedOutline': border,
-          '&:hover .MuiOutlinedInput-notchedOutline': border,
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': border,
-          '&.Mui-error .MuiOutlinedInput-notchedOutline': { ...border, borderColor: 'red' },
-        },
-      }}
     />
   );
 }
