@@ -263,6 +263,7 @@ export default function ShellScreen(): ReactNode {
                     panels.current[index] = panel;
                   }}
                   data-tab-panel={name}
+                  data-scroll-parent
                   onScroll={() => scrolled.current.add(index)}
                   style={keptPanelStyle(tabPanel, index === current)}
                 >

@@ -187,15 +187,20 @@ describe('ShipmentDetailsScreen', () => {
 });
 
 describe('ShipmentList', () => {
-  it('starts a long page with a screenful and adds the rest after frames, in page order', async () => {
+  it('starts a long page with what shows, then draws more of it in page order, up to 30, and leaves room for the rest', async () => {
     const { wrapper } = setUp();
-    const json = pageJson(Array.from({ length: 30 }, (_, i) => shipmentJson({ id: i + 1 })));
+    const json = pageJson(Array.from({ length: 40 }, (_, i) => shipmentJson({ id: i + 1 })));
     const page = ShipmentPageAnswer.fromJson(json);
     const ids = () =>
       [...document.querySelectorAll('[data-shipment]')].map((item) => item.getAttribute('data-shipment'));
     render(<ShipmentList page={page} shipments={page.shipment!.data!} stepper />, { wrapper });
-    expect(ids()).toEqual(['1', '2', '3', '4']);
+    // Without a layout the screen is the window's height (768 px) of estimated items (184 px).
+    expect(ids()).toEqual(['1', '2', '3', '4', '5']);
     await waitFor(() => expect(ids()).toHaveLength(30));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(ids()).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+    const list = document.querySelector<HTMLElement>('[data-shipment]')!.parentElement!;
+    expect(list.style.paddingTop).toBe('0px');
+    expect(parseFloat(list.style.paddingBottom)).toBeGreaterThan(0);
   });
 });
