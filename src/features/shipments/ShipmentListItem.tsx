@@ -56,72 +56,68 @@ export const ShipmentListItem = memo(function ShipmentListItem({
   // The fifth step names the final status the shipment reached, in every list.
   const steps = stepper ? controlStepper(status?.id ?? null, { statusName: status?.name ?? null }) : null;
   return (
-    <div data-shipment={shownValue(shipment.id)} data-highlighted={highlighted ? 'true' : undefined}>
+    <div
+      data-shipment={shownValue(shipment.id)}
+      data-highlighted={highlighted ? 'true' : undefined}
+      className={styles.cardSpace}
+    >
       {/* ShadowCard's look, by class. */}
-      <div className={styles.cardSpace}>
-        <div className={styles.card}>
-          <div className={highlighted ? `${styles.body} ${styles.highlighted}` : styles.body}>
-            <div className={styles.columns}>
-              {onSelect !== undefined && (
-                <label style={{ display: 'flex', alignItems: 'center', padding: '0 4px', cursor: 'pointer' }}>
-                  <input
-                    type="checkbox"
-                    checked={selected}
-                    onChange={() => onSelect(index)}
-                    aria-label={`تحديد البوليصة ${shownValue(shipment.waybillNumber)}`}
-                    data-action="select"
-                    style={{ width: 22, height: 22, margin: 0, accentColor: primaryColor }}
-                  />
-                </label>
-              )}
-              <div className={styles.rows}>
-                <ItemRow
-                  name="polica_number"
-                  label={tr('walletScreenListItemDetails1')}
-                  value={shownValue(shipment.waybillNumber)}
-                />
-                <ItemRow name="client" label="أسم المرسل اليه" value={shownValue(shipment.client?.name)} />
-                <ItemRow
-                  name="total_shipment"
-                  label={tr('walletScreenListItemDetails2')}
-                  value={amountText(shipment.totalShipment)}
-                />
-                <ItemRow name="status" label={tr('shippingListItemDetails5')} value={statusText(shipment)} />
-                <ItemRow
-                  name="created_at"
-                  label={tr('shippingListItemDetails6')}
-                  value={dateText(shipment.createdAt)}
-                />
-              </div>
-              <div className={styles.side}>
-                {/* A plain button: a page holds a hundred of these, and MUI's ripple button costs several times more to mount. */}
-                <button
-                  type="button"
-                  aria-label="تفاصيل الشحنة"
-                  data-action="details"
-                  onClick={() => onOpen(index)}
-                  className={styles.info}
-                >
-                  <InfoOutlineIcon size={28} />
-                </button>
-                {icon !== null && (
-                  <AssetImage
-                    name={icon}
-                    colour={primaryColor}
-                    width={h(8)}
-                    height={h(8)}
-                    alt={icon === 'Due Amount.svg' ? 'مبلغ مستحق' : 'إجمالي المبلغ'}
-                  />
-                )}
-              </div>
-            </div>
-            {steps !== null && (
-              <div className={styles.stepperSpace}>
-                <ShipmentStepper steps={steps} />
-              </div>
+      <div className={highlighted ? `${styles.card} ${styles.highlighted}` : styles.card}>
+        <div className={styles.columns}>
+          {onSelect !== undefined && (
+            <label style={{ display: 'flex', alignItems: 'center', padding: '0 4px', cursor: 'pointer' }}>
+              <input
+                type="checkbox"
+                checked={selected}
+                onChange={() => onSelect(index)}
+                aria-label={`تحديد البوليصة ${shownValue(shipment.waybillNumber)}`}
+                data-action="select"
+                style={{ width: 22, height: 22, margin: 0, accentColor: primaryColor }}
+              />
+            </label>
+          )}
+          <div className={styles.rows}>
+            <ItemRow
+              name="polica_number"
+              label={tr('walletScreenListItemDetails1')}
+              value={shownValue(shipment.waybillNumber)}
+            />
+            <ItemRow name="client" label="أسم المرسل اليه" value={shownValue(shipment.client?.name)} />
+            <ItemRow
+              name="total_shipment"
+              label={tr('walletScreenListItemDetails2')}
+              value={amountText(shipment.totalShipment)}
+            />
+            <ItemRow name="status" label={tr('shippingListItemDetails5')} value={statusText(shipment)} />
+            <ItemRow
+              name="created_at"
+              label={tr('shippingListItemDetails6')}
+              value={dateText(shipment.createdAt)}
+            />
+          </div>
+          <div className={styles.side}>
+            {/* A plain button: a page holds a hundred of these, and MUI's ripple button costs several times more to mount. */}
+            <button
+              type="button"
+              aria-label="تفاصيل الشحنة"
+              data-action="details"
+              onClick={() => onOpen(index)}
+              className={styles.info}
+            >
+              <InfoOutlineIcon size={28} />
+            </button>
+            {icon !== null && (
+              <AssetImage
+                name={icon}
+                colour={primaryColor}
+                width={h(8)}
+                height={h(8)}
+                alt={icon === 'Due Amount.svg' ? 'مبلغ مستحق' : 'إجمالي المبلغ'}
+              />
             )}
           </div>
         </div>
+        {steps !== null && <ShipmentStepper steps={steps} />}
       </div>
     </div>
   );

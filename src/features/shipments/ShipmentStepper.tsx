@@ -1,6 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DashedSeparator } from '../../ui/elements';
-import { CheckIcon } from '../../ui/icons';
 import { h, sp } from '../../ui/sizes';
 import type { StepperStep } from './controlStepper';
 import styles from './shipmentList.module.css';
@@ -12,30 +10,21 @@ export function listSizeVars(): CSSProperties {
 
 /**
  * The five step markers spread over the row, over the red dashed line that joins them (as
- * DoneStep and PendingStep draw them), drawn by class: every item of a list has one.
+ * DoneStep and PendingStep draw them), drawn by class: every item of a list has one, so each step
+ * is one element, its marker and the line drawn by the stylesheet.
  */
 export function ShipmentStepper({ steps }: { readonly steps: readonly StepperStep[] }): ReactNode {
   return (
     <div data-stepper={steps.filter((s) => s.done).length} className={styles.stepper} style={listSizeVars()}>
-      <div className={styles.line}>
-        <DashedSeparator height={1.7} colour="red" dashLength={5} />
-      </div>
-      <div className={styles.steps}>
-        {steps.map((step, index) => (
-          <div key={index} className={styles.stepCell}>
-            <div data-step={step.done ? 'done' : 'pending'} className={styles.step}>
-              {step.done ? (
-                <div className={styles.done}>
-                  <CheckIcon size={h(3)} colour="#FFFFFF" />
-                </div>
-              ) : (
-                <div className={styles.pending} />
-              )}
-              <span className={styles.stepLabel}>{step.label}</span>
-            </div>
-          </div>
-        ))}
-      </div>
+      {steps.map((step, index) => (
+        <div
+          key={index}
+          data-step={step.done ? 'done' : 'pending'}
+          className={`${styles.step} ${step.done ? styles.done : styles.pending}`}
+        >
+          {step.label}
+        </div>
+      ))}
     </div>
   );
 }
