@@ -36,15 +36,14 @@ try {
   await backend.control.fault({ path: 'api/mobile/all-shipment', status: 200, body: page, times: 1000 });
   await tab.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
   await expectScreen(tab, 'ShipmentsScreen');
-  await tab
-    .locator(`[data-list="current"] [data-shipment]`)
-    .nth(ITEMS - 1)
-    .waitFor();
+  await tab.locator(`[data-list="current"] [data-shipment]`).first().waitFor();
+  await tab.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // Switching between the loaded tabs draws a whole page of 100 items from memory: the time to
-  // the first frame with items, to the frame with all of them, and the longest task meanwhile.
-  const runs: { first: number; all: number; longest: number }[] = [];
+  // Switching between the loaded tabs shows a page of 100 items kept from before: the time to the
+  // first frame with items, to the frame after which the drawn items stay the same for 10 frames
+  // (the list's window complete), and the longest task meanwhile.
+  const runs: { first: number; all: number; longest: number; drawn: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const [index, list] of [
       [1, 'progress'],
@@ -52,8 +51,8 @@ try {
     ] as const) {
       runs.push(
         await tab.evaluate(
-          ({ index, list, items }) =>
-            new Promise<{ first: number; all: number; longest: number }>((resolve) => {
+          ({ index, list }) =>
+            new Promise<{ first: number; all: number; longest: number; drawn: number }>((resolve) => {
               let longest = 0;
               const observer = new PerformanceObserver((entries) => {
                 for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
@@ -61,56 +60,76 @@ try {
               observer.observe({ type: 'longtask', buffered: false });
               const started = performance.now();
               let first = 0;
+              let last = -1;
+              let settled = 0;
+              let steady = 0;
               (document.querySelector(`[data-ship-tab="${index}"]`) as HTMLElement).click();
               const check = (now: number): void => {
                 const count = document.querySelectorAll(`[data-list="${list}"] [data-shipment]`).length;
                 if (count > 0 && first === 0) first = now - started;
-                if (count >= items) {
-                  requestAnimationFrame((end) => {
-                    setTimeout(() => {
-                      observer.disconnect();
-                      resolve({ first, all: end - started, longest });
-                    }, 50);
-                  });
+                if (count !== last) {
+                  last = count;
+                  settled = now - started;
+                  steady = 0;
+                } else steady++;
+                if (count > 0 && steady >= 10) {
+                  setTimeout(() => {
+                    observer.disconnect();
+                    resolve({ first, all: settled, longest, drawn: count });
+                  }, 50);
                 } else requestAnimationFrame(check);
               };
               requestAnimationFrame(check);
             }),
-          { index, list, items: ITEMS },
+          { index, list },
         ),
       );
       await tab.waitForTimeout(200);
     }
   }
 
-  // Scroll the page down at 40 px a frame and count frames that took more than 1.5 frames.
+  // Scroll the page down at 40 px a frame and count frames that took more than 1.5 frames, and
+  // the most items drawn at once on the way.
   const scroll = await tab.evaluate(
     () =>
-      new Promise<{ frames: number; slow: number; worst: number; mean: number }>((resolve) => {
-        const scroller = document.querySelector('[data-tab-panel="ShipmentsScreen"]') as HTMLElement;
-        scroller.scrollTop = 0;
-        const gaps: number[] = [];
-        let last = performance.now();
-        const step = (now: number): void => {
-          gaps.push(now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + 40;
-          if (scroller.scrollTop === before || gaps.length > 600) {
-            const slow = gaps.slice(1).filter((g) => g > 25).length;
-            resolve({
-              frames: gaps.length - 1,
-              slow,
-              worst: Math.max(...gaps.slice(1)),
-              mean: gaps.slice(1).reduce((a, b) => a + b, 0) / (gaps.length - 1),
-            });
-          } else requestAnimationFrame(step);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(step);
-        });
-      }),
+      new Promise<{ frames: number; slow: number; worst: number; mean: number; drawn: number; end: boolean }>(
+        (resolve) => {
+          const scroller = document.querySelector('[data-tab-panel="ShipmentsScreen"]') as HTMLElement;
+          scroller.scrollTop = 0;
+          const gaps: number[] = [];
+          let drawn = 0;
+          let last = performance.now();
+          const step = (now: number): void => {
+            drawn = Math.max(
+              drawn,
+              document.querySelectorAll('[data-list="current"] [data-shipment]').length,
+            );
+            gaps.push(now - last);
+            last = now;
+            const before = scroller.scrollTop;
+            scroller.scrollTop = before + 40;
+            if (scroller.scrollTop === before || gaps.length > 600) {
+              const slow = gaps.slice(1).filter((g) => g > 25).length;
+              resolve({
+                frames: gaps.length - 1,
+                slow,
+                worst: Math.max(...gaps.slice(1)),
+                mean: gaps.slice(1).reduce((a, b) => a + b, 0) / (gaps.length - 1),
+                drawn,
+                // The last item is drawn at the end of the scroll.
+                end:
+                  document
+                    .querySelector('[data-list="current"] [data-shipment]:last-child')
+                    ?.getAttribute('data-shipment') === String(100),
+              });
+            } else requestAnimationFrame(step);
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            requestAnimationFrame(step);
+          });
+        },
+      ),
   );
 
   console.log(`list page of ${ITEMS} shipments, Chromium, CPU slowed 4x`);
@@ -118,10 +137,12 @@ try {
     `median ${median(runs.map(pick)).toFixed(0)} ms (runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')})`;
   console.log(`tab switch to a page of ${ITEMS} items:`);
   console.log(`  first frame with items: ${figure((r) => r.first)}`);
-  console.log(`  frame with all ${ITEMS} items: ${figure((r) => r.all)}`);
+  console.log(
+    `  frame after which the drawn items stay: ${figure((r) => r.all)}; items drawn: ${figure((r) => r.drawn).replace(/ ms/g, '')}`,
+  );
   console.log(`  longest task meanwhile: ${figure((r) => r.longest)}`);
   console.log(
-    `scroll through it at 40 px/frame: ${scroll.frames} frames, ${scroll.slow} over 25 ms, worst ${scroll.worst.toFixed(1)} ms, mean ${scroll.mean.toFixed(1)} ms`,
+    `scroll through it at 40 px/frame: ${scroll.frames} frames, ${scroll.slow} over 25 ms, worst ${scroll.worst.toFixed(1)} ms, mean ${scroll.mean.toFixed(1)} ms; at most ${scroll.drawn} items drawn${scroll.end ? ', the last one at the end' : ', THE LAST ONE NOT DRAWN AT THE END'}`,
   );
   await context.close();
 } finally {

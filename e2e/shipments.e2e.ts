@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
 import { apiToken, choosePage, wholeList, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend();
@@ -227,5 +228,73 @@ describe('an expired session', () => {
     expect(await waybillNumbers(page, 'finished')).toEqual(before);
     expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
     await page.context().close();
+  });
+});
+
+/** Whether some of the element lies within the window. */
+const onScreen = (locator: Locator): Promise<boolean> =>
+  locator.count().then((count) =>
+    count === 0
+      ? false
+      : locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        }),
+  );
+
+describe('a long page', () => {
+  it('draws the items near the screen, scrolls to the last one, opens it and comes back to it', async () => {
+    const statuses = [1, 2, 10, 3, 6, 12];
+    const body = pageJson(
+      Array.from({ length: 100 }, (_, i) => shipmentJson({ id: i + 1, shipment_status_id: statuses[i % 6] })),
+      { perPage: 100, total: 100 },
+    );
+    const { page } = await openAtLogin(server().url);
+    await logIn(page);
+    // Every list loads the same page of 100.
+    await server().control.fault({ path: 'api/mobile/all-shipment', status: 200, body, times: 1000 });
+    try {
+      await page.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
+      await page.locator(`${shipScreen} [data-list="current"] [data-shipment]`).first().waitFor();
+      const panel = page.locator('[data-tab-panel="ShipmentsScreen"]');
+      const current = items(page, 'current');
+      const item = (id: number) =>
+        page.locator(`${shipScreen} [data-list="current"] [data-shipment="${id}"]`);
+      await page.waitForTimeout(1500);
+      expect(await current.count()).toBeLessThanOrEqual(30);
+
+      // Scrolled to its end, a screen at a time: the last item shows, the first ones are gone.
+      await panel.evaluate(async (scroller) => {
+        for (
+          let step = 0;
+          step < 100 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+          step++
+        ) {
+          scroller.scrollTop += 800;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }
+      });
+      await expect.poll(() => onScreen(item(100))).toBe(true);
+      expect(await current.count()).toBeLessThanOrEqual(30);
+      expect(await item(1).count()).toBe(0);
+      await page.locator('[data-pager="current"]').scrollIntoViewIfNeeded();
+      await screenshot(page, 'shipments-long-page-end');
+
+      // Its details are those of the 100th shipment, and back leads to it.
+      await item(100).locator('[data-action="details"]').click();
+      await expectScreen(page, 'ShipmentDetailsScreen');
+      expect(await detailRow(page, 'رقم البوليصة')).toBe(String(100200 + 100));
+      await page.goBack();
+      await expectScreen(page, 'ShipmentsScreen');
+      await expect.poll(() => onScreen(item(100))).toBe(true);
+
+      await panel.evaluate((scroller) => {
+        scroller.scrollTop = 0;
+      });
+      await expect.poll(() => onScreen(item(1))).toBe(true);
+      await page.context().close();
+    } finally {
+      await server().control.clearFaults();
+    }
   });
 });
