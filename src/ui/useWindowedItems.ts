@@ -1,7 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextFrame, whenIdle } from '../core/scheduling';
-import { covers, itemsInBand, roomAround, type ItemHeights, type ItemRange } from './windowRange';
+import {
+  covers,
+  itemsInBand,
+  keepDrawn,
+  roomAround,
+  sameRange,
+  stepToward,
+  type ItemHeights,
+  type ItemRange,
+} from './windowRange';
 
 /** Screens of items drawn above what shows, and below it (where a scroll usually goes). */
 const SCREENS_ABOVE = 1;
@@ -64,29 +73,6 @@ interface Measured {
   known: number;
 }
 
-/** Moves `drawn` toward `wanted`: drops what is not wanted, adds at most `budget` items, below first. */
-function stepToward(drawn: ItemRange, wanted: ItemRange, budget: number): ItemRange {
-  // Apart, or nothing drawn: a new start at the top of what is wanted.
-  if (drawn.end <= wanted.start || drawn.start >= wanted.end || drawn.end <= drawn.start) {
-    return { start: wanted.start, end: Math.min(wanted.end, wanted.start + budget) };
-  }
-  const below = Math.min(budget, Math.max(0, wanted.end - drawn.end));
-  const above = Math.min(budget - below, Math.max(0, drawn.start - wanted.start));
-  return {
-    start: Math.max(wanted.start, drawn.start - above),
-    end: Math.min(wanted.end, Math.max(drawn.end, drawn.end + below)),
-  };
-}
-
-const sameRange = (a: ItemRange, b: ItemRange): boolean => a.start === b.start && a.end === b.end;
-
-/** `wanted` with the drawn items it meets or touches, unless that would draw too many. */
-function keepDrawn(drawn: ItemRange, wanted: ItemRange): ItemRange {
-  if (drawn.end < wanted.start || drawn.start > wanted.end || drawn.end <= drawn.start) return wanted;
-  const union = { start: Math.min(drawn.start, wanted.start), end: Math.max(drawn.end, wanted.end) };
-  return union.end - union.start <= MOST_DRAWN ? union : wanted;
-}
-
 /**
  * A long list draws only some of its items: those near what its scroll area shows, at first a
  * screen above and two below. The others are room of their measured (or estimated) height, so the
@@ -141,7 +127,7 @@ export function useWindowedItems(list: RefObject<HTMLElement | null>, options: O
     const wanted =
       covers(current.wanted, near) && current.wanted.end <= total
         ? current.wanted
-        : keepDrawn(current.drawn, band(SCREENS_ABOVE, SCREENS_BELOW));
+        : keepDrawn(current.drawn, band(SCREENS_ABOVE, SCREENS_BELOW), MOST_DRAWN);
     const drawn = covers(current.drawn, seen) ? current.drawn : seen;
     if (sameRange(wanted, current.wanted) && sameRange(drawn, current.drawn)) return;
     const set = (): void =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, itemsInBand, roomAround } from './windowRange';
+import { covers, itemsInBand, keepDrawn, roomAround, stepToward } from './windowRange';
 
 // Ten items of 100 px, 10 px apart; the fourth measured at 300 px, the others estimated.
 const layout = { heights: [100, 100, 100, 300], estimate: 100, gap: 10 };
@@ -29,7 +29,11 @@ describe('roomAround', () => {
 
   it('adds up to the list drawn whole, wherever the window is', () => {
     const whole = 100 * 3 + 300 + 100 * 6 + 9 * 10;
-    for (const [start, end] of [[0, 1], [2, 6], [9, 10]] as const) {
+    for (const [start, end] of [
+      [0, 1],
+      [2, 6],
+      [9, 10],
+    ] as const) {
       const { before, after } = roomAround(layout, 10, { start, end });
       let drawn = (end - start - 1) * 10;
       for (let index = start; index < end; index++) drawn += layout.heights[index] ?? 100;
@@ -45,5 +49,44 @@ describe('covers', () => {
     [{ start: 2, end: 8 }, { start: 6, end: 9 }, false],
   ])('%j over %j: %s', (drawn, seen, expected) => {
     expect(covers(drawn, seen)).toBe(expected);
+  });
+});
+
+describe('stepToward', () => {
+  it.each([
+    ['grows below first', { start: 0, end: 4 }, { start: 0, end: 13 }, 3, { start: 0, end: 7 }],
+    ['then above with what is left', { start: 5, end: 12 }, { start: 2, end: 13 }, 3, { start: 3, end: 13 }],
+    [
+      'drops what is no longer wanted at once',
+      { start: 0, end: 20 },
+      { start: 8, end: 18 },
+      3,
+      { start: 8, end: 18 },
+    ],
+    [
+      'starts again where it is wanted when apart',
+      { start: 0, end: 5 },
+      { start: 40, end: 52 },
+      3,
+      { start: 40, end: 43 },
+    ],
+  ])('%s', (_, drawn, wanted, budget, next) => {
+    expect(stepToward(drawn, wanted, budget)).toEqual(next);
+  });
+});
+
+describe('keepDrawn', () => {
+  it.each([
+    [
+      'keeps drawn items the new range meets',
+      { start: 0, end: 20 },
+      { start: 15, end: 28 },
+      { start: 0, end: 28 },
+    ],
+    ['and ones it touches', { start: 0, end: 10 }, { start: 10, end: 20 }, { start: 0, end: 20 }],
+    ['but not past the most', { start: 0, end: 25 }, { start: 18, end: 36 }, { start: 18, end: 36 }],
+    ['nor ones apart', { start: 0, end: 5 }, { start: 40, end: 52 }, { start: 40, end: 52 }],
+  ])('%s', (_, drawn, wanted, kept) => {
+    expect(keepDrawn(drawn, wanted, 30)).toEqual(kept);
   });
 });

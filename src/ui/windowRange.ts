@@ -44,15 +44,43 @@ export function itemsInBand(layout: ItemHeights, count: number, top: number, bot
 }
 
 /** The room above the drawn items and below them that stands for the items left out. */
-export function roomAround(layout: ItemHeights, count: number, range: ItemRange): { before: number; after: number } {
+export function roomAround(
+  layout: ItemHeights,
+  count: number,
+  range: ItemRange,
+): { before: number; after: number } {
   let before = 0;
   for (let index = 0; index < range.start; index++) before += heightAt(layout, index) + layout.gap;
   let after = 0;
-  for (let index = Math.max(range.end, range.start); index < count; index++) after += layout.gap + heightAt(layout, index);
+  for (let index = Math.max(range.end, range.start); index < count; index++)
+    after += layout.gap + heightAt(layout, index);
   return { before, after };
 }
 
 /** Whether the drawn items cover the ones seen, so nothing blank shows while a new range waits. */
 export function covers(drawn: ItemRange, seen: ItemRange): boolean {
   return drawn.start <= seen.start && drawn.end >= seen.end;
+}
+
+/** Moves `drawn` toward `wanted`: drops what is not wanted, adds at most `budget` items, below first. */
+export function stepToward(drawn: ItemRange, wanted: ItemRange, budget: number): ItemRange {
+  // Apart, or nothing drawn: a new start at the top of what is wanted.
+  if (drawn.end <= wanted.start || drawn.start >= wanted.end || drawn.end <= drawn.start) {
+    return { start: wanted.start, end: Math.min(wanted.end, wanted.start + budget) };
+  }
+  const below = Math.min(budget, Math.max(0, wanted.end - drawn.end));
+  const above = Math.min(budget - below, Math.max(0, drawn.start - wanted.start));
+  return {
+    start: Math.max(wanted.start, drawn.start - above),
+    end: Math.min(wanted.end, drawn.end + below),
+  };
+}
+
+export const sameRange = (a: ItemRange, b: ItemRange): boolean => a.start === b.start && a.end === b.end;
+
+/** `wanted` with the drawn items it meets or touches, unless that would draw more than `most`. */
+export function keepDrawn(drawn: ItemRange, wanted: ItemRange, most: number): ItemRange {
+  if (drawn.end < wanted.start || drawn.start > wanted.end || drawn.end <= drawn.start) return wanted;
+  const union = { start: Math.min(drawn.start, wanted.start), end: Math.max(drawn.end, wanted.end) };
+  return union.end - union.start <= most ? union : wanted;
 }
