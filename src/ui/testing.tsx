@@ -19,3 +19,36 @@ export function renderWithKit(element: ReactElement, services?: Partial<CoreServ
   };
   return render(element, { wrapper });
 }
+
+/**
+ * A ResizeObserver for a document without layout: each observed element is reported once, in a
+ * microtask, with no size, as a browser reports a new target after laying it out (tests only).
+ */
+export class ReportingResizeObserver {
+  private readonly observed = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  observe(target: Element): void {
+    this.observed.add(target);
+    queueMicrotask(() => {
+      if (!this.observed.has(target)) return;
+      const size = [{ blockSize: 0, inlineSize: 0 }];
+      const entry = {
+        target,
+        contentRect: target.getBoundingClientRect(),
+        borderBoxSize: size,
+        contentBoxSize: size,
+      };
+      this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    });
+  }
+
+  unobserve(target: Element): void {
+    this.observed.delete(target);
+  }
+
+  disconnect(): void {
+    this.observed.clear();
+  }
+}

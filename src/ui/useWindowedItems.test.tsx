@@ -1,9 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReportingResizeObserver } from './testing';
 import { useWindowedItems } from './useWindowedItems';
 
-afterEach(cleanup);
+beforeEach(() => vi.stubGlobal('ResizeObserver', ReportingResizeObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 // A scroll area 500 px tall over items of 100 px (the estimate: the test document lays out
 // nothing), its offset kept by hand.
@@ -11,7 +16,13 @@ let scrolled = 0;
 
 function List({ count, shown, items }: { count: number; shown: boolean; items: object }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
-  const { start, end, before, after } = useWindowedItems(list, { count, gap: 0, estimate: 100, shown, items });
+  const { start, end, before, after } = useWindowedItems(list, {
+    count,
+    gap: 0,
+    estimate: 100,
+    shown,
+    items,
+  });
   return (
     <div
       data-scroll-parent
@@ -76,6 +87,7 @@ describe('useWindowedItems', () => {
     // 300 to 800 px: items 3 to 7.
     expect(drawn()).toEqual([3, 4, 5, 6, 7]);
     rerender(<List count={50} shown items={items} />);
+    await act(() => Promise.resolve());
     expect(drawn()).toEqual([3, 4, 5, 6, 7]);
     await frames();
     expect(drawn().length).toBeGreaterThan(10);
@@ -86,6 +98,7 @@ describe('useWindowedItems', () => {
     const { rerender } = render(<List count={50} shown items={{}} />);
     await frames();
     rerender(<List count={3} shown items={{}} />);
+    await act(() => Promise.resolve());
     expect(drawn()).toEqual([0, 1, 2]);
     expect(Number(document.querySelector<HTMLElement>('[data-before]')!.dataset.after)).toBe(0);
   });

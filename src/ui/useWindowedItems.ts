@@ -136,10 +136,31 @@ export function useWindowedItems(list: RefObject<HTMLElement | null>, options: O
     else set();
   };
 
-  // Shown, or with new items: the range is right before the frame paints.
+  // Shown, or with new items: the range is right before the frame paints. It is placed from a
+  // resize observer's first report, which comes once the frame is laid out, so reading where the
+  // list is forces no layout of its own.
+  const placer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
-    if (shown) place.current(false);
-  }, [shown, items, count]);
+    const element = list.current;
+    if (!shown || element === null) return;
+    if (typeof ResizeObserver === 'undefined') {
+      place.current(false);
+      return;
+    }
+    placer.current ??= new ResizeObserver(() => {
+      const observed = list.current;
+      if (observed !== null) placer.current?.unobserve(observed);
+      place.current(true);
+    });
+    placer.current.observe(element);
+  }, [list, shown, items, count]);
+  useEffect(
+    () => () => {
+      placer.current?.disconnect();
+      placer.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     const element = list.current;

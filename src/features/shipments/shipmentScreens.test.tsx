@@ -1,7 +1,7 @@
 import { Sessions } from '../../core/sessionScope';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
@@ -11,6 +11,7 @@ import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { ReportingResizeObserver } from '../../ui/testing';
 import { trackingMapHolderKey, TrackingMapHolder } from '../tracking-map/TrackingMapHolder';
 import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
 import { ShipmentPageAnswer } from './shipmentRecords';
@@ -20,7 +21,10 @@ import ShipmentsScreen from './ShipmentsScreen';
 import ShipmentDetailsScreen from './ShipmentDetailsScreen';
 import { ShipmentList } from './ShipmentList';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 type Gate = (body: unknown) => void;
 
@@ -193,8 +197,10 @@ describe('ShipmentList', () => {
     const page = ShipmentPageAnswer.fromJson(json);
     const ids = () =>
       [...document.querySelectorAll('[data-shipment]')].map((item) => item.getAttribute('data-shipment'));
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
     render(<ShipmentList page={page} shipments={page.shipment!.data!} stepper />, { wrapper });
-    // Without a layout the screen is the window's height (768 px) of estimated items (184 px).
+    // Placed once laid out: the screen is the window's height (768 px) of estimated items (184 px).
+    await act(() => Promise.resolve());
     expect(ids()).toEqual(['1', '2', '3', '4', '5']);
     await waitFor(() => expect(ids()).toHaveLength(30));
     await new Promise((resolve) => setTimeout(resolve, 300));
