@@ -1,8 +1,9 @@
 // Render and scroll of a shipments page of 100 items in Chromium with a 4x CPU slowdown.
 // Prints the figures; never fails on them. Needs a build (npm run build).
 // Run: node node_modules/tsx/dist/cli.mjs bench/ship-list-render.bench.ts
-import { closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
+import { browser, closeBrowser, expectScreen, logIn, openAtLogin, startBackend } from '../e2e/harness';
 import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
+import { median, tapFigures, type TraceEvent } from './tapTrace';
 
 const ITEMS = 100;
 const RUNS = 5;
@@ -20,11 +21,6 @@ const page = pageJson(
   { perPage: ITEMS, total: ITEMS * 3 },
 );
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 const backend = await startBackend();
 try {
   const { page: tab, context } = await openAtLogin(backend.url, { debugLog: false });
@@ -40,50 +36,48 @@ try {
   await tab.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // Switching between the loaded tabs shows a page of 100 items kept from before: the time to the
-  // first frame with items, to the frame after which the drawn items stay the same for 10 frames
-  // (the list's window complete), and the longest task meanwhile.
-  const runs: { first: number; all: number; longest: number; drawn: number }[] = [];
+  // Switching between the loaded pages shows a page of 100 items kept from before. Per switch,
+  // from a trace: the script from the tap to the first paint, the style and layout until then,
+  // when that paint was done; then the longest task until the drawn items stay the same for 10
+  // frames, and how many are drawn then.
+  const chromium = await browser();
+  const runs: { script: number; render: number; painted: number; longest: number; drawn: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const [index, list] of [
       [1, 'progress'],
       [0, 'current'],
     ] as const) {
-      runs.push(
-        await tab.evaluate(
-          ({ index, list }) =>
-            new Promise<{ first: number; all: number; longest: number; drawn: number }>((resolve) => {
-              let longest = 0;
-              const observer = new PerformanceObserver((entries) => {
-                for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
-              });
-              observer.observe({ type: 'longtask', buffered: false });
-              const started = performance.now();
-              let first = 0;
-              let last = -1;
-              let settled = 0;
-              let steady = 0;
-              (document.querySelector(`[data-ship-tab="${index}"]`) as HTMLElement).click();
-              const check = (now: number): void => {
-                const count = document.querySelectorAll(`[data-list="${list}"] [data-shipment]`).length;
-                if (count > 0 && first === 0) first = now - started;
-                if (count !== last) {
-                  last = count;
-                  settled = now - started;
-                  steady = 0;
-                } else steady++;
-                if (count > 0 && steady >= 10) {
-                  setTimeout(() => {
-                    observer.disconnect();
-                    resolve({ first, all: settled, longest, drawn: count });
-                  }, 50);
-                } else requestAnimationFrame(check);
-              };
-              requestAnimationFrame(check);
-            }),
-          { index, list },
-        ),
+      await chromium.startTracing(tab, { categories: ['devtools.timeline', 'blink.user_timing'] });
+      const after = await tab.evaluate(
+        ({ index, list }) =>
+          new Promise<{ longest: number; drawn: number }>((resolve) => {
+            let longest = 0;
+            const observer = new PerformanceObserver((entries) => {
+              for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+            });
+            observer.observe({ type: 'longtask', buffered: false });
+            let last = -1;
+            let steady = 0;
+            performance.mark('tap');
+            (document.querySelector(`[data-ship-tab="${index}"]`) as HTMLElement).click();
+            const check = (): void => {
+              const count = document.querySelectorAll(`[data-list="${list}"] [data-shipment]`).length;
+              steady = count === last ? steady + 1 : 0;
+              last = count;
+              if (steady < 10) requestAnimationFrame(check);
+              else
+                setTimeout(() => {
+                  observer.disconnect();
+                  resolve({ longest, drawn: count });
+                }, 50);
+            };
+            requestAnimationFrame(check);
+          }),
+        { index, list },
       );
+      const trace = JSON.parse((await chromium.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+      const tap = tapFigures(trace.traceEvents);
+      if (tap !== null) runs.push({ ...tap, ...after });
       await tab.waitForTimeout(200);
     }
   }
@@ -133,14 +127,14 @@ try {
   );
 
   console.log(`list page of ${ITEMS} shipments, Chromium, CPU slowed 4x`);
-  const figure = (pick: (r: (typeof runs)[number]) => number): string =>
-    `median ${median(runs.map(pick)).toFixed(0)} ms (runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')})`;
-  console.log(`tab switch to a page of ${ITEMS} items:`);
-  console.log(`  first frame with items: ${figure((r) => r.first)}`);
-  console.log(
-    `  frame after which the drawn items stay: ${figure((r) => r.all)}; items drawn: ${figure((r) => r.drawn).replace(/ ms/g, '')}`,
-  );
-  console.log(`  longest task meanwhile: ${figure((r) => r.longest)}`);
+  const figure = (pick: (r: (typeof runs)[number]) => number, unit = ' ms'): string =>
+    `${median(runs.map(pick)).toFixed(0)}${unit} (runs: ${runs.map((r) => pick(r).toFixed(0)).join(', ')})`;
+  console.log(`switch to a kept page of ${ITEMS} items, median of ${runs.length}:`);
+  console.log(`  script from the tap to the first paint: ${figure((r) => r.script)}`);
+  console.log(`  style and layout until then: ${figure((r) => r.render)}`);
+  console.log(`  that paint done: ${figure((r) => r.painted)}`);
+  console.log(`  longest task until the drawn items stay: ${figure((r) => r.longest)}`);
+  console.log(`  items drawn then: ${figure((r) => r.drawn, '')}`);
   console.log(
     `scroll through it at 40 px/frame: ${scroll.frames} frames, ${scroll.slow} over 25 ms, worst ${scroll.worst.toFixed(1)} ms, mean ${scroll.mean.toFixed(1)} ms; at most ${scroll.drawn} items drawn${scroll.end ? ', the last one at the end' : ', THE LAST ONE NOT DRAWN AT THE END'}`,
   );
