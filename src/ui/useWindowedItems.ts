@@ -168,7 +168,12 @@ export function useWindowedItems(list: RefObject<HTMLElement | null>, options: O
     const scroller: HTMLElement | Window = scrollParentOf(element) ?? window;
     const onScroll = (): void => place.current(true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    // A turned or resized screen shows another band of the list.
+    window.addEventListener('resize', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
   }, [list]);
 
   // Hidden, a list keeps only what showed, so that showing it again paints those items alone; the
