@@ -242,7 +242,8 @@ export function useWindowedItems(list: RefObject<HTMLElement | null>, options: O
 }
 
 /**
- * Measures the list's children (the items from `start` on) as they are laid out, into `heights`,
+ * Measures the list's children but its spacers (the items from `start` on) as they are laid out,
+ * into `heights`,
  * which the next range and room read: nothing is drawn again for a measure. Items keep their
  * elements across new items (they are keyed by index), so those are observed afresh then.
  */
@@ -284,7 +285,10 @@ function useItemHeights(
     });
     const resize = observer.current;
     const tracked = observed.current;
-    const children = new Set(element.children);
+    // The list's spacers (marked data-spacer) are not items.
+    const children = new Set(
+      Array.from(element.children).filter((child) => !child.hasAttribute('data-spacer')),
+    );
     for (const child of tracked.elements) {
       if (tracked.items === items && children.has(child)) continue;
       resize.unobserve(child);

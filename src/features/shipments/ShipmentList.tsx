@@ -15,7 +15,7 @@ export interface ListSelection {
 }
 
 /** Heights of an item, with and without the stepper, until the list's own are measured. */
-const estimatedHeight = (stepper: boolean): number => h(stepper ? 24 : 15);
+const estimatedHeight = (stepper: boolean): number => h(stepper ? 26.5 : 17);
 
 interface Props {
   /** The page the items came from; details open on it with the item's index. */
@@ -59,12 +59,15 @@ export function ShipmentList({
     },
     [selection, shipments],
   );
+  // The room is drawn by spacers, not the list's padding: the browser keeps what shows in place
+  // (scroll anchoring) when the room above changes, but not when an ancestor's padding does.
   return (
     <div
       ref={list}
       className={styles.list}
-      style={{ '--gap': `${gap}px`, paddingTop: before, paddingBottom: after, ...listSizeVars() } as CSSProperties}
+      style={{ '--gap': `${gap}px`, ...listSizeVars() } as CSSProperties}
     >
+      <div data-spacer="before" style={{ height: before }} />
       {shipments.slice(start, end).map((shipment, offset) => (
         <ShipmentListItem
           key={start + offset}
@@ -77,6 +80,7 @@ export function ShipmentList({
           onSelect={selection === undefined ? undefined : select}
         />
       ))}
+      <div data-spacer="after" style={{ height: after }} />
     </div>
   );
 }

@@ -199,14 +199,14 @@ describe('ShipmentList', () => {
       [...document.querySelectorAll('[data-shipment]')].map((item) => item.getAttribute('data-shipment'));
     vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
     render(<ShipmentList page={page} shipments={page.shipment!.data!} stepper />, { wrapper });
-    // Placed once laid out: the screen is the window's height (768 px) of estimated items (184 px).
+    // Placed once laid out: the screen is the window's height (768 px) of estimated items (204 px).
     await act(() => Promise.resolve());
-    expect(ids()).toEqual(['1', '2', '3', '4', '5']);
+    expect(ids()).toEqual(['1', '2', '3', '4']);
     await waitFor(() => expect(ids()).toHaveLength(30));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(ids()).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
-    const list = document.querySelector<HTMLElement>('[data-shipment]')!.parentElement!;
-    expect(list.style.paddingTop).toBe('0px');
-    expect(parseFloat(list.style.paddingBottom)).toBeGreaterThan(0);
+    const spacer = (at: string) => document.querySelector<HTMLElement>(`[data-spacer="${at}"]`)!;
+    expect(spacer('before').style.height).toBe('0px');
+    expect(parseFloat(spacer('after').style.height)).toBeGreaterThan(0);
   });
 });
