@@ -112,8 +112,8 @@ try {
                 drawn,
                 // The last item is drawn at the end of the scroll.
                 end:
-                  document
-                    .querySelector('[data-list="current"] [data-shipment]:last-child')
+                  [...document.querySelectorAll('[data-list="current"] [data-shipment]')]
+                    .at(-1)
                     ?.getAttribute('data-shipment') === String(100),
               });
             } else requestAnimationFrame(step);
