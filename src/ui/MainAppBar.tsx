@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useAppBarActions } from './appBarActions';
 import { AssetImage, type SvgImageName } from './assets';
 import { useServices } from './hooks';
@@ -27,8 +27,12 @@ function BackButton(): ReactNode {
   );
 }
 
-/** The app bar of the main screens: the picture above the title, the menu or back at the start, the bell at the end. */
-export function MainAppBar({
+/**
+ * The app bar of the main screens: the picture above the title, the menu or back at the start, the
+ * bell at the end. Memoised: its screen redraws on every switch of its own tabs, and its props are
+ * plain values.
+ */
+export const MainAppBar = memo(function MainAppBar({
   menu,
   imageName,
   title,
@@ -109,4 +113,4 @@ export function MainAppBar({
       <LastSeenBanner />
     </>
   );
-}
+});
