@@ -22,7 +22,7 @@ const SCREENFUL = 4;
 /** Script time one slice of items may take, so that its frame keeps room for their layout. */
 const SLICE_MS = 5;
 /** The most items one slice draws, however fast the device seems. */
-const SLICE_MAX = 12;
+const SLICE_MAX = 6;
 
 /** What drawing one item took on this device, learnt from the slices drawn so far. */
 let msPerItem = 2;
