@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportingResizeObserver } from './testing';
@@ -83,9 +83,8 @@ describe('useWindowedItems', () => {
     await frames();
     expect(drawn().length).toBeGreaterThan(10);
     rerender(<List count={50} shown={false} items={items} />);
-    await frames();
-    // 300 to 800 px: items 3 to 7.
-    expect(drawn()).toEqual([3, 4, 5, 6, 7]);
+    // 300 to 800 px: items 3 to 7; the others go a few at a time.
+    await waitFor(() => expect(drawn()).toEqual([3, 4, 5, 6, 7]), { timeout: 3000 });
     rerender(<List count={50} shown items={items} />);
     await act(() => Promise.resolve());
     expect(drawn()).toEqual([3, 4, 5, 6, 7]);

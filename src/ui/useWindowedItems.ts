@@ -7,6 +7,7 @@ import {
   keepDrawn,
   roomAround,
   sameRange,
+  shrinkToward,
   stepToward,
   type ItemHeights,
   type ItemRange,
@@ -23,6 +24,9 @@ const SCREENFUL = 4;
 const SLICE_MS = 5;
 /** The most items one slice draws, however fast the device seems. */
 const SLICE_MAX = 6;
+
+/** Items a hidden list takes out at a time. */
+const TRIM_SLICE = 8;
 
 /** What drawing one item took on this device, learnt from the slices drawn so far. */
 let msPerItem = 2;
@@ -177,27 +181,25 @@ export function useWindowedItems(list: RefObject<HTMLElement | null>, options: O
   }, [list]);
 
   // Hidden, a list keeps only what showed, so that showing it again paints those items alone; the
-  // rest of its window follows in slices.
+  // rest of its window follows in slices. The others go a few at a time while the browser is idle:
+  // taking a whole window's items out at once would hold a frame up.
+  const { wanted, drawn } = state;
   useEffect(() => {
     if (shown) return undefined;
-    return afterNextFrame(() =>
-      setState((previous) => {
-        const seen = lastSeen.current ?? { start: 0, end: SCREENFUL };
-        const kept = {
-          start: Math.max(previous.drawn.start, seen.start),
-          end: Math.min(previous.drawn.end, seen.end),
-        };
-        const drawn =
-          kept.end > kept.start ? kept : { start: 0, end: Math.min(previous.drawn.end, SCREENFUL) };
-        return previous.items !== items || sameRange(drawn, previous.drawn)
-          ? previous
-          : { ...previous, drawn };
-      }),
-    );
-  }, [shown, items]);
+    const seen = lastSeen.current ?? { start: 0, end: SCREENFUL };
+    const kept = { start: Math.max(drawn.start, seen.start), end: Math.min(drawn.end, seen.end) };
+    const target =
+      kept.end > kept.start
+        ? kept
+        : { start: drawn.start, end: Math.min(drawn.end, drawn.start + SCREENFUL) };
+    if (sameRange(drawn, target)) return undefined;
+    return whenIdle(() => {
+      const next = shrinkToward(drawn, target, TRIM_SLICE);
+      setState((previous) => (previous.items === items ? { ...previous, drawn: next } : previous));
+    }, 1000);
+  }, [shown, items, drawn]);
 
   // The slices toward the wanted range, while shown; items no longer wanted go with the next one.
-  const { wanted, drawn } = state;
   useEffect(() => {
     if (!shown || sameRange(drawn, wanted)) return undefined;
     return afterNextFrame(() => {

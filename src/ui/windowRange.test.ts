@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, itemsInBand, keepDrawn, roomAround, stepToward } from './windowRange';
+import { covers, itemsInBand, keepDrawn, roomAround, shrinkToward, stepToward } from './windowRange';
 
 // Ten items of 100 px, 10 px apart; the fourth measured at 300 px, the others estimated.
 const layout = { heights: [100, 100, 100, 300], estimate: 100, gap: 10 };
@@ -88,5 +88,15 @@ describe('keepDrawn', () => {
     ['nor ones apart', { start: 0, end: 5 }, { start: 40, end: 52 }, { start: 40, end: 52 }],
   ])('%s', (_, drawn, wanted, kept) => {
     expect(keepDrawn(drawn, wanted, 30)).toEqual(kept);
+  });
+});
+
+describe('shrinkToward', () => {
+  it.each([
+    ['takes items off below first', { start: 0, end: 30 }, { start: 3, end: 8 }, 8, { start: 0, end: 22 }],
+    ['then above', { start: 0, end: 12 }, { start: 3, end: 8 }, 8, { start: 3, end: 8 }],
+    ['and stops at the target', { start: 3, end: 8 }, { start: 3, end: 8 }, 8, { start: 3, end: 8 }],
+  ])('%s', (_, drawn, target, budget, next) => {
+    expect(shrinkToward(drawn, target, budget)).toEqual(next);
   });
 });

@@ -76,6 +76,13 @@ export function stepToward(drawn: ItemRange, wanted: ItemRange, budget: number):
   };
 }
 
+/** Takes at most `budget` items off `drawn` toward `target` (within it), below first. */
+export function shrinkToward(drawn: ItemRange, target: ItemRange, budget: number): ItemRange {
+  const below = Math.min(budget, Math.max(0, drawn.end - target.end));
+  const above = Math.min(budget - below, Math.max(0, target.start - drawn.start));
+  return { start: drawn.start + above, end: drawn.end - below };
+}
+
 export const sameRange = (a: ItemRange, b: ItemRange): boolean => a.start === b.start && a.end === b.end;
 
 /** `wanted` with the drawn items it meets or touches, unless that would draw more than `most`. */
