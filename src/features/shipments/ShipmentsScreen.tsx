@@ -1,6 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { whenIdle } from '../../core/scheduling';
 import { tr } from '../../core/translations';
 import { ScreenFrame, TabShownContext, useTabShown, useTabState } from '../../ui/frames';
 import { keptPanelStyle } from '../../ui/keptPanels';
@@ -138,6 +147,14 @@ export default function ShipmentsScreen(): ReactNode {
   const loaded = waiting.length === 0;
   const failed = listsFailed(holder, waiting);
   const swipe = useSwipeTabs(selected, tabs.length, select, loaded);
+  // The pages not shown yet are drawn hidden while the browser is idle, one at a time, so that a
+  // first switch to one only shows it as well.
+  useEffect(() => {
+    if (!loaded || !tabShown) return undefined;
+    const next = tabs.findIndex((_, index) => !drawnPages.has(index));
+    if (next < 0) return undefined;
+    return whenIdle(() => startTransition(() => setDrawnPages((drawn) => new Set([...drawn, next]))), 2000);
+  }, [loaded, tabShown, drawnPages]);
 
   // Made again only when a list changes: a tap on the tab bar then draws no list.
   const pages = useMemo(() => {
