@@ -244,10 +244,9 @@ export function useWindowedItems(list: RefObject<HTMLElement | null>, options: O
 }
 
 /**
- * Measures the list's children but its spacers (the items from `start` on) as they are laid out,
- * into `heights`,
- * which the next range and room read: nothing is drawn again for a measure. Items keep their
- * elements across new items (they are keyed by index), so those are observed afresh then.
+ * Measures the list's items (its children but the spacers, from `start` on) as they are laid out,
+ * into `heights`, which the next range and room read: nothing is drawn again for a measure. Items
+ * keep their elements across new items (they are keyed by index), so those are observed afresh.
  */
 function useItemHeights(
   list: RefObject<HTMLElement | null>,
