@@ -4,8 +4,8 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
 export const artifactsDir = path.join(root, 'artifacts', 'screens');
@@ -237,6 +237,25 @@ export async function logIn(
   await page.locator('[data-screen="LoginScreen"] input[name="password"]').fill(credentials.password);
   await page.locator('[data-screen="LoginScreen"] [data-action="login"]').click();
   await expectScreen(page, 'ShellScreen');
+}
+
+/**
+ * The waybill numbers of a shipment list (a `data-list` element) once every item of it is drawn.
+ * A list draws what shows first and the rest in the frames after, so reading it at once can miss
+ * its last items; it is complete when its spacers take no room.
+ */
+export async function listWaybills(list: Locator): Promise<string[]> {
+  await list.locator('[data-shipment]').first().waitFor();
+  await expect
+    .poll(() =>
+      list
+        .locator('[data-spacer]')
+        .evaluateAll((spacers) =>
+          spacers.every((spacer) => parseFloat((spacer as HTMLElement).style.height) === 0),
+        ),
+    )
+    .toBe(true);
+  return list.locator('[data-shipment] [data-row="polica_number"] span:nth-child(2)').allTextContents();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

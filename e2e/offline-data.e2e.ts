@@ -2,7 +2,15 @@
 // was open and to the order being written, and none of it reaches the next merchant.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  demoMerchant,
+  expectScreen,
+  listWaybills,
+  logIn,
+  openAtLogin,
+  screenshot,
+  withBackend,
+} from './harness';
 
 const server = withBackend({ freshEachTest: true });
 
@@ -15,7 +23,7 @@ const banner = (page: Page): Locator => page.locator('[data-offline-banner]:visi
 const form = (page: Page): Locator => page.locator('[data-screen="NewShipmentScreen"]');
 const field = (page: Page, name: string): Locator => form(page).locator(`[name="${name}"]`);
 const waybills = (page: Page): Promise<string[]> =>
-  currentItems(page).locator('[data-row="polica_number"] span:nth-child(2)').allTextContents();
+  listWaybills(ships(page).locator('[data-list="current"]'));
 
 /** Logs in with "remember me", so a reload opens the shell again. */
 async function rememberedLogIn(

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  demoMerchant,
+  expectScreen,
+  listWaybills,
+  logIn,
+  openAtLogin,
+  screenshot,
+  withBackend,
+} from './harness';
 import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
 import { apiToken, choosePage, wholeList, type ApiShipment } from './shipmentsApi';
 
@@ -39,8 +47,8 @@ async function openShipments(): Promise<Page> {
 
 const items = (page: Page, list: string) =>
   page.locator(`${shipScreen} [data-list="${list}"] [data-shipment]`);
-const waybillNumbers = async (page: Page, list: string): Promise<string[]> =>
-  items(page, list).locator('[data-row="polica_number"] span:nth-child(2)').allTextContents();
+const waybillNumbers = (page: Page, list: string): Promise<string[]> =>
+  listWaybills(page.locator(`${shipScreen} [data-list="${list}"]`));
 const selectedPage = (page: Page, list: string) =>
   page.locator(`[data-pager="${list}"] [aria-current="page"]`).textContent();
 
