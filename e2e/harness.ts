@@ -4,7 +4,14 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -237,6 +244,39 @@ export async function logIn(
   await page.locator('[data-screen="LoginScreen"] input[name="password"]').fill(credentials.password);
   await page.locator('[data-screen="LoginScreen"] [data-action="login"]').click();
   await expectScreen(page, 'ShellScreen');
+}
+
+/**
+ * Logs in as `logIn` does, then waits until the loads that signing in starts are over (no API
+ * request in flight for half a second), so that what a test does next is not raced by them.
+ */
+export async function logInAndSettle(
+  page: Page,
+  credentials: { phone: string; password: string } = demoMerchant,
+): Promise<void> {
+  const inFlight = new Set<Request>();
+  let changed = Date.now();
+  const started = (request: Request) => {
+    if (!request.url().includes('/api/')) return;
+    inFlight.add(request);
+    changed = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (inFlight.delete(request)) changed = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await logIn(page, credentials);
+    await expect
+      .poll(() => inFlight.size === 0 && Date.now() - changed >= 500, { timeout: 15_000 })
+      .toBe(true);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /**

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  demoMerchant,
+  expectScreen,
+  logIn,
+  logInAndSettle,
+  openAtLogin,
+  screenshot,
+  withBackend,
+} from './harness';
 
 const server = withBackend({ freshEachTest: true });
 
@@ -73,7 +81,7 @@ describe('the home tab', () => {
 
   it('an expired session during the home reload ends on the login screen', async () => {
     const { page, context } = await openAtLogin(server().url);
-    await logIn(page);
+    await logInAndSettle(page);
     await shell(page).locator('[data-tab="4"]').click();
     await page.locator('[data-screen="AccountsScreen"] [data-accounts]').waitFor();
     await server().control.expireSessions(demoMerchant.phone);
@@ -89,7 +97,7 @@ describe('the home tab', () => {
 describe('the accounts tab', () => {
   it('shows both amounts with " جنيه" and the movements in the order received', async () => {
     const { page, context } = await openAtLogin(server().url);
-    await logIn(page);
+    await logInAndSettle(page);
     const { account, expenses } = await backendAnswers();
     const requests: string[] = [];
     page.on('request', (request) => {

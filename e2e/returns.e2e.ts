@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  demoMerchant,
+  expectScreen,
+  logIn,
+  logInAndSettle,
+  openAtLogin,
+  screenshot,
+  withBackend,
+} from './harness';
 import { apiToken } from './shipmentsApi';
 
 const server = withBackend({ freshEachTest: true });
@@ -89,7 +97,7 @@ describe('the returns tab', () => {
 
   it('reloads the returns on every tap of the tab', async () => {
     const { page, context } = await openAtLogin(server().url);
-    await logIn(page);
+    await logInAndSettle(page);
     let loads = 0;
     page.on('request', (request) => {
       if (request.url().endsWith('/api/mobile/shipmentreturn')) loads += 1;
@@ -102,7 +110,7 @@ describe('the returns tab', () => {
 
   it('an expired session during the returns reload ends on the login screen', async () => {
     const { page, context } = await openAtLogin(server().url);
-    await logIn(page);
+    await logInAndSettle(page);
     await server().control.expireSessions(demoMerchant.phone);
     await page.locator('[data-screen="ShellScreen"] [data-tab="2"]').click();
     await expectScreen(page, 'LoginScreen');

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  demoMerchant,
+  expectScreen,
+  logIn,
+  logInAndSettle,
+  openAtLogin,
+  screenshot,
+  withBackend,
+} from './harness';
 
 const server = withBackend({ freshEachTest: true });
 
@@ -36,7 +44,7 @@ describe('the tabs', () => {
 
   it('the shipments tab reloads its three lists on every tap, before it switches', async () => {
     const { page, context } = await openAtLogin(server().url);
-    await logIn(page);
+    await logInAndSettle(page);
     const lists: string[] = [];
     page.on('request', (request) => {
       const match = /all-shipment\?(\w+)=1&page=1$/.exec(request.url());
@@ -53,7 +61,7 @@ describe('the tabs', () => {
 
   it('an expired session during the shipments reload ends on the login screen', async () => {
     const { page, context } = await openAtLogin(server().url);
-    await logIn(page);
+    await logInAndSettle(page);
     await server().control.expireSessions(demoMerchant.phone);
     await shell(page).locator('[data-tab="1"]').click();
     await expectScreen(page, 'LoginScreen');
