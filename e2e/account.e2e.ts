@@ -278,7 +278,10 @@ describe('the profile', () => {
     await openDrawer(page);
     const drawerPicture = page.locator('[data-drawer-header="company"] [data-part="picture"]');
     await expect.poll(() => drawerPicture.getAttribute('src')).toBe(profile.user_data.image_path);
-    expect(await drawerPicture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    // The address is set before the picture has loaded.
+    await expect
+      .poll(() => drawerPicture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
     await context.close();
   });
 
