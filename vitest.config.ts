@@ -18,6 +18,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // Some cases log in dozens of times, and each password check is slow on purpose.
+          testTimeout: 30_000,
         },
       },
       {
