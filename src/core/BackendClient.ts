@@ -13,6 +13,8 @@ export class BackendFailure extends Error {
     readonly status: number | null,
     readonly data: unknown,
     message: string,
+    /** A transport failure because no answer came in the call's time: the request may have arrived. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'BackendFailure';
@@ -24,6 +26,10 @@ export class BackendFailure extends Error {
 
   static transport(cause: unknown): BackendFailure {
     return new BackendFailure('transport', null, null, `no response: ${String(cause)}`);
+  }
+
+  static timeout(afterMs: number): BackendFailure {
+    return new BackendFailure('transport', null, null, `no response in ${afterMs} ms`, true);
   }
 }
 

@@ -4,6 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type ReactNode } from 'react';
+import { latinDigits } from '../core/digits';
 import type { EditableText, Validator } from '../core/forms';
 import { useFormField } from './FormScope';
 import { useEditableText } from './hooks';
@@ -16,12 +17,13 @@ export type KeyboardKind =
 type InputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email';
 
 // Numbers stay type "text": type "number" drops what it cannot parse and misbehaves right to left.
+// E-mail stays "text" too: type "email" trims the value and turns a non-ASCII domain into punycode.
 const keyboards: { readonly [K in KeyboardKind]: { readonly type: string; readonly inputMode: InputMode } } =
   {
     text: { type: 'text', inputMode: 'text' },
     phone: { type: 'tel', inputMode: 'tel' },
     number: { type: 'text', inputMode: 'numeric' },
-    email: { type: 'email', inputMode: 'email' },
+    email: { type: 'text', inputMode: 'email' },
     visiblePassword: { type: 'text', inputMode: 'text' },
     multiline: { type: 'text', inputMode: 'text' },
     datetime: { type: 'text', inputMode: 'text' },
@@ -37,7 +39,12 @@ export interface FormFieldProps {
   readonly validator?: Validator;
   /** The field's `name` and `data-field`; the label when absent. */
   readonly testId?: string;
+  /** A password the merchant chooses now: the browser offers to generate and save it. */
+  readonly newPassword?: boolean;
 }
+
+/** Phones and numbers are read in ASCII digits, whatever digits the keyboard types. */
+const digitKeyboards: ReadonlySet<KeyboardKind> = new Set(['phone', 'number']);
 
 /** The standard text field, bound to a holder's editable text and registered with its form. */
 export function FormField({
@@ -49,6 +56,7 @@ export function FormField({
   suffixIcon,
   validator,
   testId,
+  newPassword = false,
 }: FormFieldProps): ReactNode {
   const value = useEditableText(text);
   const field = useFormField(
@@ -103,7 +111,7 @@ export function FormField({
         label={label}
         value={value}
         onChange={(event) => {
-          text.text = event.target.value;
+          text.text = digitKeyboards.has(keyboard) ? latinDigits(event.target.value) : event.target.value;
           field.changed();
         }}
         placeholder={label}
@@ -119,7 +127,15 @@ export function FormField({
             'data-field': fieldId,
             inputMode,
             rows: multiline ? maxLines : undefined,
-            autoComplete: obscureText ? 'current-password' : keyboard === 'phone' ? 'tel' : 'off',
+            autoComplete: newPassword
+              ? 'new-password'
+              : obscureText
+                ? 'current-password'
+                : keyboard === 'phone'
+                  ? 'tel'
+                  : keyboard === 'email'
+                    ? 'email'
+                    : 'off',
             spellCheck: keyboard === 'visiblePassword' || keyboard === 'email' ? false : undefined,
             autoCapitalize: keyboard === 'visiblePassword' || keyboard === 'email' ? 'none' : undefined,
           } as React.InputHTMLAttributes<HTMLInputElement> & { rows?: number },

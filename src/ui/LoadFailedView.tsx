@@ -1,11 +1,18 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { failureCauseText, isNetworkFailure } from '../core/backendMessages';
 import { PrimaryButton } from './buttons';
 import { useTabShown } from './frames';
 import { h, sp, w } from './sizes';
 import { primaryColor, textGreyColor } from './themes';
 
-/** What every load-failed view says under its own message. */
+/** What a load-failed view says under its own message, by whose side failed. */
 export const loadFailedHint = 'تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.';
+export const serverFailedHint = 'حاول مرة أخرى بعد قليل.';
+
+/** The line under a load-failed view's message: the cause, then what the merchant can do. */
+export function loadFailedText(failure: unknown): string {
+  return `${failureCauseText(failure)}. ${isNetworkFailure(failure) ? loadFailedHint : serverFailedHint}`;
+}
 export const retryText = 'إعادة المحاولة';
 
 /**
@@ -30,12 +37,14 @@ export function useRetryWhenOnline(retry: () => void, active = true): void {
 export interface LoadFailedViewProps {
   /** What could not be loaded, e.g. "تعذر تحميل الشحنات". */
   readonly message: string;
+  /** Why it failed (the holder's last failure): a failed network or an error answer. */
+  readonly failure?: unknown;
   /** Starts the load again; also run when the connection comes back. */
   readonly onRetry: () => void;
 }
 
 /** Stands where a screen's data would be when its load failed: the message and a retry. */
-export function LoadFailedView({ message, onRetry }: LoadFailedViewProps): ReactNode {
+export function LoadFailedView({ message, failure, onRetry }: LoadFailedViewProps): ReactNode {
   useRetryWhenOnline(onRetry);
   return (
     <div
@@ -55,7 +64,9 @@ export function LoadFailedView({ message, onRetry }: LoadFailedViewProps): React
       <p style={{ margin: 0, color: primaryColor, fontWeight: 700, fontSize: sp(16), lineHeight: 1.6 }}>
         {message}
       </p>
-      <p style={{ margin: 0, color: textGreyColor, fontSize: sp(13), lineHeight: 1.6 }}>{loadFailedHint}</p>
+      <p style={{ margin: 0, color: textGreyColor, fontSize: sp(13), lineHeight: 1.6 }}>
+        {loadFailedText(failure)}
+      </p>
       <div data-action="retry">
         <PrimaryButton
           colour={primaryColor}
