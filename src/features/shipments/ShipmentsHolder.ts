@@ -70,6 +70,7 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     finished: new LatestLoad(),
   };
   private readonly search = new LatestLoad();
+  // What the latest search sent, for its other pages and its retry.
   private searched = '';
   private searchedPageNumber = 1;
 
@@ -104,11 +105,6 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
 
   get searchFailure(): unknown {
     return this.search.failure;
-  }
-
-  /** The text of the latest search, as sent. */
-  get searchedText(): string {
-    return this.searched;
   }
 
   /** Only this list ends the session when the backend says it is over. */
