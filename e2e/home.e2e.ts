@@ -79,6 +79,28 @@ describe('the home tab', () => {
     await context.close();
   });
 
+  it("shows the dashboard at start-up when the account answer comes after the dashboard's", async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await server().control.fault({ path: 'api/mobile/getCompanyAccount', delayMs: 1500, times: 1 });
+    const accountStored = page.waitForEvent('console', {
+      predicate: (message) =>
+        message.text().includes('DashboardHolder') &&
+        message.text().includes('nextState: SuccessAccountState'),
+      timeout: 15_000,
+    });
+    await logIn(page);
+    await page.locator('[data-screen="HomeScreen"] [data-dashboard]').waitFor();
+    await accountStored;
+    // The account's success is the last state emitted now; let the tab draw it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-screen="HomeScreen"] [data-home-loading]').count()).toBe(0);
+    expect(await page.locator('[data-screen="HomeScreen"] [data-stage-chart="ready"]').count()).toBe(1);
+    await context.close();
+  });
+
   it('an expired session during the home reload ends on the login screen', async () => {
     const { page, context } = await openAtLogin(server().url);
     await logInAndSettle(page);

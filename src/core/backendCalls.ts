@@ -89,10 +89,10 @@ export const BackendCalls = {
     (page: number) => `api/mobile/all-shipment?shipment_finished=1&page=${page}`,
     firstPage,
   ),
-  searchShipments: get(
-    'store',
-    (text: string) => `api/mobile/all-shipment?search=${encodeURIComponent(text)}`,
-  ),
+  searchShipments: get('store', (text: string, page?: number) => {
+    const search = `api/mobile/all-shipment?search=${encodeURIComponent(text)}`;
+    return page === undefined ? search : `${search}&page=${page}`;
+  }),
   getAllReturnShipmentsData: get('store', () => 'api/mobile/shipmentreturn', always),
   getHomeData: get('store', () => 'api/mobile/all-company-account', always),
   getHomeChartData: get('store', () => 'api/mobile/shipmentStatusChart', always),

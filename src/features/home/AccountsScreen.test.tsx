@@ -130,4 +130,21 @@ describe('AccountsScreen', () => {
     await settle(() => Promise.resolve(fireEvent.click(screen.getByText('إعادة المحاولة'))));
     expect(rowTexts()).toHaveLength(2);
   });
+
+  it.each([
+    ['a lost network', null, 'تعذر الاتصال بالخادم'],
+    ['an error answer', { status: 500, body: { message: 'down' } }, 'حدث خطأ في الخادم'],
+    ['a refusal', { status: 200, body: { status: false, msg: 'خطأ' } }, 'حدث خطأ في الخادم'],
+  ])('a failed load of the movements on %s says whose side failed', async (_, answer, cause) => {
+    const answers: Record<string, { status: number; body: unknown }> = {
+      [home]: { status: 200, body: homeDataFixture },
+    };
+    if (answer !== null) answers[accounts] = answer;
+    const { home: holder, wrapper, settle } = homeKit(answers);
+    render(<AccountsScreen />, { wrapper });
+    await settle(() => Promise.all([holder.getHomeData(), holder.getAccountsData()]));
+    expect(screen.getByText('تعذر تحميل الحسابات')).toBeInTheDocument();
+    expect(screen.getByText(new RegExp(`^${cause}\\.`))).toBeInTheDocument();
+    expect(document.querySelector('[data-accounts]')).toBeNull();
+  });
 });

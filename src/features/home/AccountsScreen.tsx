@@ -103,11 +103,15 @@ function accountsFailed({ amountsLoad, accountsLoad }: DashboardHolder): boolean
   return amountsLoad === 'failed' || accountsLoad === 'failed';
 }
 
+function accountsFailure(holder: DashboardHolder): unknown {
+  return holder.amountsLoad === 'failed' ? holder.amountsFailure : holder.accountsFailure;
+}
+
 /** The accounts tab: the two amounts and the company's account movements. The shell reloads them. */
 export default function AccountsScreen(): ReactNode {
   const holder = useHolder(dashboardHolderKey);
   // Shown once both have arrived; a later loading or failed refresh keeps what is shown.
-  const ready = holder.accountsModel !== null && holder.cod !== null;
+  const ready = holder.accountsModel !== null && holder.hasAmounts;
   const rows = movementRows(holder.accountsModel);
   return (
     <ScreenFrame name="AccountsScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
@@ -120,6 +124,7 @@ export default function AccountsScreen(): ReactNode {
       ) : accountsFailed(holder) ? (
         <LoadFailedView
           message="تعذر تحميل الحسابات"
+          failure={accountsFailure(holder)}
           onRetry={() => {
             void holder.getHomeData();
             void holder.getAccountsData();

@@ -1,12 +1,12 @@
 import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { DashboardHolder } from './DashboardHolder';
+import { DashboardHolder, type DashboardServices } from './DashboardHolder';
 import { accountsFixture, chartFixture, homeDataFixture } from './homeFixtures';
 
 type Answer = { status: number; body: unknown } | 'offline';
@@ -236,4 +236,93 @@ describe('DashboardHolder load statuses', () => {
       expect(gated[field]).toBe('loaded');
     },
   );
+});
+
+describe('DashboardHolder failures and late answers', () => {
+  const older = {
+    [home]: { company_account: { cod: 1, balance_due: 2 } },
+    [chart]: {
+      data: {
+        return_shipment: 1,
+        under_collection: 1,
+        Pick_up_has_been_received: 1,
+        successful_delivery: 1,
+        Delivery_failed: 1,
+      },
+    },
+    [accounts]: { status: true, date: { expenses: [] } },
+  };
+  const fetches = [
+    ['getHomeData', home, homeDataFixture, (h: DashboardHolder) => [h.cod, h.balanceDue]],
+    ['getHomeChartData', chart, chartFixture, (h: DashboardHolder) => h.returns],
+    ['getAccountsData', accounts, accountsFixture, (h: DashboardHolder) => h.accountsModel?.date?.expenses],
+  ] as const;
+
+  it.each(fetches)(
+    '%s: an earlier call answering last does not replace the later one',
+    async (name, path, body, read) => {
+      const gates: ((response: Response) => void)[] = [];
+      const { services } = await setUp({});
+      const holder = new DashboardHolder({
+        ...services,
+        api: new BackendApi(
+          new BackendClient('http://backend.test/', () => new Promise((resolve) => gates.push(resolve))),
+          services.preferences,
+          new SessionValues(),
+        ),
+      });
+      const states: string[] = [];
+      holder.subscribe(() => states.push(holder.state.name));
+      const earlier = holder[name]();
+      const later = holder[name]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      gates[1]!(new Response(JSON.stringify(body), { status: 200 }));
+      await later;
+      const shown = read(holder);
+      const emitted = states.length;
+      gates[0]!(new Response(JSON.stringify(older[path]), { status: 200 }));
+      await earlier;
+      expect(read(holder)).toEqual(shown);
+      expect(states).toHaveLength(emitted);
+    },
+  );
+
+  it.each(fetches)(
+    '%s: an answer with "status" false is a failure that keeps the data',
+    async (name, path, body, read) => {
+      const { holder } = await setUp({ [path]: [ok(body), ok({ ...body, status: false })] });
+      await holder[name]();
+      const shown = read(holder);
+      await holder[name]();
+      expect(read(holder)).toEqual(shown);
+      const status = {
+        getHomeData: 'amountsLoad',
+        getHomeChartData: 'chartLoad',
+        getAccountsData: 'accountsLoad',
+      } as const;
+      expect(holder[status[name]]).toBe('failed');
+    },
+  );
+
+  it.each([
+    ['a time-out', BackendFailure.timeout(20_000)],
+    ['a lost network', BackendFailure.transport(new TypeError('Failed to fetch'))],
+    ['an error answer', BackendFailure.response(401, { message: 'Unauthenticated.' })],
+  ])('keeps %s as the failure of each fetch', async (_, failure) => {
+    const { services } = await setUp({});
+    const api = { get: () => Promise.reject(failure) } as unknown as DashboardServices['api'];
+    const holder = new DashboardHolder({ ...services, api });
+    await Promise.all([holder.getHomeData(), holder.getHomeChartData(), holder.getAccountsData()]);
+    expect([holder.amountsLoad, holder.chartLoad, holder.accountsLoad]).toEqual([
+      'failed',
+      'failed',
+      'failed',
+    ]);
+    expect([holder.amountsFailure, holder.chartFailure, holder.accountsFailure]).toEqual([
+      failure,
+      failure,
+      failure,
+    ]);
+    expect([holder.hasAmounts, holder.hasCounts]).toEqual([false, false]);
+  });
 });

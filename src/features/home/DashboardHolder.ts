@@ -7,15 +7,16 @@ import { StateHolder } from '../../core/StateHolder';
 import { AccountAnswer } from './accountRecords';
 import { readHomeAmounts, readStageCounts, type HomeAmounts, type StageCounts } from './homeAnswers';
 import type { DashboardStates } from './dashboardStates';
+import { acceptedBody, LatestLoad, type LoadStatus } from '../shipments/latestLoad';
 
 export type DashboardServices = Pick<CoreServices, 'api' | 'preferences' | 'navigator' | 'sessions'>;
 
-/** How the latest call of a fetch has ended so far; 'loading' while it runs. */
-export type LoadStatus = 'idle' | 'loading' | 'failed' | 'loaded';
+export type { LoadStatus };
 
 /**
  * The dashboard's amounts and stage counts and the company's account movements; app-wide, read
  * by the home and accounts tabs. Each fetch writes only its own fields, and a failure keeps them.
+ * Only the latest call of a fetch counts: the answer of an earlier one that ends later is dropped.
  */
 export class DashboardHolder extends StateHolder<DashboardStates> {
   cod: unknown = null;
@@ -26,14 +27,9 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
   success: number | null = null;
   failed: number | null = null;
   accountsModel: AccountAnswer | null = null;
-  /** The screens tell a load still running from one that failed by these, one per fetch. */
-  amountsLoad: LoadStatus = 'idle';
-  chartLoad: LoadStatus = 'idle';
-  accountsLoad: LoadStatus = 'idle';
-  // The latest call of each fetch sets its status: an earlier call that ends later changes none.
-  private amountsRun = 0;
-  private chartRun = 0;
-  private accountsRun = 0;
+  private readonly amounts = new LatestLoad();
+  private readonly chart = new LatestLoad();
+  private readonly accounts = new LatestLoad();
 
   constructor(private readonly services: DashboardServices) {
     super('DashboardHolder', 'DashboardInitialState');
@@ -48,69 +44,91 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
     return holder;
   }
 
+  // The screens decide what to show by these, never by the last state emitted: each fetch's
+  // status, its last failure, and whether its data has ever arrived.
+  get amountsLoad(): LoadStatus {
+    return this.amounts.status;
+  }
+  get chartLoad(): LoadStatus {
+    return this.chart.status;
+  }
+  get accountsLoad(): LoadStatus {
+    return this.accounts.status;
+  }
+  get amountsFailure(): unknown {
+    return this.amounts.failure;
+  }
+  get chartFailure(): unknown {
+    return this.chart.failure;
+  }
+  get accountsFailure(): unknown {
+    return this.accounts.failure;
+  }
+  /** The amounts of a successful fetch are stored (they may be null as sent). */
+  get hasAmounts(): boolean {
+    return this.amounts.loadedOnce;
+  }
+  get hasCounts(): boolean {
+    return this.chart.loadedOnce;
+  }
+
   /** The two amounts; the only fetch here that ends the session when the backend says it is over. */
   async getHomeData(): Promise<void> {
-    const run = ++this.amountsRun;
-    this.amountsLoad = 'loading';
+    const run = this.amounts.begin();
     this.emit('GetCodAndBalanceLoadingState');
     let amounts: HomeAmounts;
     try {
       const response = await this.services.api.get(BackendCalls.getHomeData);
-      amounts = readHomeAmounts(response.data);
+      amounts = readHomeAmounts(acceptedBody(response.data));
     } catch (error) {
       debugLog(`home amounts not loaded: ${String(error)}`);
       forcedSignOutIfEnded(error, this.services);
-      if (run === this.amountsRun) this.amountsLoad = 'failed';
-      this.emit('GetCodAndBalanceErrorState');
+      if (this.amounts.failed(run, error)) this.emit('GetCodAndBalanceErrorState');
       return;
     }
+    if (!this.amounts.succeeded(run)) return;
     this.cod = amounts.cod;
     this.balanceDue = amounts.balanceDue;
-    if (run === this.amountsRun) this.amountsLoad = 'loaded';
     this.emit('GetCodAndBalanceSuccessState');
   }
 
   /** The five stage counts, as real numbers. */
   async getHomeChartData(): Promise<void> {
-    const run = ++this.chartRun;
-    this.chartLoad = 'loading';
+    const run = this.chart.begin();
     this.emit('GetChartDataLoadingState');
     let counts: StageCounts;
     try {
       const response = await this.services.api.get(BackendCalls.getHomeChartData);
-      counts = readStageCounts(response.data);
+      counts = readStageCounts(acceptedBody(response.data));
     } catch (error) {
       debugLog(`home chart not loaded: ${String(error)}`);
-      if (run === this.chartRun) this.chartLoad = 'failed';
-      this.emit('GetChartDataErrorState');
+      if (this.chart.failed(run, error)) this.emit('GetChartDataErrorState');
       return;
     }
+    if (!this.chart.succeeded(run)) return;
     this.returns = counts.returns;
     this.underCollection = counts.underCollection;
     this.pickUpHasBeenReceived = counts.pickUpHasBeenReceived;
     this.success = counts.success;
     this.failed = counts.failed;
-    if (run === this.chartRun) this.chartLoad = 'loaded';
     this.emit('GetChartDataSuccessState');
   }
 
   /** The account record; it has no loading state of its own and shares the chart's. */
   async getAccountsData(): Promise<void> {
-    const run = ++this.accountsRun;
-    this.accountsLoad = 'loading';
+    const run = this.accounts.begin();
     this.emit('GetChartDataLoadingState');
     let model: AccountAnswer;
     try {
       const response = await this.services.api.get(BackendCalls.getAccountsData);
-      model = AccountAnswer.fromJson(response.data);
+      model = AccountAnswer.fromJson(acceptedBody(response.data));
     } catch (error) {
       debugLog(`accounts not loaded: ${String(error)}`);
-      if (run === this.accountsRun) this.accountsLoad = 'failed';
-      this.emit('ErrorAccountState');
+      if (this.accounts.failed(run, error)) this.emit('ErrorAccountState');
       return;
     }
+    if (!this.accounts.succeeded(run)) return;
     this.accountsModel = model;
-    if (run === this.accountsRun) this.accountsLoad = 'loaded';
     this.emit('SuccessAccountState');
   }
 }

@@ -64,8 +64,8 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  it('hides the dashboard on any state but its two success states, the accounts success included', async () => {
-    const answers = {
+  it('shows the dashboard once both its fetches are in, whatever the accounts emit after them', async () => {
+    const answers: Record<string, Answer> = {
       'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
       'api/mobile/shipmentStatusChart': { status: 200, body: chartFixture },
       'api/mobile/getCompanyAccount': { status: 200, body: { status: true } },
@@ -76,10 +76,32 @@ describe('HomeScreen', () => {
     expect(document.querySelector('[data-dashboard]')).not.toBeNull();
     await settle(() => home.getAccountsData());
     expect(home.state.name).toBe('SuccessAccountState');
-    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
-    expect(document.querySelector('[data-dashboard]')).toBeNull();
-    await settle(() => home.getHomeChartData());
     expect(document.querySelector('[data-dashboard]')).not.toBeNull();
+    answers['api/mobile/getCompanyAccount'] = { status: 500, body: {} };
+    await settle(() => home.getAccountsData());
+    expect(home.state.name).toBe('ErrorAccountState');
+    expect(amount('cod')).toBe('1250.5جنيه');
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+  });
+
+  it('keeps the dashboard through its own reloads, a failed one included', async () => {
+    const answers: Record<string, Answer> = {
+      'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
+      'api/mobile/shipmentStatusChart': { status: 200, body: chartFixture },
+    };
+    const { home, wrapper, settle } = homeKit(answers);
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    let reloading: Promise<unknown> = Promise.resolve();
+    act(() => {
+      reloading = Promise.all([home.getHomeData(), home.getHomeChartData()]);
+    });
+    expect(document.querySelector('[data-dashboard]')).not.toBeNull();
+    await settle(() => reloading);
+    delete answers['api/mobile/shipmentStatusChart'];
+    await settle(() => home.getHomeChartData());
+    expect(bars()).toHaveLength(5);
+    expect(screen.queryByText('تعذر تحميل بيانات الرئيسية')).toBeNull();
   });
 
   it('shows the amounts alone when the counts have not arrived, without failing', async () => {
@@ -120,5 +142,23 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
     await settle(() => running);
     expect(screen.getByText('تعذر تحميل بيانات الرئيسية')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a lost network', undefined, 'تعذر الاتصال بالخادم'],
+    ['an error answer', { status: 500, body: { message: 'Server Error' } }, 'حدث خطأ في الخادم'],
+    ['a refused token', { status: 401, body: { message: 'Unauthenticated.' } }, 'حدث خطأ في الخادم'],
+    ['a refusal', { status: 200, body: { status: false, msg: 'خطأ' } }, 'حدث خطأ في الخادم'],
+  ])('a first load ending in %s says whose side failed', async (_, answer, cause) => {
+    const answers: Record<string, Answer> = {};
+    if (answer !== undefined) {
+      answers['api/mobile/all-company-account'] = answer;
+      answers['api/mobile/shipmentStatusChart'] = answer;
+    }
+    const { wrapper, settle } = homeKit(answers);
+    render(<HomeScreen />, { wrapper });
+    await settle();
+    expect(screen.getByText('تعذر تحميل بيانات الرئيسية')).toBeInTheDocument();
+    expect(screen.getByText(new RegExp(`^${cause}\\.`))).toBeInTheDocument();
   });
 });

@@ -19,16 +19,23 @@ declare module '../../core/navigator' {
   }
 }
 
-/** The dashboard shows only right after one of its own two fetches has succeeded. */
-function showsDashboard(holder: DashboardHolder): boolean {
-  const { name } = holder.state;
-  return name === 'GetCodAndBalanceSuccessState' || name === 'GetChartDataSuccessState';
+type HomeView = 'dashboard' | 'failed' | 'loading';
+
+/**
+ * What the tab shows, from its two fetches' data and statuses alone (the accounts share the
+ * holder and emit too): the dashboard once both are in, and kept through later reloads; the part
+ * that came once the other ended without it; a failure only when nothing came and nothing runs.
+ */
+function homeView({ hasAmounts, hasCounts, amountsLoad, chartLoad }: DashboardHolder): HomeView {
+  if (hasAmounts && hasCounts) return 'dashboard';
+  if (amountsLoad === 'loading' || chartLoad === 'loading') return 'loading';
+  if (hasAmounts || hasCounts) return 'dashboard';
+  return amountsLoad === 'failed' || chartLoad === 'failed' ? 'failed' : 'loading';
 }
 
-/** Neither of the dashboard's fetches runs and one failed: nothing more comes without a retry. */
-function dashboardFailed({ amountsLoad, chartLoad }: DashboardHolder): boolean {
-  if (amountsLoad === 'loading' || chartLoad === 'loading') return false;
-  return amountsLoad === 'failed' || chartLoad === 'failed';
+/** Why the dashboard could not be loaded: the failure of the fetch that failed. */
+function dashboardFailure(holder: DashboardHolder): unknown {
+  return holder.amountsLoad === 'failed' ? holder.amountsFailure : holder.chartFailure;
 }
 
 function reloadDashboard(holder: DashboardHolder): void {
@@ -62,6 +69,7 @@ export default function HomeScreen(): ReactNode {
   const registry = useRegistry();
   const holder = useHolder(dashboardHolderKey);
   const shown = useTabShown();
+  const view = homeView(holder);
   // Each time the tab is shown, once it is painted: the requests' set-up is no part of the tap.
   useEffect(() => {
     if (!shown) return undefined;
@@ -73,10 +81,14 @@ export default function HomeScreen(): ReactNode {
   return (
     <ScreenFrame name="HomeScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
       <MainAppBar menu={true} imageName="home" title={tr('bottomNavItemsName1')} textHeight={2.0} />
-      {showsDashboard(holder) ? (
+      {view === 'dashboard' ? (
         <Dashboard holder={holder} />
-      ) : dashboardFailed(holder) ? (
-        <LoadFailedView message="تعذر تحميل بيانات الرئيسية" onRetry={() => reloadDashboard(holder)} />
+      ) : view === 'failed' ? (
+        <LoadFailedView
+          message="تعذر تحميل بيانات الرئيسية"
+          failure={dashboardFailure(holder)}
+          onRetry={() => reloadDashboard(holder)}
+        />
       ) : (
         <div
           data-home-loading=""

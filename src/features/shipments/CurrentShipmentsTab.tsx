@@ -3,10 +3,10 @@ import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
 import { useEditableText, useHolder } from '../../ui/hooks';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { SearchIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
 import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
-import { ShipmentList } from './ShipmentList';
 import { PagedShipmentList } from './PagedShipmentList';
 import { waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
 import { WaybillSelectionBar, waybillSelectionOf } from '../waybill-labels/WaybillSelectionBar';
@@ -76,29 +76,39 @@ export function CurrentShipmentsTab(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
   const labels = useHolder(waybillLabelsHolderKey);
   const selection = waybillSelectionOf(labels);
-  const state = holder.state.name;
-  const showResults =
-    state === 'GetAllMatchedShipmentsDataSuccessState' && holder.listOfShipmentSearch.length > 0;
+  // The search's own status decides, not the last state emitted: the other lists' loads and
+  // the shell's reloads emit too, and must not take the results away.
+  const search = holder.searchLoad;
+  const showResults = search === 'loaded' && holder.listOfShipmentSearch.length > 0;
   const current = holder.currentShipmentsModel;
   let content: ReactNode = null;
-  if (state === 'GetAllMatchedShipmentsDataLoadingState') {
+  if (search === 'loading') {
     content = (
       <LinearProgress
         aria-label="جاري البحث"
         sx={{ m: '12px', '& .MuiLinearProgress-bar': { background: primaryColor } }}
       />
     );
+  } else if (search === 'failed') {
+    content = (
+      <LoadFailedView
+        message="تعذر البحث في الشحنات"
+        failure={holder.searchFailure}
+        onRetry={() => void holder.getSearchPage(holder.searchedPage)}
+      />
+    );
   } else if (showResults && holder.searchShipmentsModel !== null) {
     content = (
-      <div data-list="search">
-        <ShipmentList
-          page={holder.searchShipmentsModel}
-          shipments={holder.listOfShipmentSearch}
-          stepper
-          gap={20}
-          selection={selection}
-        />
-      </div>
+      <PagedShipmentList
+        list="search"
+        model={holder.searchShipmentsModel}
+        count={holder.listOfShipmentSearch.length}
+        pageCount={holder.searchPageCount}
+        onPage={(page) => void holder.getSearchPage(page)}
+        stepper
+        gap={20}
+        selection={selection}
+      />
     );
   } else if (current !== null) {
     content = (

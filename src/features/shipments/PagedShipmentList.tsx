@@ -4,7 +4,7 @@ import { shipmentsOf } from './shipmentPages';
 import { ShipmentList, type ListSelection } from './ShipmentList';
 import { ShipmentPageControl } from './ShipmentPageControl';
 
-type ListName = 'current' | 'progress' | 'finished';
+type ListName = 'current' | 'progress' | 'finished' | 'search';
 
 interface Props {
   readonly list: ListName;
@@ -15,6 +15,7 @@ interface Props {
   readonly onPage: (page: number) => void;
   readonly stepper: boolean;
   readonly highlightSettled?: boolean;
+  readonly gap?: number;
   readonly selection?: ListSelection;
 }
 
@@ -27,6 +28,7 @@ export function PagedShipmentList({
   onPage,
   stepper,
   highlightSettled,
+  gap,
   selection,
 }: Props): ReactNode {
   return (
@@ -36,6 +38,7 @@ export function PagedShipmentList({
         shipments={shipmentsOf(model).slice(0, count)}
         stepper={stepper}
         highlightSettled={highlightSettled}
+        gap={gap}
         selection={selection}
       />
       <ShipmentPageControl

@@ -2,7 +2,7 @@ import { HolderRegistry } from '../../core/registry';
 import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
@@ -139,6 +139,35 @@ describe('ShipmentsHolder lists', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal', { status: false, errNum: 'E001', msg: 'حدث خطأ' }],
+    ['a refusal around a page', { ...pageJson(shipments(2)), status: false }],
+    ['a page without "data"', { status: true, shipment: { total: 0, per_page: 10, current_page: 1 } }],
+    ['a list for a body', [pageJson(shipments(2))]],
+  ])('%s is a failed load, never an empty list or search', async (_, body) => {
+    const { holder, toasts } = await setUp(() => ok(body));
+    await holder.getAllShipmentsFinishedShipmentData(1);
+    await holder.getAllShipmentsSearchShipmentData('x');
+    expect([holder.listLoad.finished, holder.searchLoad]).toEqual(['failed', 'failed']);
+    expect([holder.finishedShipmentsModel, holder.searchShipmentsModel]).toEqual([null, null]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a time-out', BackendFailure.timeout(20_000)],
+    ['a lost network', BackendFailure.transport(new TypeError('Failed to fetch'))],
+    ['an error answer', BackendFailure.response(500, { message: 'Server Error' })],
+  ])('keeps %s as the failure of the list and of the search', async (_, failure) => {
+    const { services } = await setUp(() => 'offline');
+    const api = { get: () => Promise.reject(failure) } as unknown as ShipmentsServices['api'];
+    const holder = new ShipmentsHolder({ ...services, api });
+    await holder.getAllShipmentsCurrentShipmentData(1);
+    await holder.getAllShipmentsSearchShipmentData('x');
+    expect([holder.listLoad.current, holder.searchLoad]).toEqual(['failed', 'failed']);
+    expect([holder.listFailure('current'), holder.searchFailure]).toEqual([failure, failure]);
+    expect(holder.state.name).toBe('GetAllMatchedShipmentsDataErrorState');
+  });
+
   it.each([{ status: 'Token is Expired' }, { errors: { status: 'not active' } }])(
     'signs out on a current-list failure whose body is %j, and only there',
     async (body) => {
@@ -160,16 +189,52 @@ describe('ShipmentsHolder lists', () => {
     },
   );
 
-  it('lets the later of two loads of the same list win', async () => {
+  const lists = [
+    ['current', (h: ShipmentsHolder, page: number) => h.getAllShipmentsCurrentShipmentData(page)],
+    ['progress', (h: ShipmentsHolder, page: number) => h.getAllShipmentsProgressShipmentData(page)],
+    ['finished', (h: ShipmentsHolder, page: number) => h.getAllShipmentsFinishedShipmentData(page)],
+    ['search', (h: ShipmentsHolder, page: number) => h.getAllShipmentsSearchShipmentData('10000', page)],
+  ] as const;
+  const modelOf = (h: ShipmentsHolder, list: (typeof lists)[number][0]) =>
+    ({
+      current: h.currentShipmentsModel,
+      progress: h.progressShipmentsModel,
+      finished: h.finishedShipmentsModel,
+      search: h.searchShipmentsModel,
+    })[list];
+
+  it.each(lists)(
+    '%s: the latest page asked for wins over an earlier one that answers after it',
+    async (list, load) => {
+      const gates: ((a: Answer) => void)[] = [];
+      const { holder, states } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+      const slow = load(holder, 3);
+      const latest = load(holder, 2);
+      await vi.waitFor(() => expect(gates).toHaveLength(2));
+      gates[1]!(ok(pageJson(shipments(10, 11), { current: 2, total: 72 })));
+      await latest;
+      const settled = states.length;
+      gates[0]!(ok(pageJson(shipments(10, 21), { current: 3, total: 72 })));
+      await slow;
+      expect(modelOf(holder, list)!.shipment!.currentPage).toBe(2);
+      expect(states).toHaveLength(settled);
+    },
+  );
+
+  it.each(lists)('%s: a failure of an earlier load that ends last changes nothing', async (list, load) => {
     const gates: ((a: Answer) => void)[] = [];
-    const { holder } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
-    const first = holder.getAllShipmentsCurrentShipmentData(1);
-    const second = holder.getAllShipmentsCurrentShipmentData(2);
-    gates[1]!(ok(pageJson(shipments(1, 20), { current: 2, total: 11 })));
-    await second;
-    gates[0]!(ok(pageJson(shipments(10), { current: 1, total: 11 })));
-    await first;
-    expect(holder.currentShipmentsModel!.shipment!.currentPage).toBe(1);
+    const { holder, states } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+    const slow = load(holder, 3);
+    const latest = load(holder, 2);
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]!(ok(pageJson(shipments(10, 11), { current: 2, total: 72 })));
+    await latest;
+    const shown = states.at(-1);
+    gates[0]!('offline');
+    await slow;
+    expect(states.at(-1)).toBe(shown);
+    expect(modelOf(holder, list)!.shipment!.currentPage).toBe(2);
+    expect(list === 'search' ? holder.searchLoad : holder.listLoad[list]).toBe('loaded');
   });
 });
 
@@ -213,6 +278,48 @@ describe('ShipmentsHolder search', () => {
       '?shipment_progress=1&page=1',
       '?shipment_finished=1&page=1',
     ]);
+  });
+
+  it('pages the results: each page asks for the latest text with "&page=", and counts the pages', async () => {
+    const { holder, requests } = await setUp((q) =>
+      ok(pageJson(shipments(q.get('page') === '8' ? 2 : 10), { current: Number(q.get('page')), total: 72 })),
+    );
+    holder.searchText.text = '10000';
+    await holder.findAllMatchShipments();
+    expect(holder.searchPageCount).toBe(8);
+    holder.searchText.text = '10000 and more typing';
+    await holder.getSearchPage(8);
+    expect(requests.map((r) => new URL(r.url).search)).toEqual([
+      '?search=10000&page=1',
+      '?search=10000&page=8',
+    ]);
+    expect(holder.listOfShipmentSearch).toHaveLength(2);
+    expect(holder.searchShipmentsModel!.shipment!.currentPage).toBe(8);
+    expect([holder.searchLoad, holder.searchedPage]).toEqual(['loaded', 8]);
+  });
+
+  it('reads Arabic-Indic and Persian digits typed in the field as 0-9', async () => {
+    const { holder, requests } = await setUp(() => ok(pageJson(shipments(1))));
+    holder.searchText.text = '١٠٠٠٠ ۱۲';
+    await holder.findAllMatchShipments();
+    expect(new URL(requests[0]!.url).searchParams.get('search')).toBe('10000 12');
+    expect(holder.searchText.text).toBe('١٠٠٠٠ ۱۲');
+  });
+
+  it('emptying the field ends a search still on its way: its late answer is dropped', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const { holder } = await setUp((q) =>
+      q.has('search') ? new Promise<Answer>((resolve) => (release = resolve)) : ok(pageJson(shipments(1))),
+    );
+    holder.searchText.text = 'منى';
+    const searching = holder.findAllMatchShipments();
+    holder.searchText.text = '';
+    await holder.findAllMatchShipments();
+    release(ok(pageJson(shipments(3))));
+    await searching;
+    expect(holder.listOfShipmentSearch).toEqual([]);
+    expect(holder.searchShipmentsModel).toBeNull();
+    expect(holder.searchLoad).toBe('idle');
   });
 
   it('reports a failed search as its error state', async () => {

@@ -2,6 +2,7 @@ import type { BackendCall } from '../../core/backendCalls';
 import { BackendCalls } from '../../core/backendCalls';
 import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { EditableText } from '../../core/forms';
+import { latinDigits } from '../../core/digits';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import { PrefKeys } from '../../core/session';
@@ -11,6 +12,7 @@ import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
 import { rememberSource } from './shipmentSources';
 import { controlStepper, type StepperStep } from './controlStepper';
 import { pageCountOf } from './shipmentPages';
+import { acceptedBody, LatestLoad, type LoadStatus } from './latestLoad';
 import type { ShipmentsStates } from './shipmentsStates';
 
 export type ShipmentsServices = Pick<
@@ -21,7 +23,7 @@ export type ShipmentsServices = Pick<
 export type ListKind = 'current' | 'progress' | 'finished';
 
 /** How the latest load of a list has ended so far; 'loading' while it runs. */
-export type ListLoad = 'idle' | 'loading' | 'failed' | 'loaded';
+export type ListLoad = LoadStatus;
 
 interface LoadedPage {
   readonly model: ShipmentPageAnswer;
@@ -29,17 +31,25 @@ interface LoadedPage {
   readonly pageCount: number;
 }
 
-/** Decodes a list answer and derives its count and page count; throws when either cannot be had. */
+/**
+ * Decodes a list or search answer and derives its count and page count; throws when the backend
+ * refused ("status" false) or the answer lacks its page, its shipments or what counts the pages.
+ */
 function loadedPage(body: unknown): LoadedPage {
-  const model = rememberSource(ShipmentPageAnswer.fromJson(body), body);
+  const model = rememberSource(ShipmentPageAnswer.fromJson(acceptedBody(body)), body);
   const page = model.shipment;
   if (page === null) throw new Error('the answer has no "shipment" page');
+  if (page.data === null) throw new Error('the page has no "data" list');
   const pageCount = pageCountOf(page.total, page.perPage);
   if (pageCount === null) throw new Error('the page has no usable "total" and "per_page"');
-  return { model, count: page.data?.length ?? 0, pageCount };
+  return { model, count: page.data.length, pageCount };
 }
 
-/** The merchant's shipments tab: three paged lists, the search, the stepper and the call. */
+/**
+ * The merchant's shipments tab: three paged lists, the paged search, the stepper and the call.
+ * Only the latest load of a list, and the latest search, count: an earlier answer that arrives
+ * later is dropped.
+ */
 export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   currentShipmentsModel: ShipmentPageAnswer | null = null;
   progressShipmentsModel: ShipmentPageAnswer | null = null;
@@ -51,12 +61,18 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   currentPageCount: number | null = null;
   progressPageCount: number | null = null;
   finishedPageCount: number | null = null;
+  searchPageCount: number | null = null;
   listOfShipmentSearch: Shipment[] = [];
   readonly searchText = new EditableText();
-  /** The tab tells lists still loading from failed ones by this. */
-  listLoad: Readonly<Record<ListKind, ListLoad>> = { current: 'idle', progress: 'idle', finished: 'idle' };
-  // The latest load of each list sets its status: an earlier one that ends later changes none.
-  private readonly listRuns: Record<ListKind, number> = { current: 0, progress: 0, finished: 0 };
+  private readonly lists: Readonly<Record<ListKind, LatestLoad>> = {
+    current: new LatestLoad(),
+    progress: new LatestLoad(),
+    finished: new LatestLoad(),
+  };
+  private readonly search = new LatestLoad();
+  // What the latest search sent, for its other pages and its retry.
+  private searched = '';
+  private searchedPageNumber = 1;
 
   constructor(private readonly services: ShipmentsServices) {
     super('ShipmentsHolder', 'ShipInitState');
@@ -69,6 +85,26 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     void holder.getAllShipmentsFinishedShipmentData(1);
     void holder.getAllShipmentsProgressShipmentData(1);
     return holder;
+  }
+
+  /** The tab tells lists still loading from failed ones by this. */
+  get listLoad(): Readonly<Record<ListKind, ListLoad>> {
+    const { current, progress, finished } = this.lists;
+    return { current: current.status, progress: progress.status, finished: finished.status };
+  }
+
+  /** What made the latest load of the list fail. */
+  listFailure(kind: ListKind): unknown {
+    return this.lists[kind].failure;
+  }
+
+  /** How the latest search has ended; 'idle' when there is none (the field was emptied). */
+  get searchLoad(): LoadStatus {
+    return this.search.status;
+  }
+
+  get searchFailure(): unknown {
+    return this.search.failure;
   }
 
   /** Only this list ends the session when the backend says it is over. */
@@ -84,11 +120,15 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     return this.loadList('finished', BackendCalls.finishedShipments, page);
   }
 
-  /** The search field's action: searches the text as typed, or reloads the three lists when it is empty. */
+  /**
+   * The search field's action: searches the text as typed, its Arabic-Indic digits read as 0-9,
+   * or, when it is empty, ends the search (a late answer of it is dropped) and reloads the lists.
+   */
   findAllMatchShipments(): Promise<void> {
     this.listOfShipmentSearch = [];
-    const text = this.searchText.text;
+    const text = latinDigits(this.searchText.text);
     if (text !== '') return this.getAllShipmentsSearchShipmentData(text);
+    this.search.cancel();
     return Promise.all([
       this.getAllShipmentsCurrentShipmentData(1),
       this.getAllShipmentsProgressShipmentData(1),
@@ -96,23 +136,42 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     ]).then(() => undefined);
   }
 
-  async getAllShipmentsSearchShipmentData(text: string): Promise<void> {
+  /** The page the latest search asked for. */
+  get searchedPage(): number {
+    return this.searchedPageNumber;
+  }
+
+  /** Another page of the latest search's results. */
+  getSearchPage(page: number): Promise<void> {
+    return this.getAllShipmentsSearchShipmentData(this.searched, page);
+  }
+
+  async getAllShipmentsSearchShipmentData(text: string, page = 1): Promise<void> {
+    const run = this.search.begin();
+    this.searched = text;
+    this.searchedPageNumber = page;
     this.emit('GetAllMatchedShipmentsDataLoadingState');
-    let model: ShipmentPageAnswer;
+    let loaded: LoadedPage;
     this.refreshUserId();
     try {
-      const response = await this.services.api.get(BackendCalls.searchShipments, text);
-      model = rememberSource(ShipmentPageAnswer.fromJson(response.data), response.data);
+      const response = await this.services.api.get(BackendCalls.searchShipments, text, page);
+      loaded = loadedPage(response.data);
     } catch (error) {
       debugLog(`search shipments failed: ${String(error)}`);
-      this.emit('GetAllMatchedShipmentsDataErrorState');
+      if (this.search.failed(run, error)) this.emit('GetAllMatchedShipmentsDataErrorState');
       return;
     }
-    this.searchShipmentsModel = model;
-    const found = model.shipment?.data ?? [];
+    if (!this.search.succeeded(run)) {
+      debugLog('an earlier search answered after a later one began: dropped');
+      return;
+    }
+    this.searchShipmentsModel = loaded.model;
+    this.searchPageCount = loaded.pageCount;
+    const found = loaded.model.shipment?.data ?? [];
     if (found.length > 0) {
       this.listOfShipmentSearch = [...found];
     } else {
+      this.listOfShipmentSearch = [];
       this.services.toast('لا يوجد شحنات ', 'warning');
     }
     this.emit('GetAllMatchedShipmentsDataSuccessState');
@@ -140,8 +199,8 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   }
 
   private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
-    const run = ++this.listRuns[kind];
-    this.setListLoad(kind, 'loading', run);
+    const load = this.lists[kind];
+    const run = load.begin();
     this.emit('GetAllShipmentsDataLoadingState');
     let loaded: LoadedPage;
     this.refreshUserId();
@@ -151,16 +210,14 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     } catch (error) {
       debugLog(`${kind} shipments failed: ${String(error)}`);
       if (kind === 'current') forcedSignOutIfEnded(error, this.services);
-      this.setListLoad(kind, 'failed', run);
-      this.emit('GetAllShipmentsDataErrorState');
+      if (load.failed(run, error)) this.emit('GetAllShipmentsDataErrorState');
       return;
     }
-    this.setListLoad(kind, 'loaded', run);
+    if (!load.succeeded(run)) {
+      debugLog(`an earlier ${kind} page answered after a later one was asked for: dropped`);
+      return;
+    }
     this.store(kind, loaded);
-  }
-
-  private setListLoad(kind: ListKind, status: ListLoad, run: number): void {
-    if (run === this.listRuns[kind]) this.listLoad = { ...this.listLoad, [kind]: status };
   }
 
   private store(kind: ListKind, { model, count, pageCount }: LoadedPage): void {

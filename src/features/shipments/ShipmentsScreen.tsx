@@ -45,6 +45,12 @@ function listsFailed(holder: ShipmentsHolder, waiting: readonly ListKind[]): boo
   return loads.length > 0 && !loads.includes('loading') && loads.includes('failed');
 }
 
+/** Why the tab could not be drawn: the failure of the first waiting list that failed. */
+function listsFailure(holder: ShipmentsHolder, waiting: readonly ListKind[]): unknown {
+  const kind = waiting.find((list) => holder.listLoad[list] === 'failed');
+  return kind === undefined ? null : holder.listFailure(kind);
+}
+
 function reloadLists(holder: ShipmentsHolder, kinds: readonly ListKind[]): void {
   if (kinds.includes('current')) void holder.getAllShipmentsCurrentShipmentData(1);
   if (kinds.includes('progress')) void holder.getAllShipmentsProgressShipmentData(1);
@@ -187,7 +193,11 @@ export default function ShipmentsScreen(): ReactNode {
             ) : null,
           )
         ) : failed ? (
-          <LoadFailedView message="تعذر تحميل الشحنات" onRetry={() => reloadLists(holder, waiting)} />
+          <LoadFailedView
+            message="تعذر تحميل الشحنات"
+            failure={listsFailure(holder, waiting)}
+            onRetry={() => reloadLists(holder, waiting)}
+          />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
             <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />

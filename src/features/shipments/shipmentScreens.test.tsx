@@ -26,17 +26,27 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-type Gate = (body: unknown) => void;
+/** Answers a waiting request: a body (with a status, 200 unless given), or a lost network. */
+type Gate = (body: unknown, status?: number) => void;
+const lostNetwork = Symbol('lost network');
 
 function setUp() {
   const gates = new Map<string, Gate>();
   const requested: string[] = [];
+  const urls: string[] = [];
   const backend = new BackendClient('http://backend.test/', (url) => {
     const list =
       ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ??
       'search';
     requested.push(list);
-    return new Promise((resolve) => gates.set(list, (body) => resolve(new Response(JSON.stringify(body)))));
+    urls.push(url);
+    return new Promise((resolve, reject) =>
+      gates.set(list, (body, status = 200) =>
+        body === lostNetwork
+          ? reject(new TypeError('Failed to fetch'))
+          : resolve(new Response(JSON.stringify(body), { status })),
+      ),
+    );
   });
   const preferences = new PreferenceStore(memoryStorage(), {
     seal: (p) => Promise.resolve(p),
@@ -76,13 +86,13 @@ function setUp() {
       <AppThemeProvider>{children}</AppThemeProvider>
     </RegistryProvider>
   );
-  const answer = async (list: string, body: unknown): Promise<void> => {
+  const answer = async (list: string, body: unknown, status?: number): Promise<void> => {
     await act(async () => {
-      gates.get(list)!(body);
+      gates.get(list)!(body, status);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { ship, navigator, wrapper, answer, requested };
+  return { ship, navigator, wrapper, answer, requested, urls };
 }
 
 describe('ShipmentsScreen', () => {
@@ -134,6 +144,99 @@ describe('ShipmentsScreen after a failed load', () => {
     expect(requested).toEqual(['shipment_finished']);
     expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
     await answer('shipment_finished', pageJson([shipmentJson({ id: 3 })]));
+    expect(document.querySelectorAll('[data-list="current"] [data-shipment]')).toHaveLength(1);
+  });
+});
+
+describe('ShipmentsScreen failures', () => {
+  it.each([
+    ['a lost network', lostNetwork, 200, 'تعذر الاتصال بالخادم'],
+    ['an error answer', { message: 'Server Error' }, 500, 'حدث خطأ في الخادم'],
+    ['a refused token', { message: 'Unauthenticated.' }, 401, 'حدث خطأ في الخادم'],
+    ['a refusal', { status: false, msg: 'خطأ' }, 200, 'حدث خطأ في الخادم'],
+  ])('a first load ending in %s says whose side failed', async (_, body, status, cause) => {
+    const { ship, wrapper, answer } = setUp();
+    render(<ShipmentsScreen />, { wrapper });
+    void ship.getAllShipmentsCurrentShipmentData(1);
+    void ship.getAllShipmentsProgressShipmentData(1);
+    void ship.getAllShipmentsFinishedShipmentData(1);
+    await answer('current_shipment', pageJson([shipmentJson({ id: 1 })]));
+    await answer('shipment_progress', pageJson([shipmentJson({ id: 2 })]));
+    await answer('shipment_finished', body, status);
+    expect(screen.getByText('تعذر تحميل الشحنات')).toBeInTheDocument();
+    expect(screen.getByText(new RegExp(`^${cause}\\.`))).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد شحنات حاليا')).toBeNull();
+  });
+});
+
+describe('the search on the current tab', () => {
+  async function withLists() {
+    const kit = setUp();
+    render(<ShipmentsScreen />, { wrapper: kit.wrapper });
+    void kit.ship.getAllShipmentsCurrentShipmentData(1);
+    void kit.ship.getAllShipmentsProgressShipmentData(1);
+    void kit.ship.getAllShipmentsFinishedShipmentData(1);
+    await kit.answer('current_shipment', pageJson([shipmentJson({ id: 1 })]));
+    await kit.answer('shipment_progress', pageJson([shipmentJson({ id: 2 })]));
+    await kit.answer('shipment_finished', pageJson([shipmentJson({ id: 3 })]));
+    const search = async (text: string): Promise<void> => {
+      fireEvent.change(document.querySelector('input[name="search"]')!, { target: { value: text } });
+      fireEvent.click(document.querySelector('[data-action="search"]')!);
+      await act(() => Promise.resolve());
+    };
+    return { ...kit, search };
+  }
+  const found = (from: number, page: number) =>
+    pageJson(
+      Array.from({ length: 10 }, (_, i) => shipmentJson({ id: from + i })),
+      { current: page, total: 72 },
+    );
+  const shownIds = () =>
+    [...document.querySelectorAll('[data-list="search"] [data-shipment]')].map((item) =>
+      item.getAttribute('data-shipment'),
+    );
+
+  it("pages the results with the lists' pager, and keeps them while the other lists reload", async () => {
+    const { ship, answer, search, urls } = await withLists();
+    await search('١٠٠٠٠');
+    await answer('search', found(100, 1));
+    const pager = document.querySelector('[data-pager="search"]')!;
+    expect(pager.getAttribute('data-page-count')).toBe('8');
+    void ship.getAllShipmentsProgressShipmentData(1);
+    await answer('shipment_progress', pageJson([shipmentJson({ id: 2 })]));
+    expect(document.querySelector('[data-pager="search"]')).not.toBeNull();
+
+    fireEvent.click(pager.querySelector('[data-page="2"]')!);
+    expect(screen.getByLabelText('جاري البحث')).toBeInTheDocument();
+    await answer('search', found(200, 2));
+    expect(urls.filter((url) => url.includes('search')).map((url) => new URL(url).search)).toEqual([
+      '?search=10000&page=1',
+      '?search=10000&page=2',
+    ]);
+    expect(document.querySelector('[data-pager="search"] [aria-current="page"]')!.textContent).toBe('2');
+    await waitFor(() => expect(shownIds()[0]).toBe('200'));
+  });
+
+  it('a failed search says so with a retry that asks for the same page again', async () => {
+    const { answer, search, requested } = await withLists();
+    await search('منى');
+    await answer('search', lostNetwork);
+    expect(screen.getByText('تعذر البحث في الشحنات')).toBeInTheDocument();
+    expect(screen.getByText(/^تعذر الاتصال بالخادم\./)).toBeInTheDocument();
+    requested.length = 0;
+    fireEvent.click(screen.getByText('إعادة المحاولة'));
+    expect(requested).toEqual(['search']);
+    await answer('search', found(100, 1));
+    expect(document.querySelectorAll('[data-list="search"] [data-shipment]').length).toBeGreaterThan(0);
+  });
+
+  it('emptying the field brings the current list back and drops the search on its way', async () => {
+    const { answer, search } = await withLists();
+    await search('منى');
+    fireEvent.change(document.querySelector('input[name="search"]')!, { target: { value: '' } });
+    await answer('search', found(100, 1));
+    expect(document.querySelector('[data-list="search"]')).toBeNull();
+    await answer('current_shipment', pageJson([shipmentJson({ id: 1 })]));
     expect(document.querySelectorAll('[data-list="current"] [data-shipment]')).toHaveLength(1);
   });
 });
