@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
 import { AppNavigator } from '../../core/navigator';
 import { ephemeralSecretBox } from '../../core/secretBox';
@@ -152,6 +152,17 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
       expect(preferences.getValue('accessToken')).toBe('secret');
     },
   );
+
+  it('a read that gets no answer in time fails the load and blames the connection', async () => {
+    const { services } = await setUp(() => ok(returnsAnswer([])));
+    const holder = new ReturnsHolder({
+      ...services,
+      api: { get: () => Promise.reject(BackendFailure.timeout(20_000)) } as never,
+    });
+    await holder.getAllReturnShipmentsData();
+    expect([holder.state.name, holder.returnsLoad]).toEqual(['GetAllShipmentsDataErrorState', 'failed']);
+    expect(failureCauseText(holder.loadFailure)).toBe('تعذر الاتصال بالخادم');
+  });
 
   it('a first load answered with {"status": false} has nothing to show: it failed', async () => {
     const { holder, states } = await setUp(() => ok({ status: false, errNum: 'E001', msg: 'خطأ' }));
