@@ -159,6 +159,29 @@ describe('the offers', () => {
     expect(await card.locator('[data-action="join"]').innerText()).toBe('أشترك الأن');
     await context.close();
   });
+  it.each([
+    [
+      '{"status": false} with its reason',
+      { status: false, errNum: 'E001', msg: 'العرض غير متاح حاليا' },
+      'العرض غير متاح حاليا',
+    ],
+    ['a body that cannot be read', '<html>proxy</html>', 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى'],
+  ])('a join answered with success status and %s is not confirmed', async (_, body, toast) => {
+    const { page, context } = await openAtLogin(server().url);
+    await logIn(page);
+    await openFromDrawer(page, 'offers');
+    await expectScreen(page, 'OffersScreen');
+    expect(await listedOffers(page)).toEqual(['1', '3', '4']);
+    await server().control.fault({ path: 'api/mobile/pivot-create-offer', status: 200, body });
+    const card = offersScreen(page).locator('[data-offer-card="3"]');
+    await card.locator('[data-action="join"] button').click();
+    await page.locator('[data-toast="error"]').waitFor();
+    expect(await page.locator('[data-toast="error"]').innerText()).toBe(toast);
+    expect(await dialog(page).count()).toBe(0);
+    await card.locator('[data-action="join"] button:not([disabled])').waitFor();
+    expect(await card.locator('[data-part="request-sent"]').count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('the storage systems', () => {

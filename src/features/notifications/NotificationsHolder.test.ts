@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { failureCauseText } from '../../core/backendMessages';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { NotificationsHolder } from './NotificationsHolder';
@@ -73,13 +74,92 @@ describe('NotificationsHolder.getNotifications', () => {
     ['a body that is not an object', { status: 200, body: 'maintenance' }],
     ['a list that is not a list', { status: 200, body: { notification_company: { id: 1 } } }],
     ['an entry that is not an object', { status: 200, body: { notification_company: [3] } }],
-  ])('%s emits the error state and keeps the earlier list', async (_, failure) => {
+    ['a success status that says it failed', { status: 200, body: { status: false, msg: 'خطأ' } }],
+    ['a list instead of the envelope', { status: 200, body: fixture.notification_company }],
+  ])('%s emits the error state, keeps the earlier list and blames the server', async (_, failure) => {
     const { holder, states } = setUp([{ status: 200, body: fixture }, failure]);
     await holder.getNotifications();
     const earlier = holder.notificationsAnswer;
     await holder.getNotifications();
     expect(states.at(-1)).toBe('ErrorNotificationState');
+    expect(holder.notificationsLoad).toBe('failed');
     expect(holder.notificationsAnswer).toBe(earlier);
+    expect(failureCauseText(holder.loadFailure)).toBe('حدث خطأ في الخادم');
+  });
+
+  it.each([
+    ['no connection', BackendFailure.transport(new TypeError('Failed to fetch'))],
+    ['no answer in time', BackendFailure.timeout(20_000)],
+  ])('%s fails the load and blames the connection', async (_, failure) => {
+    const holder = new NotificationsHolder({ api: { get: () => Promise.reject(failure) } as never });
+    await holder.getNotifications();
+    expect([holder.state.name, holder.notificationsLoad]).toEqual(['ErrorNotificationState', 'failed']);
+    expect(failureCauseText(holder.loadFailure)).toBe('تعذر الاتصال بالخادم');
+  });
+});
+
+describe('NotificationsHolder.getNotifications, two loads at once', () => {
+  const listOf = (...bodies: string[]) => ({
+    status: true,
+    notification_company: bodies.map((body, id) => ({ id, body, created_at: null })),
+  });
+
+  function gatedHolder() {
+    const gates: ((reply: { status: number; body: unknown } | 'offline') => void)[] = [];
+    const backend = new BackendClient(
+      'http://backend.test/',
+      () =>
+        new Promise<Response>((resolve, reject) =>
+          gates.push((reply) =>
+            reply === 'offline'
+              ? reject(new TypeError('Failed to fetch'))
+              : resolve(new Response(JSON.stringify(reply.body), { status: reply.status })),
+          ),
+        ),
+    );
+    const preferences = new PreferenceStore(memoryStorage(), box);
+    const holder = new NotificationsHolder({
+      api: new BackendApi(backend, preferences, new SessionValues()),
+    });
+    const states: string[] = [];
+    holder.subscribe(() => states.push(holder.state.name));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { holder, gates, states, settle };
+  }
+
+  it.each([
+    ['its list', { status: 200, body: listOf('قديم') }],
+    ['an error', { status: 500, body: { message: 'down' } }],
+    ['no answer', 'offline'],
+  ] as const)(
+    'a slow first load that ends with %s after the second leaves the second list',
+    async (_, late) => {
+      const { holder, gates, states, settle } = gatedHolder();
+      const first = holder.getNotifications();
+      const second = holder.getNotifications();
+      await settle();
+      gates[1]!({ status: 200, body: listOf('جديد') });
+      await second;
+      states.length = 0;
+      gates[0]!(late);
+      await first;
+      expect(states).toEqual([]);
+      expect([holder.state.name, holder.notificationsLoad]).toEqual(['SuccessNotificationState', 'loaded']);
+      expect(holder.notifications.map((n) => n.body)).toEqual(['جديد']);
+    },
+  );
+
+  it('a first load that ends before the second shows nothing of its own', async () => {
+    const { holder, gates, settle } = gatedHolder();
+    const first = holder.getNotifications();
+    const second = holder.getNotifications();
+    await settle();
+    gates[0]!({ status: 200, body: listOf('قديم') });
+    await first;
+    expect([holder.state.name, holder.notificationsAnswer]).toEqual(['LoadingNotificationState', null]);
+    gates[1]!({ status: 200, body: listOf('جديد') });
+    await second;
+    expect(holder.notifications.map((n) => n.body)).toEqual(['جديد']);
   });
 });
 

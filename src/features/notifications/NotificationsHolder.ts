@@ -1,4 +1,5 @@
 import { BackendCalls } from '../../core/backendCalls';
+import { BackendFailure } from '../../core/BackendClient';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
@@ -16,8 +17,9 @@ export class NotificationsHolder extends StateHolder<NotificationsStates> {
   notificationsAnswer: NotificationsAnswer | null = null;
   /** The screen tells a load still running from a failed one by this. */
   notificationsLoad: NotificationsLoad = 'idle';
-  // The latest load sets the status: an earlier one that ends later changes none.
+  // Only the latest load decides: an earlier one that ends later changes nothing.
   private run = 0;
+  private failure: unknown = null;
 
   constructor(private readonly services: NotificationsServices) {
     super('NotificationsHolder', 'NotificationInitState');
@@ -30,21 +32,33 @@ export class NotificationsHolder extends StateHolder<NotificationsStates> {
     return holder;
   }
 
+  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
+  get loadFailure(): unknown {
+    return this.failure;
+  }
+
   /** A failure keeps the earlier list. */
   async getNotifications(): Promise<void> {
     const run = ++this.run;
     this.notificationsLoad = 'loading';
     this.emit('LoadingNotificationState');
+    let answer: NotificationsAnswer;
     try {
       const response = await this.services.api.get(BackendCalls.getNotifications);
-      this.notificationsAnswer = NotificationsAnswer.fromJson(response.data);
+      answer = NotificationsAnswer.fromJson(response.data);
+      // A 2xx answer that says it failed is no list of notifications.
+      if (answer.status === false) throw BackendFailure.response(response.status, response.data);
     } catch (error) {
+      if (run !== this.run) return;
       debugLog(`notifications not loaded: ${String(error)}`);
-      if (run === this.run) this.notificationsLoad = 'failed';
+      this.failure = error;
+      this.notificationsLoad = 'failed';
       this.emit('ErrorNotificationState');
       return;
     }
-    if (run === this.run) this.notificationsLoad = 'loaded';
+    if (run !== this.run) return;
+    this.notificationsAnswer = answer;
+    this.notificationsLoad = 'loaded';
     this.emit('SuccessNotificationState');
   }
 

@@ -41,7 +41,10 @@ function setUp() {
   const reply = (body: unknown): void => {
     replies.push(() => Promise.resolve({ status: 200, data: body }));
   };
-  return { holder, wrapper, load, reply };
+  const fail = (failure: Error): void => {
+    replies.push(() => Promise.reject(failure));
+  };
+  return { holder, wrapper, load, reply, fail };
 }
 
 const listed = { status: true, notification_company: [{ id: 1, body: 'وصلت شحنتك', created_at: null }] };
@@ -72,5 +75,22 @@ describe('NotificationsScreen after a failed load', () => {
     act(() => void holder.getNotifications());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
+  });
+});
+
+describe('NotificationsScreen failed view', () => {
+  it.each([
+    ['no connection', BackendFailure.transport(new TypeError('Failed to fetch')), 'تعذر الاتصال بالخادم'],
+    ['no answer in time', BackendFailure.timeout(20_000), 'تعذر الاتصال بالخادم'],
+    ['an error answer', BackendFailure.response(500, { message: 'down' }), 'حدث خطأ في الخادم'],
+  ])('after %s says whose side failed', async (_, failure, cause) => {
+    const { wrapper, load, fail } = setUp();
+    render(<NotificationsScreen />, { wrapper });
+    fail(failure);
+    await load();
+    const view = document.querySelector('[data-load-failed]');
+    expect(view?.textContent).toContain('تعذر تحميل الإشعارات');
+    expect(view?.textContent).toContain(cause);
+    expect(screen.getByText('إعادة المحاولة')).toBeInTheDocument();
   });
 });

@@ -67,7 +67,13 @@ function NotificationCard({ notification }: { readonly notification: Notificatio
 function NotificationsBody({ holder }: { readonly holder: NotificationsHolder }): ReactNode {
   if (holder.state.name !== 'SuccessNotificationState') {
     if (holder.notificationsLoad === 'failed') {
-      return <LoadFailedView message="تعذر تحميل الإشعارات" onRetry={() => void holder.getNotifications()} />;
+      return (
+        <LoadFailedView
+          message="تعذر تحميل الإشعارات"
+          failure={holder.loadFailure}
+          onRetry={() => void holder.getNotifications()}
+        />
+      );
     }
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -14,7 +14,13 @@ import './offersScreens';
 
 function JoinedOffersBody({ holder }: { readonly holder: OffersHolder }): ReactNode {
   if (holder.loadStatus === 'failed') {
-    return <LoadFailedView message="تعذر تحميل العروض المشترك بها" onRetry={() => void holder.getOffers()} />;
+    return (
+      <LoadFailedView
+        message="تعذر تحميل العروض المشترك بها"
+        failure={holder.loadFailure}
+        onRetry={() => void holder.getOffers()}
+      />
+    );
   }
   if (holder.loadStatus !== 'loaded') {
     return (

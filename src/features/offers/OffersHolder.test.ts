@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeOffline } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { failureCauseText } from '../../core/backendMessages';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { OffersHolder } from './OffersHolder';
 
-type Answer = { status: number; body: unknown } | 'offline';
+type Answer = { status: number; body: unknown } | { status: number; raw: string } | 'offline' | 'timeout';
 
 interface Sent {
   readonly method: string;
@@ -53,6 +54,8 @@ async function setUp(reply: (path: string, body: unknown) => Answer | Promise<An
     });
     const answer = await reply(path, body);
     if (answer === 'offline') throw new TypeError('Failed to fetch');
+    if (answer === 'timeout') throw BackendFailure.timeout(20_000);
+    if ('raw' in answer) return new Response(answer.raw, { status: answer.status });
     return new Response(JSON.stringify(answer.body), { status: answer.status });
   };
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
@@ -93,20 +96,22 @@ describe('OffersHolder.getOffers', () => {
     expect(holder.companyOfferTitles).toEqual(joined.map((id) => `عرض ${id}`));
   });
 
-  it('asks for the joined offers only once the courier has answered, with their own tokens', async () => {
-    const gates: ((answer: Answer) => void)[] = [];
-    const { holder, sent } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+  it('asks for both lists at once, each with its own token', async () => {
+    const gates: { path: string; resolve: (answer: Answer) => void }[] = [];
+    const { holder, sent } = await setUp(
+      (path) => new Promise<Answer>((resolve) => gates.push({ path, resolve })),
+    );
     const loading = holder.getOffers();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sent.map((r) => r.path)).toEqual(['api/mobile/all-offer']);
-    gates[0]!(ok(allOffers(1)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    gates[1]!(ok(joinedOffers()));
-    await loading;
+    // Neither has answered, yet both are on their way.
     expect(sent.map((r) => [r.path, r.authorization])).toEqual([
       ['api/mobile/all-offer', 'Bearer memory'],
       ['api/mobile/getOfferCompany', 'Bearer stored'],
     ]);
+    gates.find((g) => g.path === 'api/mobile/getOfferCompany')!.resolve(ok(joinedOffers(2)));
+    gates.find((g) => g.path === 'api/mobile/all-offer')!.resolve(ok(allOffers(1, 2)));
+    await loading;
+    expect([holder.offerIds, holder.companyOfferIds]).toEqual([[1], [2]]);
   });
 
   it.each([
@@ -117,9 +122,26 @@ describe('OffersHolder.getOffers', () => {
     ],
     ['an id is not a whole number', () => ok({ offer: [offer('2')], offers: [] })],
     ['an answer is not an object', () => ok('maintenance')],
+    [
+      "the courier's list says it failed",
+      (path: string) => (path.endsWith('all-offer') ? ok({ status: false, msg: 'خطأ' }) : ok(joinedOffers())),
+    ],
+    [
+      'the joined list says it failed',
+      (path: string) => (path.endsWith('all-offer') ? ok(allOffers(1, 2)) : ok({ status: false })),
+    ],
+    [
+      'an answer is a list',
+      (path: string) => (path.endsWith('all-offer') ? ok([offer(1)]) : ok(joinedOffers())),
+    ],
+    ['a status is text', () => ok({ status: 'Token is Invalid', offer: [], offers: [] })],
+    [
+      'the second read gets no answer in time',
+      (path: string) => (path.endsWith('all-offer') ? ok(allOffers(1, 2)) : 'timeout'),
+    ],
   ] as [string, (path: string) => Answer][])(
     'when %s the lists are empty and the load failed',
-    async (_, reply) => {
+    async (name, reply) => {
       let failing = false;
       const { holder, states } = await setUp((path) =>
         failing ? reply(path) : backend([1, 2], () => [1])(path),
@@ -130,6 +152,9 @@ describe('OffersHolder.getOffers', () => {
       await holder.getOffers();
       expect(states).toEqual(['GetOffersLoadingState', 'GetOffersErrorState']);
       expect(holder.loadStatus).toBe('failed');
+      expect(failureCauseText(holder.loadFailure)).toBe(
+        /fails|in time/.test(name) ? 'تعذر الاتصال بالخادم' : 'حدث خطأ في الخادم',
+      );
       expect([
         holder.offerIds,
         holder.offerTitles,
@@ -149,24 +174,38 @@ describe('OffersHolder.getOffers', () => {
     expect(holder.companyOfferIds).toEqual([]);
   });
 
-  it('fills the lists from the latest load only when two overlap', async () => {
-    const gates: { path: string; resolve: (answer: Answer) => void }[] = [];
-    const { holder } = await setUp((path) => new Promise<Answer>((resolve) => gates.push({ path, resolve })));
-    const first = holder.getOffers();
-    const second = holder.getOffers();
-    const settle = async (index: number, answer: Answer) => {
-      gates[index]!.resolve(answer);
+  it.each([
+    ['its lists', [ok(allOffers(1, 2)), ok(joinedOffers())]],
+    ['a failure', [ok(allOffers(1, 2)), 'offline']],
+  ] as [string, Answer[]][])(
+    'fills the lists from the latest load only: a slow first load ending with %s after it changes nothing',
+    async (_, late) => {
+      const gates: { path: string; resolve: (answer: Answer) => void }[] = [];
+      const { holder, states } = await setUp(
+        (path) => new Promise<Answer>((resolve) => gates.push({ path, resolve })),
+      );
+      const first = holder.getOffers();
+      const second = holder.getOffers();
       await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    await settle(1, ok(allOffers(4, 5)));
-    await settle(2, ok(joinedOffers(5)));
-    await second;
-    await settle(0, ok(allOffers(1, 2)));
-    await settle(3, ok(joinedOffers()));
-    await first;
-    expect(holder.offerIds).toEqual([4]);
-    expect(holder.companyOfferIds).toEqual([5]);
-  });
+      expect(gates.map((g) => g.path)).toEqual([
+        'api/mobile/all-offer',
+        'api/mobile/getOfferCompany',
+        'api/mobile/all-offer',
+        'api/mobile/getOfferCompany',
+      ]);
+      gates[2]!.resolve(ok(allOffers(4, 5)));
+      gates[3]!.resolve(ok(joinedOffers(5)));
+      await second;
+      states.length = 0;
+      gates[0]!.resolve(late[0]!);
+      gates[1]!.resolve(late[1]!);
+      await first;
+      expect(states).toEqual([]);
+      expect(holder.loadStatus).toBe('loaded');
+      expect(holder.offerIds).toEqual([4]);
+      expect(holder.companyOfferIds).toEqual([5]);
+    },
+  );
 });
 
 describe('OffersHolder.enrollNow', () => {
@@ -263,6 +302,43 @@ describe('OffersHolder.enrollNow', () => {
     expect(sent.at(-1)?.body).toEqual({ offer: [{ offer_id: 2 }, { offer_id: 1 }] });
     expect(holder.requestSentFlags).toEqual([true, false]);
   });
+
+  it.each([
+    [
+      '{"status": false}',
+      ok({ status: false, errNum: 'E001', msg: 'لا يمكن الاشتراك الآن' }),
+      'لا يمكن الاشتراك الآن',
+    ],
+    ['{"status": false} without words', ok({ status: false }), null],
+    ['an empty body', { status: 200, raw: '' }, null],
+    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>' }, null],
+    ['an answer without a status', ok({ errNum: 'S000', msg: 'تم' }), null],
+    [
+      'a validation refusal',
+      {
+        status: 422,
+        body: { message: 'invalid', errors: { 'offer.0.offer_id': ['العرض المختار غير موجود'] } },
+      },
+      'العرض المختار غير موجود',
+    ],
+    ['no answer in time', 'timeout', null],
+  ] as [string, Answer, string | null][])(
+    'a join answered with %s is not counted as sent',
+    async (_, answer, message) => {
+      const { holder, states } = await setUp((path) =>
+        path.endsWith('pivot-create-offer') ? answer : backend([1, 2], () => [])(path),
+      );
+      await holder.getOffers();
+      states.length = 0;
+      await holder.enrollNow(0, holder.offerIds);
+      expect(states).toEqual(['EnrollOfferLoadingState', 'EnrollOfferErrorState']);
+      expect([holder.requestSentFlags, holder.isJoining, holder.joinErrorMessage]).toEqual([
+        [false, false],
+        false,
+        message,
+      ]);
+    },
+  );
 
   it('sends nothing for a second tap while a request is on its way', async () => {
     let release: (answer: Answer) => void = () => undefined;

@@ -1,6 +1,8 @@
 import { isOffline } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
-import type { JsonObject } from '../../core/json';
+import { BackendFailure } from '../../core/BackendClient';
+import { firstBackendMessage } from '../../core/backendMessages';
+import { isJsonObject, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
@@ -39,8 +41,10 @@ export class OffersHolder extends StateHolder<OfferStates> {
   private request: JoinOffersRequest | null = null;
   private load: OffersLoad = 'idle';
   private loads = 0;
+  private failure: unknown = null;
   private joining: { readonly id: number | null } | null = null;
   private joinOffline = false;
+  private joinMessage: string | null = null;
 
   constructor(private readonly services: OffersServices) {
     super('OffersHolder', 'OfferInitState');
@@ -100,14 +104,24 @@ export class OffersHolder extends StateHolder<OfferStates> {
     return this.joinOffline;
   }
 
+  /** The backend's own words on the last join request it refused; null when it gave none. */
+  get joinErrorMessage(): string | null {
+    return this.joinMessage;
+  }
+
+  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
+  get loadFailure(): unknown {
+    return this.failure;
+  }
+
   isJoiningOffer(id: number | null): boolean {
     return this.joining !== null && this.joining.id === id;
   }
 
   /**
-   * Loads the courier's offers, then the company's, and lists those not joined. Only the latest
-   * load fills the lists, so two loads at once never mix their answers. A failure leaves both
-   * lists empty.
+   * Loads the courier's offers and the company's, both at once, and lists those not joined. Only
+   * the latest load fills the lists, so two loads at once never mix their answers. A failure of
+   * either leaves both lists empty.
    */
   async getOffers(): Promise<void> {
     const load = ++this.loads;
@@ -120,13 +134,21 @@ export class OffersHolder extends StateHolder<OfferStates> {
     let all: Offer[];
     let joined: Offer[];
     try {
-      const first = await this.services.api.get(BackendCalls.allOffers);
-      all = AllOffersAnswer.fromJson(first.data).offer ?? [];
-      const second = await this.services.api.get(BackendCalls.companyOffers);
-      joined = CompanyOffersAnswer.fromJson(second.data).offers ?? [];
+      // Both at once: waiting for one before asking for the other would count the latency twice.
+      const [first, second] = await Promise.all([
+        this.services.api.get(BackendCalls.allOffers),
+        this.services.api.get(BackendCalls.companyOffers),
+      ]);
+      const allAnswer = AllOffersAnswer.fromJson(first.data);
+      if (allAnswer.status === false) throw BackendFailure.response(first.status, first.data);
+      const joinedAnswer = CompanyOffersAnswer.fromJson(second.data);
+      if (joinedAnswer.status === false) throw BackendFailure.response(second.status, second.data);
+      all = allAnswer.offer ?? [];
+      joined = joinedAnswer.offers ?? [];
     } catch (error) {
       if (load !== this.loads) return;
       debugLog(`offers not loaded: ${String(error)}`);
+      this.failure = error;
       this.load = 'failed';
       this.emit('GetOffersErrorState');
       return;
@@ -158,13 +180,24 @@ export class OffersHolder extends StateHolder<OfferStates> {
       return;
     }
     this.joining = { id };
+    this.joinMessage = null;
     try {
       this.requestedMaps.push({ offer_id: id });
       this.request = JoinOffersRequest.fromJson({ offer: this.requestedMaps }, 'request');
       this.emit('EnrollOfferLoadingState');
-      await this.services.api.post(BackendCalls.enrollNow, this.request.toJson(), '');
+      const response = await this.services.api.post(BackendCalls.enrollNow, this.request.toJson(), '');
+      // Sent only counts when the answer says so. The words of one that says it failed are its
+      // reason; those of an answer that says neither ("تم") are none.
+      const body = response.data;
+      if (!isJsonObject(body) || body.status !== true)
+        throw BackendFailure.response(
+          response.status,
+          isJsonObject(body) && body.status === false ? body : null,
+        );
     } catch (error) {
       debugLog(`offer ${String(id)} not joined: ${String(error)}`);
+      this.joinMessage =
+        error instanceof BackendFailure && error.kind === 'response' ? firstBackendMessage(error.data) : null;
       this.joining = null;
       this.emit('EnrollOfferErrorState');
       return;

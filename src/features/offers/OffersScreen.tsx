@@ -109,7 +109,13 @@ function OfferCard({ holder, index }: { readonly holder: OffersHolder; readonly 
 
 function OffersBody({ holder }: { readonly holder: OffersHolder }): ReactNode {
   if (holder.loadStatus === 'failed') {
-    return <LoadFailedView message="تعذر تحميل العروض" onRetry={() => void holder.getOffers()} />;
+    return (
+      <LoadFailedView
+        message="تعذر تحميل العروض"
+        failure={holder.loadFailure}
+        onRetry={() => void holder.getOffers()}
+      />
+    );
   }
   if (holder.loadStatus !== 'loaded') {
     return (
@@ -157,7 +163,9 @@ export default function OffersScreen(): ReactNode {
     if (name === 'EnrollOfferSuccessState') navigator.showDialog('OfferJoinedDialog');
     else if (name === 'EnrollOfferErrorState')
       showToast(
-        holder.joinRefusedOffline ? offlineWriteMessage : 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى',
+        holder.joinRefusedOffline
+          ? offlineWriteMessage
+          : (holder.joinErrorMessage ?? 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى'),
         ToastKind.error,
       );
   });

@@ -1,5 +1,5 @@
 // The records of the offers calls. An offer's title is kept as received.
-import { any, int, list, record } from '../../core/records';
+import { any, bool, int, list, record } from '../../core/records';
 
 /** One offer of "api/mobile/all-offer" or "api/mobile/getOfferCompany". */
 export class Offer extends record({
@@ -9,7 +9,7 @@ export class Offer extends record({
 
 /** The answer of "api/mobile/all-offer": every offer of the courier. */
 export class AllOffersAnswer extends record({
-  status: any('status'),
+  status: bool('status'),
   errNum: any('errNum'),
   msg: any('msg'),
   offer: list('offer', Offer),
@@ -17,7 +17,7 @@ export class AllOffersAnswer extends record({
 
 /** The answer of "api/mobile/getOfferCompany": the offers the company has joined. */
 export class CompanyOffersAnswer extends record({
-  status: any('status'),
+  status: bool('status'),
   errNum: any('errNum'),
   msg: any('msg'),
   offers: list('offers', Offer),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { failureCauseText } from '../../core/backendMessages';
 import { AppNavigator } from '../../core/navigator';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
@@ -118,28 +119,56 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: { status: false, errNum: 'E500', msg: 'down' } }],
-    ['another refusal', { status: 401, body: { status: 'Token is Invalid' } }],
-    ['no connection', 'offline'],
-    ['a body that is not JSON', 'broken'],
-    ['a body that does not decode', ok(returnsAnswer([returnJson({ start_map: null })]))],
-  ] as [string, Answer][])('%s keeps the earlier lists and the earlier answer', async (_, failure) => {
-    let fail = false;
-    const { holder, states, navigator, preferences } = await setUp(() =>
-      fail
-        ? failure
-        : ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 }), returnJson({ id: 2 })])),
-    );
+    ['an error status', { status: 500, body: { status: false, errNum: 'E500', msg: 'down' } }, 'server'],
+    ['another refusal', { status: 401, body: { status: 'Token is Invalid' } }, 'server'],
+    ['no connection', 'offline', 'network'],
+    ['a body that is not JSON', 'broken', 'server'],
+    ['a body that does not decode', ok(returnsAnswer([returnJson({ start_map: null })])), 'server'],
+    ['a success status that says it failed', ok({ status: false, errNum: 'E001', msg: 'خطأ' }), 'server'],
+    ['a list instead of the envelope', ok([returnJson({ id: 9, shipment_status_id: 9 })]), 'server'],
+    ['a status that is text', ok({ status: 'Token is Invalid', shipment: [] }), 'server'],
+  ] as [string, Answer, 'network' | 'server'][])(
+    '%s keeps the earlier lists and the earlier answer, and tells whose side failed',
+    async (_, failure, side) => {
+      let fail = false;
+      const { holder, states, navigator, preferences } = await setUp(() =>
+        fail
+          ? failure
+          : ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 }), returnJson({ id: 2 })])),
+      );
+      await holder.getAllReturnShipmentsData();
+      const earlier = holder.returnShipmentsModel;
+      fail = true;
+      states.length = 0;
+      await holder.getAllReturnShipmentsData();
+      expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
+      expect(holder.returnsLoad).toBe('failed');
+      expect(failureCauseText(holder.loadFailure)).toBe(
+        side === 'network' ? 'تعذر الاتصال بالخادم' : 'حدث خطأ في الخادم',
+      );
+      expect(holder.returnShipmentsModel).toBe(earlier);
+      expect(kinds(holder)).toEqual([[1], [2], []]);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
+      expect(preferences.getValue('accessToken')).toBe('secret');
+    },
+  );
+
+  it('a read that gets no answer in time fails the load and blames the connection', async () => {
+    const { services } = await setUp(() => ok(returnsAnswer([])));
+    const holder = new ReturnsHolder({
+      ...services,
+      api: { get: () => Promise.reject(BackendFailure.timeout(20_000)) } as never,
+    });
     await holder.getAllReturnShipmentsData();
-    const earlier = holder.returnShipmentsModel;
-    fail = true;
-    states.length = 0;
+    expect([holder.state.name, holder.returnsLoad]).toEqual(['GetAllShipmentsDataErrorState', 'failed']);
+    expect(failureCauseText(holder.loadFailure)).toBe('تعذر الاتصال بالخادم');
+  });
+
+  it('a first load answered with {"status": false} has nothing to show: it failed', async () => {
+    const { holder, states } = await setUp(() => ok({ status: false, errNum: 'E001', msg: 'خطأ' }));
     await holder.getAllReturnShipmentsData();
-    expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
-    expect(holder.returnShipmentsModel).toBe(earlier);
-    expect(kinds(holder)).toEqual([[1], [2], []]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
-    expect(preferences.getValue('accessToken')).toBe('secret');
+    expect(states.at(-1)).toBe('GetAllShipmentsDataErrorState');
+    expect([holder.returnsLoad, holder.returnShipmentsModel]).toEqual(['failed', null]);
   });
 
   it.each([{ status: 'Token is Expired' }, { message: 'غير مفعل', errors: { status: 'not active' } }])(
@@ -168,16 +197,46 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     },
   );
 
-  it('lets the answer that arrives last decide', async () => {
+  it.each([
+    ['with its lists', ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 7 })]))],
+    ['with an error', { status: 500, body: { status: false } }],
+    ['with an expired token', { status: 401, body: { status: 'Token is Expired' } }],
+  ] as [string, Answer][])(
+    'the latest load decides: an earlier one answered later %s changes nothing',
+    async (_, late) => {
+      const gates: ((a: Answer) => void)[] = [];
+      const { holder, states, navigator } = await setUp(
+        () => new Promise<Answer>((resolve) => gates.push(resolve)),
+      );
+      const first = holder.getAllReturnShipmentsData();
+      const second = holder.getAllReturnShipmentsData();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      gates[1]!(ok(returnsAnswer([returnJson({ id: 2, shipment_status_id: 9 })])));
+      await second;
+      const model = holder.returnShipmentsModel;
+      states.length = 0;
+      gates[0]!(late);
+      await first;
+      expect(states).toEqual([]);
+      expect(holder.returnShipmentsModel).toBe(model);
+      expect(holder.returnsLoad).toBe('loaded');
+      expect(kinds(holder)).toEqual([[2], [], []]);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen']);
+    },
+  );
+
+  it('an earlier load answered first does not fill the lists the latest will', async () => {
     const gates: ((a: Answer) => void)[] = [];
     const { holder } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
     const first = holder.getAllReturnShipmentsData();
     const second = holder.getAllReturnShipmentsData();
-    gates[1]!(ok(returnsAnswer([returnJson({ id: 2, shipment_status_id: 9 })])));
-    await second;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     gates[0]!(ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 7 })])));
     await first;
-    expect(kinds(holder)).toEqual([[], [1], []]);
+    expect([holder.returnsLoad, holder.returnShipmentsModel]).toEqual(['loading', null]);
+    gates[1]!(ok(returnsAnswer([returnJson({ id: 2, shipment_status_id: 9 })])));
+    await second;
+    expect(kinds(holder)).toEqual([[2], [], []]);
   });
 
   it('an answer that arrives after its session ended changes nothing and signs nobody out', async () => {

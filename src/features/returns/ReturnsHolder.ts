@@ -1,4 +1,5 @@
 import { BackendCalls } from '../../core/backendCalls';
+import { BackendFailure } from '../../core/BackendClient';
 import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
@@ -23,6 +24,8 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
   bounceCompleteNotPayShippingList: ReturnedShipment[] = [];
   /** How the last load ended; the returns tab tells a first load from a failed one by it. */
   returnsLoad: 'idle' | 'loading' | 'failed' | 'loaded' = 'idle';
+  private failure: unknown = null;
+  private loads = 0;
 
   constructor(private readonly services: ReturnsServices) {
     super('ReturnsHolder', 'ReturnsInitialState');
@@ -35,12 +38,18 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
     return holder;
   }
 
+  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
+  get loadFailure(): unknown {
+    return this.failure;
+  }
+
   /**
-   * Loads the returned shipments and sorts them into the three lists. Each success replaces the
-   * three lists with fresh ones from its own answer, so the answer that arrives last decides. An
-   * ordinary failure keeps the earlier lists, so a failed reload leaves the returns on screen.
+   * Loads the returned shipments and sorts them into the three lists. Only the latest load
+   * decides: an earlier one that ends later changes nothing. An ordinary failure keeps the
+   * earlier lists, so a failed reload leaves the returns on screen.
    */
   async getAllReturnShipmentsData(): Promise<void> {
+    const load = ++this.loads;
     const { preferences, session } = this.services;
     session.userId = preferences.getValue(PrefKeys.userId) ?? null;
     this.returnsLoad = 'loading';
@@ -49,13 +58,18 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
     try {
       const response = await this.services.api.get(BackendCalls.getAllReturnShipmentsData);
       model = ReturnsAnswer.fromJson(response.data);
+      // A 2xx answer that says it failed is no list of returns.
+      if (model.status === false) throw BackendFailure.response(response.status, response.data);
     } catch (error) {
+      if (load !== this.loads) return;
       debugLog(`returns not loaded: ${String(error)}`);
       forcedSignOutIfEnded(error, this.services);
+      this.failure = error;
       this.returnsLoad = 'failed';
       this.emit('GetAllShipmentsDataErrorState');
       return;
     }
+    if (load !== this.loads) return;
     const kinds = sortReturnShipments(model.shipment ?? []);
     this.returnShipmentsModel = model;
     this.bouncePartShipmentsList = kinds.bouncePart;

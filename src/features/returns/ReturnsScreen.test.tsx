@@ -18,12 +18,16 @@ import { ReturnedShipment } from './returnRecords';
 import ReturnsScreen from './ReturnsScreen';
 
 function setUp() {
-  const gates: ((reply: { status: number; body: unknown }) => void)[] = [];
+  const gates: ((reply: { status: number; body: unknown } | 'lost') => void)[] = [];
   const backend = new BackendClient(
     'http://backend.test/',
     () =>
-      new Promise((resolve) =>
-        gates.push(({ status, body }) => resolve(new Response(JSON.stringify(body), { status }))),
+      new Promise((resolve, reject) =>
+        gates.push((reply) =>
+          reply === 'lost'
+            ? reject(new TypeError('Failed to fetch'))
+            : resolve(new Response(JSON.stringify(reply.body), { status: reply.status })),
+        ),
       ),
   );
   const preferences = new PreferenceStore(memoryStorage(), {
@@ -59,7 +63,13 @@ function setUp() {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { app, wrapper, answer };
+  const lose = async (): Promise<void> => {
+    await act(async () => {
+      gates.shift()!('lost');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { app, wrapper, answer, lose };
 }
 
 const tab = (index: number) => document.querySelector<HTMLElement>(`[data-returns-tab="${index}"]`)!;
@@ -113,6 +123,22 @@ describe('ReturnsScreen', () => {
     expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
     await answer(200, returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 })]));
     expect(shownIds()).toEqual(['1']);
+  });
+
+  it.each([
+    ['a lost answer', 'lost', 'تعذر الاتصال بالخادم'],
+    ['an error answer', { status: 500, body: { status: false } }, 'حدث خطأ في الخادم'],
+    ['a success status that says it failed', { status: 200, body: { status: false } }, 'حدث خطأ في الخادم'],
+  ] as const)('after %s, the failed view says whose side failed', async (_, reply, cause) => {
+    const { app, wrapper, answer, lose } = setUp();
+    render(<ReturnsScreen />, { wrapper });
+    void app.getAllReturnShipmentsData();
+    if (reply === 'lost') await lose();
+    else await answer(reply.status, reply.body);
+    const view = document.querySelector('[data-load-failed]');
+    expect(view?.textContent).toContain('تعذر تحميل المرتجعات');
+    expect(view?.textContent).toContain(cause);
+    expect(screen.queryByText('لا توجد شحنات حاليا')).toBeNull();
   });
 
   it('keeps the returns on screen while a reload runs and after it fails', async () => {

@@ -83,6 +83,7 @@ function ReturnsPage({
       return (
         <LoadFailedView
           message="تعذر تحميل المرتجعات"
+          failure={holder.loadFailure}
           onRetry={() => void holder.getAllReturnShipmentsData()}
         />
       );

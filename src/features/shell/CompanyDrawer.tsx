@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Fragment, useState, type ReactNode } from 'react';
+import { BackendFailure } from '../../core/BackendClient';
+import { isOffline } from '../../core/connectivity';
 import { tr } from '../../core/translations';
 import { AssetImage, isAssetName } from '../../ui/assets';
 import { DrawerEntryIcon } from '../../ui/drawerIcons';
@@ -50,6 +52,9 @@ function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }
         <div data-drawer-header="failed" style={{ display: 'flex' }}>
           <LoadFailedView
             message="تعذر تحميل بيانات الشركة"
+            // The profile holder keeps no failure: a browser that says it is offline is the one
+            // cause known here.
+            failure={isOffline() ? BackendFailure.transport('offline') : undefined}
             onRetry={() => void app.getCompanyProfileData()}
           />
         </div>

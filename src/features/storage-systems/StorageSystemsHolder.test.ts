@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { failureCauseText } from '../../core/backendMessages';
 import { AppNavigator } from '../../core/navigator';
 import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
@@ -8,7 +9,7 @@ import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { Sessions } from '../../core/sessionScope';
 import { StorageSystemsHolder } from './StorageSystemsHolder';
 
-type Answer = { status: number; body: unknown } | 'offline';
+type Answer = { status: number; body: unknown } | 'offline' | 'timeout';
 const ok = (body: unknown): Answer => ({ status: 200, body });
 
 const system = (id: number) => ({
@@ -28,14 +29,16 @@ const systems = (...ids: number[]) => ({
 const allPath = 'api/mobile/all-storage-system';
 const heldPath = 'api/mobile/getStoragesystem';
 
-async function setUp(reply: (path: string) => Answer) {
+async function setUp(reply: (path: string) => Answer | Promise<Answer>) {
   const sent: { path: string; authorization: string | null }[] = [];
   const fetchImpl = (url: string, init: RequestInit): Promise<Response> => {
     const path = url.replace('http://backend.test/', '');
     sent.push({ path, authorization: new Headers(init.headers).get('Authorization') });
-    const answer = reply(path);
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+    return Promise.resolve(reply(path)).then((answer) => {
+      if (answer === 'offline') throw new TypeError('Failed to fetch');
+      if (answer === 'timeout') throw BackendFailure.timeout(20_000);
+      return new Response(JSON.stringify(answer.body), { status: answer.status });
+    });
   };
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   for (const [key, value] of Object.entries({
@@ -126,10 +129,15 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
     ['an invalid token', allPath, { status: 401, body: { status: 'Token is Invalid' } }, false],
     ['a server error', heldPath, { status: 500, body: { status: false, errNum: 'E500' } }, false],
     ['no connection', heldPath, 'offline', false],
+    ['no answer in time', allPath, 'timeout', false],
     ['a list that is not a list', heldPath, ok({ storage_system: 'none' }), false],
+    ['a success status that says it failed', allPath, ok({ status: false, msg: 'خطأ' }), false],
+    ['a held list that says it failed', heldPath, ok({ status: false }), false],
+    ['a list instead of the envelope', heldPath, ok([system(1)]), false],
+    ['a status that is text', allPath, ok({ status: 'Token is Invalid', storage_system: [] }), false],
   ] as [string, string, Answer, boolean][])(
     '%s leaves the lists empty and signs out only when the session is over',
-    async (_, failingPath, failure, signsOut) => {
+    async (name, failingPath, failure, signsOut) => {
       let failing = false;
       const { holder, states, preferences, navigator, sessions } = await setUp((path) =>
         failing && path === failingPath ? failure : ok(systems(1, 2)),
@@ -140,6 +148,9 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
       await holder.getAllStorageSystems();
       expect(states).toEqual(['GetStorageSystemsLoadingState', 'GetStorageSystemsErrorState']);
       expect(holder.loadStatus).toBe('failed');
+      expect(failureCauseText(holder.loadFailure)).toBe(
+        /connection|in time/.test(name) ? 'تعذر الاتصال بالخادم' : 'حدث خطأ في الخادم',
+      );
       expect(lists(holder)).toEqual(expectedLists([], []));
       expect(navigator.routes.map((r) => r.name)).toEqual(
         signsOut ? ['LoginScreen'] : ['ShellScreen', 'StorageSystemsScreen'],
@@ -150,6 +161,49 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
         sessionKeys.map(() => signsOut),
       );
       expect(preferences.getValue('remebemrMe')).toBe(true);
+    },
+  );
+
+  it('asks for both lists at once', async () => {
+    const gates = new Map<string, (answer: Answer) => void>();
+    const { holder, sent } = await setUp(
+      (path) => new Promise<Answer>((resolve) => gates.set(path, resolve)),
+    );
+    const loading = holder.getAllStorageSystems();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Neither has answered, yet both are on their way.
+    expect(sent.map((r) => r.path)).toEqual([allPath, heldPath]);
+    gates.get(heldPath)!(ok(systems(3)));
+    gates.get(allPath)!(ok(systems(1, 2, 3)));
+    await loading;
+    expect(lists(holder)).toEqual(expectedLists([1, 2], [3]));
+  });
+
+  it.each([
+    ['its lists', ok(systems(1))],
+    ['a failure', 'offline'],
+    ['an expired token', { status: 401, body: { status: 'Token is Expired' } }],
+  ] as [string, Answer][])(
+    'fills the lists from the latest load only: a slow first load ending with %s after it changes nothing',
+    async (_, late) => {
+      const gates: ((answer: Answer) => void)[] = [];
+      const { holder, states, navigator } = await setUp(
+        () => new Promise<Answer>((resolve) => gates.push(resolve)),
+      );
+      const first = holder.getAllStorageSystems();
+      const second = holder.getAllStorageSystems();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      gates[2]!(ok(systems(1, 2, 3)));
+      gates[3]!(ok(systems(2)));
+      await second;
+      states.length = 0;
+      gates[0]!(late);
+      gates[1]!(late);
+      await first;
+      expect(states).toEqual([]);
+      expect(holder.loadStatus).toBe('loaded');
+      expect(lists(holder)).toEqual(expectedLists([1, 3], [2]));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'StorageSystemsScreen']);
     },
   );
 });

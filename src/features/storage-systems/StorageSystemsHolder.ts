@@ -1,4 +1,5 @@
 import { BackendCalls } from '../../core/backendCalls';
+import { BackendFailure } from '../../core/BackendClient';
 import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
@@ -35,6 +36,7 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
   private companyDescriptions: unknown[] = [];
   private load: StorageSystemsLoad = 'idle';
   private loads = 0;
+  private failure: unknown = null;
 
   constructor(private readonly services: StorageSystemsServices) {
     super('StorageSystemsHolder', 'StorageSystemsInitState');
@@ -77,9 +79,14 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
     return this.load;
   }
 
+  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
+  get loadFailure(): unknown {
+    return this.failure;
+  }
+
   /**
-   * Loads every storage system, then the company's, one after the other. Only the latest load
-   * fills the lists. A failure leaves them empty; one that says the session is over signs out.
+   * Loads every storage system and the company's, both at once. Only the latest load fills the
+   * lists. A failure of either leaves them empty; one that says the session is over signs out.
    */
   async getAllStorageSystems(): Promise<void> {
     const load = ++this.loads;
@@ -94,14 +101,22 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
     let all: StorageSystem[];
     let held: StorageSystem[];
     try {
-      const first = await this.services.api.get(BackendCalls.allStorageSystems);
-      all = StorageSystemsAnswer.fromJson(first.data).storageSystem ?? [];
-      const second = await this.services.api.get(BackendCalls.companyStorageSystems);
-      held = StorageSystemsAnswer.fromJson(second.data).storageSystem ?? [];
+      // Both at once: waiting for one before asking for the other would count the latency twice.
+      const [first, second] = await Promise.all([
+        this.services.api.get(BackendCalls.allStorageSystems),
+        this.services.api.get(BackendCalls.companyStorageSystems),
+      ]);
+      const allAnswer = StorageSystemsAnswer.fromJson(first.data);
+      if (allAnswer.status === false) throw BackendFailure.response(first.status, first.data);
+      const heldAnswer = StorageSystemsAnswer.fromJson(second.data);
+      if (heldAnswer.status === false) throw BackendFailure.response(second.status, second.data);
+      all = allAnswer.storageSystem ?? [];
+      held = heldAnswer.storageSystem ?? [];
     } catch (error) {
       if (load !== this.loads) return;
       debugLog(`storage systems not loaded: ${String(error)}`);
       forcedSignOutIfEnded(error, this.services);
+      this.failure = error;
       this.load = 'failed';
       this.emit('GetStorageSystemsErrorState');
       return;

@@ -112,7 +112,11 @@ function Section({
 function StorageSystemsBody({ holder }: { readonly holder: StorageSystemsHolder }): ReactNode {
   if (holder.loadStatus === 'failed') {
     return (
-      <LoadFailedView message="تعذر تحميل أنظمة التخزين" onRetry={() => void holder.getAllStorageSystems()} />
+      <LoadFailedView
+        message="تعذر تحميل أنظمة التخزين"
+        failure={holder.loadFailure}
+        onRetry={() => void holder.getAllStorageSystems()}
+      />
     );
   }
   if (holder.loadStatus !== 'loaded') {

@@ -1,5 +1,5 @@
 // The records of the storage-systems calls. Titles and descriptions are kept as received.
-import { any, int, list, record } from '../../core/records';
+import { any, bool, int, list, record } from '../../core/records';
 
 /** One storage system; its "created_at" and "updated_at" are not kept. */
 export class StorageSystem extends record({
@@ -10,7 +10,7 @@ export class StorageSystem extends record({
 
 /** The answer of "api/mobile/all-storage-system" and of "api/mobile/getStoragesystem". */
 export class StorageSystemsAnswer extends record({
-  status: any('status'),
+  status: bool('status'),
   errNum: any('errNum'),
   msg: any('msg'),
   storageSystem: list('storage_system', StorageSystem),
