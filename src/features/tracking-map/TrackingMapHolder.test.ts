@@ -22,7 +22,7 @@ function setUp(
       (() =>
         Promise.resolve([
           { lat: 30.04, lng: 31.23 },
-          { lat: 30.02, lng: 190 },
+          { lat: 30.02, lng: 180 },
         ])),
   );
   const getOnce = vi.fn(
@@ -71,7 +71,28 @@ describe('TrackingMapHolder', () => {
     expect(route).toHaveBeenCalledWith({ lat: 30.0444, lng: 31.2357 }, { lat: 30.0131, lng: 31.2089 });
     expect(cubit.polylineCoordinates).toEqual([
       { lat: 30.04, lng: 31.23 },
-      { lat: 30.02, lng: -170 },
+      { lat: 30.02, lng: -180 },
+    ]);
+    expect(states).toEqual(['SuccessGetPolylineCoordinates', 'SuccessGetPolylineCoordinates']);
+    expect(cubit.routeLoad).toBe('found');
+  });
+
+  it('drops route points that are no position and draws the rest', async () => {
+    const { cubit, states } = setUp({
+      route: () =>
+        Promise.resolve([
+          { lat: 30.04, lng: 31.23 },
+          { lat: Number.NaN, lng: 31.22 },
+          { lat: 95, lng: 31.21 },
+          { lat: 30.02, lng: 190 },
+          { lat: 30.01, lng: Number.POSITIVE_INFINITY },
+          { lat: 30.0, lng: 31.2 },
+        ]),
+    });
+    await cubit.setGooglePolyLine(end, start);
+    expect(cubit.polylineCoordinates).toEqual([
+      { lat: 30.04, lng: 31.23 },
+      { lat: 30.0, lng: 31.2 },
     ]);
     expect(states).toEqual(['SuccessGetPolylineCoordinates', 'SuccessGetPolylineCoordinates']);
   });
@@ -79,6 +100,17 @@ describe('TrackingMapHolder', () => {
   it.each([
     ['no route', { route: () => Promise.resolve([]) }, end],
     ['a failing client', { route: () => Promise.reject(new Error('x')) }, end],
+    [
+      'a route of bad points only',
+      {
+        route: () =>
+          Promise.resolve([
+            { lat: Number.NaN, lng: 1 },
+            { lat: 91, lng: 1 },
+          ]),
+      },
+      end,
+    ],
     ['a destination with one text', {}, ['30.01']],
   ])('reports %s as no route and leaves the points as they were', async (_, options, destination) => {
     const { cubit, states } = setUp(options);
@@ -86,6 +118,7 @@ describe('TrackingMapHolder', () => {
     await cubit.setGooglePolyLine(destination, start);
     expect(cubit.polylineCoordinates).toEqual([{ lat: 1, lng: 1 }]);
     expect(states).toEqual(['ErrorGetPolylineCoordinates']);
+    expect(cubit.routeLoad).toBe('none');
   });
 
   it('does not double the route when the map opens again before the first answer', async () => {
