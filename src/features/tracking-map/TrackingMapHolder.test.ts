@@ -3,7 +3,7 @@ import { clearLog, logEntries } from '../../core/log';
 import type { TravelTime } from '../../platform/directions/DirectionsClient';
 import type { LatLng } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
-import { TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
+import { MARKER_IMAGE_WAIT_MS, TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
 
 const start = ['30.0444', '31.2357'];
 const end = ['30.0131', '31.2089'];
@@ -63,6 +63,31 @@ describe('TrackingMapHolder', () => {
     cubit.setCustomMarkerIcon();
     await cubit.markerIconSettled;
     expect(cubit.markerIcon).toBeNull();
+  });
+
+  it('stops waiting for a marker image that never comes, and still takes it when it does', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer = (_image: MarkerImage): void => undefined;
+      const cubit = new TrackingMapHolder(
+        {
+          directions: { route: () => Promise.resolve([]), travelTime: () => Promise.resolve(null) },
+          position: { getOnce: vi.fn(), follow: vi.fn() },
+        },
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      cubit.setCustomMarkerIcon();
+      let settled = false;
+      void cubit.markerIconSettled.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(MARKER_IMAGE_WAIT_MS);
+      expect(settled).toBe(true);
+      expect(cubit.markerIcon).toBeNull();
+      answer({ url: 'late.png', width: 48, height: 48 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.markerIcon?.url).toBe('late.png');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks for the route from the origin to the destination and appends each point normalised, one emit each', async () => {

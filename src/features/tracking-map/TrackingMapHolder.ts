@@ -28,6 +28,9 @@ export type MarkerImageLoader = (url: string) => Promise<MarkerImage>;
 
 export const markerImagePath = `${import.meta.env.BASE_URL}assets/images/hatchback.png`;
 
+/** How long the map waits for the marker image before it draws the default marker instead. */
+export const MARKER_IMAGE_WAIT_MS = 20_000;
+
 export const browserImageLoader: MarkerImageLoader = (url) =>
   new Promise((resolve, reject) => {
     const image = new Image();
@@ -76,13 +79,22 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     return cubit;
   }
 
+  /** The image is stored whenever it loads; the map stops waiting for it after a while. */
   setCustomMarkerIcon(): void {
-    this.markerIconSettled = this.loadImage(this.imageUrl).then(
+    const loaded = this.loadImage(this.imageUrl).then(
       (image) => {
         this.markerIcon = image;
       },
       (error: unknown) => debugLog(`marker image failed: ${String(error)}`),
     );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        debugLog('marker image late: the default marker stands in');
+        resolve();
+      }, MARKER_IMAGE_WAIT_MS);
+    });
+    this.markerIconSettled = Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
     this.emit('SuccessGetImageMarker');
   }
 
