@@ -266,4 +266,39 @@ describe('waybill labels', () => {
     expect(watched.problems).toEqual([]);
     await context.close();
   });
+
+  it('prints no label without its governorate: a failed province list offers a retry, then prints', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await logIn(page);
+    const watched = await watch(page);
+    const [shipment] = await currentShipments();
+    const waybill = String(shipment!.polica_number);
+    await openCurrentList(page);
+    await page
+      .locator('[data-list="current"] [data-shipment]')
+      .filter({ has: page.locator(`[data-row="polica_number"] :text-is("${waybill}")`) })
+      .locator('[data-action="details"]')
+      .click();
+    await expectScreen(page, 'ShipmentDetailsScreen');
+    const provinces = '**/api/mobile/province-area-shipment';
+    await page.route(provinces, (route) => route.fulfill({ status: 500, json: { message: 'Server Error' } }));
+    await page.locator('[data-action="print-waybill"] button').click();
+    await expectScreen(page, 'WaybillLabelsScreen');
+    const failed = page.locator(`${labelsScreen} [data-load-failed]`);
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain('تعذر تحميل المحافظات');
+    expect(await labels(page).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await watched.prints()).toBe(0);
+    await screenshot(page, 'waybill-provinces-failed');
+
+    await page.unroute(provinces);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect.poll(() => watched.prints(), { timeout: 10_000 }).toBe(1);
+    const governorate = labels(page).locator('[data-field="governorate"] .value');
+    expect((await governorate.textContent())?.trim()).not.toBe('-');
+    expect((await governorate.textContent())?.trim()).not.toBe('');
+    expect(watched.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+    await context.close();
+  });
 });

@@ -3,7 +3,7 @@ import { clearLog, logEntries } from '../../core/log';
 import type { TravelTime } from '../../platform/directions/DirectionsClient';
 import type { LatLng } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
-import { TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
+import { MARKER_IMAGE_WAIT_MS, TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
 
 const start = ['30.0444', '31.2357'];
 const end = ['30.0131', '31.2089'];
@@ -22,7 +22,7 @@ function setUp(
       (() =>
         Promise.resolve([
           { lat: 30.04, lng: 31.23 },
-          { lat: 30.02, lng: 190 },
+          { lat: 30.02, lng: 180 },
         ])),
   );
   const getOnce = vi.fn(
@@ -65,13 +65,59 @@ describe('TrackingMapHolder', () => {
     expect(cubit.markerIcon).toBeNull();
   });
 
+  it('stops waiting for a marker image that never comes, and still takes it when it does', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer = (_image: MarkerImage): void => undefined;
+      const cubit = new TrackingMapHolder(
+        {
+          directions: { route: () => Promise.resolve([]), travelTime: () => Promise.resolve(null) },
+          position: { getOnce: vi.fn(), follow: vi.fn() },
+        },
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      cubit.setCustomMarkerIcon();
+      let settled = false;
+      void cubit.markerIconSettled.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(MARKER_IMAGE_WAIT_MS);
+      expect(settled).toBe(true);
+      expect(cubit.markerIcon).toBeNull();
+      answer({ url: 'late.png', width: 48, height: 48 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.markerIcon?.url).toBe('late.png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for the route from the origin to the destination and appends each point normalised, one emit each', async () => {
     const { cubit, route, states } = setUp();
     await cubit.setGooglePolyLine(end, start);
     expect(route).toHaveBeenCalledWith({ lat: 30.0444, lng: 31.2357 }, { lat: 30.0131, lng: 31.2089 });
     expect(cubit.polylineCoordinates).toEqual([
       { lat: 30.04, lng: 31.23 },
-      { lat: 30.02, lng: -170 },
+      { lat: 30.02, lng: -180 },
+    ]);
+    expect(states).toEqual(['SuccessGetPolylineCoordinates', 'SuccessGetPolylineCoordinates']);
+    expect(cubit.routeLoad).toBe('found');
+  });
+
+  it('drops route points that are no position and draws the rest', async () => {
+    const { cubit, states } = setUp({
+      route: () =>
+        Promise.resolve([
+          { lat: 30.04, lng: 31.23 },
+          { lat: Number.NaN, lng: 31.22 },
+          { lat: 95, lng: 31.21 },
+          { lat: 30.02, lng: 190 },
+          { lat: 30.01, lng: Number.POSITIVE_INFINITY },
+          { lat: 30.0, lng: 31.2 },
+        ]),
+    });
+    await cubit.setGooglePolyLine(end, start);
+    expect(cubit.polylineCoordinates).toEqual([
+      { lat: 30.04, lng: 31.23 },
+      { lat: 30.0, lng: 31.2 },
     ]);
     expect(states).toEqual(['SuccessGetPolylineCoordinates', 'SuccessGetPolylineCoordinates']);
   });
@@ -79,6 +125,17 @@ describe('TrackingMapHolder', () => {
   it.each([
     ['no route', { route: () => Promise.resolve([]) }, end],
     ['a failing client', { route: () => Promise.reject(new Error('x')) }, end],
+    [
+      'a route of bad points only',
+      {
+        route: () =>
+          Promise.resolve([
+            { lat: Number.NaN, lng: 1 },
+            { lat: 91, lng: 1 },
+          ]),
+      },
+      end,
+    ],
     ['a destination with one text', {}, ['30.01']],
   ])('reports %s as no route and leaves the points as they were', async (_, options, destination) => {
     const { cubit, states } = setUp(options);
@@ -86,6 +143,7 @@ describe('TrackingMapHolder', () => {
     await cubit.setGooglePolyLine(destination, start);
     expect(cubit.polylineCoordinates).toEqual([{ lat: 1, lng: 1 }]);
     expect(states).toEqual(['ErrorGetPolylineCoordinates']);
+    expect(cubit.routeLoad).toBe('none');
   });
 
   it('does not double the route when the map opens again before the first answer', async () => {

@@ -2,12 +2,13 @@ import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import { StateHolder } from '../../core/StateHolder';
 import type { TravelTime } from '../../platform/directions/DirectionsClient';
+import { isPosition } from '../../platform/directions/polyline';
 import type { LatLng, Unsubscribe } from '../../platform/geo';
-import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import type { AppServices } from '../../platform/services';
 import type { TrackingMapStates } from './trackingMapStates';
 import { normalisedLatLng, positionFromDocument, positionFromTexts } from './positions';
 import { arrivalRequestDue, type ArrivalRequest } from './arrivalRefresh';
+import { followRepresentative, POSITION_SILENCE_MS, type RepresentativeFix } from './representativeFix';
 
 /** The camera moves the holder makes on the map that is shown. */
 export interface MapController {
@@ -27,6 +28,9 @@ export type MarkerImageLoader = (url: string) => Promise<MarkerImage>;
 
 export const markerImagePath = `${import.meta.env.BASE_URL}assets/images/hatchback.png`;
 
+/** How long the map waits for the marker image before it draws the default marker instead. */
+export const MARKER_IMAGE_WAIT_MS = 20_000;
+
 export const browserImageLoader: MarkerImageLoader = (url) =>
   new Promise((resolve, reject) => {
     const image = new Image();
@@ -37,6 +41,9 @@ export const browserImageLoader: MarkerImageLoader = (url) =>
 
 export type TrackingMapServices = Pick<AppServices, 'position' | 'directions'>;
 
+/** How the latest route request has ended so far: "none" when no route can be drawn. */
+export type RouteLoad = 'idle' | 'loading' | 'found' | 'none';
+
 /** The representative map: the marker image, the route and the camera of the map shown. */
 export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
   mapController: MapController | null = null;
@@ -45,6 +52,7 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
   /** Settles once the marker image load has ended, loaded or not; the screen redraws then. */
   markerIconSettled: Promise<void> = Promise.resolve();
   private routeRequest = 0;
+  private routeOutcome: RouteLoad = 'idle';
   private arrivalTime: TravelTime | null = null;
   private lastArrivalRequest: ArrivalRequest | null = null;
   private arrivalRequest = 0;
@@ -54,6 +62,8 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     private readonly loadImage: MarkerImageLoader = browserImageLoader,
     private readonly imageUrl: string = markerImagePath,
     private readonly now: () => number = Date.now,
+    /** How long the first position may take before the map says it has none. */
+    private readonly positionSilenceMs: number = POSITION_SILENCE_MS,
   ) {
     super('TrackingMapHolder', 'MapInitial');
   }
@@ -69,13 +79,22 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     return cubit;
   }
 
+  /** The image is stored whenever it loads; the map stops waiting for it after a while. */
   setCustomMarkerIcon(): void {
-    this.markerIconSettled = this.loadImage(this.imageUrl).then(
+    const loaded = this.loadImage(this.imageUrl).then(
       (image) => {
         this.markerIcon = image;
       },
       (error: unknown) => debugLog(`marker image failed: ${String(error)}`),
     );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        debugLog('marker image late: the default marker stands in');
+        resolve();
+      }, MARKER_IMAGE_WAIT_MS);
+    });
+    this.markerIconSettled = Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
     this.emit('SuccessGetImageMarker');
   }
 
@@ -102,13 +121,21 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     this.emit('SuccessUpdateMarker');
   }
 
-  /** Follows the representative's position document while the map shows; call the result to stop. */
-  followPosition(
-    id: string,
-    onSnapshot: (snapshot: PositionSnapshot) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribe {
-    return this.services.position.follow(id, onSnapshot, onError);
+  /**
+   * Follows the representative's position document while the map shows, telling what is known of
+   * the position: a failure when the source fails, the document has no position or none comes in
+   * time. Call the result to stop.
+   */
+  followRepresentative(id: string, onChange: (fix: RepresentativeFix) => void): Unsubscribe {
+    return followRepresentative(
+      this.services.position,
+      id,
+      (fix) => {
+        if (fix.kind === 'failed') debugLog(`position of ${id}: ${String(fix.failure)}`);
+        onChange(fix);
+      },
+      this.positionSilenceMs,
+    );
   }
 
   /** The representative's driving time to the delivery point; null while unknown or when directions failed. */
@@ -157,9 +184,18 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     this.emit('SuccessFitWholeRoute');
   }
 
-  /** Requests the driving route from origin to destination and appends its points, one emit per point. */
+  /** How the latest route request has ended so far. */
+  get routeLoad(): RouteLoad {
+    return this.routeOutcome;
+  }
+
+  /**
+   * Requests the driving route from origin to destination and appends its points, one emit per
+   * point. Points that are no position are dropped; the rest still make the route.
+   */
   async setGooglePolyLine(destination: readonly string[], origin: readonly string[]): Promise<void> {
     const request = ++this.routeRequest;
+    this.routeOutcome = 'loading';
     const from = positionFromTexts(origin);
     const to = positionFromTexts(destination);
     let points: LatLng[] = [];
@@ -172,11 +208,16 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     }
     // A newer request (the map was opened again) owns the route now.
     if (request !== this.routeRequest) return;
-    if (points.length === 0) {
+    const drawable = points.filter(isPosition);
+    if (drawable.length < points.length)
+      debugLog(`route: ${points.length - drawable.length} bad points dropped`);
+    if (drawable.length === 0) {
+      this.routeOutcome = 'none';
       this.emit('ErrorGetPolylineCoordinates');
       return;
     }
-    for (const point of points) {
+    this.routeOutcome = 'found';
+    for (const point of drawable) {
       this.polylineCoordinates.push(normalisedLatLng(point.lat, point.lng));
       this.emit('SuccessGetPolylineCoordinates');
     }

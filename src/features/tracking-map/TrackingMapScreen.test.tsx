@@ -1,7 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
+import type { LatLng } from '../../platform/geo';
+import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import type { HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
@@ -64,5 +66,107 @@ describe('TrackingMapScreen', () => {
     // The last opening's route is never drawn, not even for a frame.
     expect(drawnRoutes.length).toBeGreaterThan(0);
     expect(drawnRoutes.filter((points) => points.length > 0)).toEqual([]);
+  });
+
+  afterEach(cleanup);
+
+  interface Follower {
+    readonly onSnapshot: (snapshot: PositionSnapshot) => void;
+    readonly onError: (error: unknown) => void;
+  }
+
+  /** A map whose position document and route the test answers; the first position may wait `silenceMs`. */
+  async function mapWith(route: () => Promise<LatLng[]>, silenceMs = 20_000) {
+    const followers: Follower[] = [];
+    const follow = vi.fn((_id: string, onSnapshot: Follower['onSnapshot'], onError: Follower['onError']) => {
+      followers.push({ onSnapshot, onError });
+      return () => undefined;
+    });
+    const cubit = new TrackingMapHolder(
+      {
+        position: { getOnce: vi.fn(), follow },
+        directions: { route, travelTime: () => Promise.resolve(null) },
+      },
+      () => Promise.resolve({ url: 'car.png', width: 48, height: 48 }),
+      undefined,
+      Date.now,
+      silenceMs,
+    );
+    cubit.setCustomMarkerIcon();
+    await cubit.markerIconSettled;
+    const view = renderMap(cubit, 7);
+    await act(() => Promise.resolve());
+    const at = (latitude: number, longitude: number): PositionSnapshot => ({
+      id: '7',
+      exists: true,
+      data: { latitude, longitude },
+    });
+    return { ...view, follow, followers, at };
+  }
+
+  const representativeMarker = (container: HTMLElement) =>
+    container.querySelectorAll('img.leaflet-marker-icon[alt="currentLocatonID"]');
+  const noRoute = () => Promise.resolve([]);
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it.each([
+    ['the position source fails', (f: Follower) => f.onError(new Error('permission-denied'))],
+    ['the document does not exist', (f: Follower) => f.onSnapshot({ id: '7', exists: false, data: null })],
+    [
+      'the document has no longitude',
+      (f: Follower) => f.onSnapshot({ id: '7', exists: true, data: { latitude: 30 } }),
+    ],
+  ])('says where the representative is unknown when %s, never drawing them at the start', async (_, fail) => {
+    const { container, followers, follow, at } = await mapWith(noRoute);
+    expect(container.querySelector('[aria-label="جاري التحميل"]')).not.toBeNull();
+    act(() => fail(followers[0]!));
+    expect(container.textContent).toContain('تعذر تحديد موقع المندوب');
+    expect(representativeMarker(container)).toHaveLength(0);
+    expect(container.querySelector('[data-action="locate"]')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(follow).toHaveBeenCalledTimes(2);
+    act(() => followers[1]!.onSnapshot(at(30.06, 31.26)));
+    expect(container.textContent).not.toContain('تعذر تحديد موقع المندوب');
+    expect(representativeMarker(container)).toHaveLength(1);
+  });
+
+  it('gives up waiting for a silent position document, and still shows a position that comes late', async () => {
+    const { container, followers, at } = await mapWith(noRoute, 30);
+    expect(container.querySelector('[aria-label="جاري التحميل"]')).not.toBeNull();
+    await wait(60);
+    expect(container.querySelector('[aria-label="جاري التحميل"]')).toBeNull();
+    expect(container.textContent).toContain('تعذر تحديد موقع المندوب');
+    expect(container.textContent).toContain('تعذر الاتصال بالخادم');
+    expect(representativeMarker(container)).toHaveLength(0);
+    act(() => followers[0]!.onSnapshot(at(30.06, 31.26)));
+    expect(representativeMarker(container)).toHaveLength(1);
+  });
+
+  it('draws what remains of a route with bad points, and says so when none remains', async () => {
+    drawnRoutes.length = 0;
+    const mixed = await mapWith(() =>
+      Promise.resolve([
+        { lat: Number.NaN, lng: Number.NaN },
+        { lat: 30.06, lng: 31.26 },
+        { lat: 95, lng: 31.26 },
+        { lat: 30.07, lng: 31.27 },
+      ]),
+    );
+    act(() => mixed.followers[0]!.onSnapshot(mixed.at(30.05, 31.25)));
+    await act(() => Promise.resolve());
+    expect(drawnRoutes.at(-1)).toEqual([
+      [30.06, 31.26],
+      [30.07, 31.27],
+    ]);
+    expect(mixed.container.querySelector('[data-route="none"]')).toBeNull();
+    cleanup();
+
+    const none = await mapWith(() => Promise.resolve([{ lat: Number.NaN, lng: 31.2 }]));
+    act(() => none.followers[0]!.onSnapshot(none.at(30.05, 31.25)));
+    await act(() => Promise.resolve());
+    expect(none.container.querySelector('.leaflet-container')).not.toBeNull();
+    expect(representativeMarker(none.container)).toHaveLength(1);
+    expect(none.container.querySelector('[data-route="none"]')?.textContent).toBe('تعذر عرض مسار الشحنة');
   });
 });

@@ -7,18 +7,18 @@ import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
-import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import type { LatLng } from '../../platform/geo';
-import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import { ScreenFrame, type ScreenProps } from '../../ui/frames';
 import { useHolder, useServices } from '../../ui/hooks';
 import { BackArrowIcon } from '../../ui/arrowIcons';
 import { MyLocationIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
 import { trackingMapHolderKey, type TrackingMapHolder, type MarkerImage } from './TrackingMapHolder';
-import { positionFromDocument, positionFromTexts } from './positions';
+import { positionFromTexts } from './positions';
 import { arrivalText } from './arrivalText';
+import type { RepresentativeFix } from './representativeFix';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 
 // Vite rewrites these imports to hashed URLs; without them the default markers break in the build.
 L.Icon.Default.mergeOptions({
@@ -47,25 +47,23 @@ function representativeIcon(image: MarkerImage | null): L.Icon | L.Icon.Default 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.lat, p.lng];
 
 /**
- * The live position document: undefined while the first snapshot is awaited, null when there is
- * none to follow (a shipment without a representative has no document).
+ * What is known of the representative's position, followed live; null when there is none to
+ * follow (a shipment without a representative has no document). A new `attempt` follows again.
  */
-function usePositionDocument(cubit: TrackingMapHolder, id: string): PositionSnapshot | null | undefined {
-  const [snapshot, setSnapshot] = useState<PositionSnapshot | null | undefined>(id === '' ? null : undefined);
+function useRepresentativeFix(
+  cubit: TrackingMapHolder,
+  id: string,
+  attempt: number,
+): RepresentativeFix | null {
+  const [fix, setFix] = useState<RepresentativeFix | null>(id === '' ? null : { kind: 'waiting' });
   useEffect(() => {
-    setSnapshot(id === '' ? null : undefined);
-    if (id === '') return undefined;
-    return cubit.followPosition(
-      id,
-      (next) => setSnapshot(next),
-      (error) => {
-        debugLog(`position of ${id}: ${String(error)}`);
-        // Without a first snapshot the map would spin for ever: show it at the start position.
-        setSnapshot((current) => (current === undefined ? null : current));
-      },
-    );
-  }, [cubit, id]);
-  return snapshot;
+    if (id === '') {
+      setFix(null);
+      return undefined;
+    }
+    return cubit.followRepresentative(id, setFix);
+  }, [cubit, id, attempt]);
+  return fix;
 }
 
 interface ViewProps {
@@ -159,9 +157,10 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
   const representativeId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
   const start = useMemo(() => positionFromTexts(startMap), [startMap]);
   const end = useMemo(() => positionFromTexts(endMap), [endMap]);
-  const snapshot = usePositionDocument(cubit, representativeId);
-  // Only a position the document gives: the start stands in for it on the map, not for the arrival time.
-  const live = positionFromDocument(snapshot?.data ?? null);
+  const [attempt, setAttempt] = useState(0);
+  const fix = useRepresentativeFix(cubit, representativeId, attempt);
+  // Only a position the document gives; the start stands in for a shipment without a representative.
+  const live = fix?.kind === 'found' ? fix.position : null;
 
   // The map waits for the route to be emptied, so it never draws the last opening's route.
   const [routeReset, setRouteReset] = useState(false);
@@ -195,7 +194,16 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
   let representativePosition: LatLng | null = null;
   if (!iconSettled) {
     body = <div style={{ margin: 'auto' }}>Loading...</div>;
-  } else if (snapshot === undefined || !routeReset) {
+  } else if (fix?.kind === 'failed') {
+    // Never the start in its stead: the merchant would take it for where the representative is.
+    body = (
+      <LoadFailedView
+        message="تعذر تحديد موقع المندوب"
+        failure={fix.failure}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    );
+  } else if (fix?.kind === 'waiting' || !routeReset) {
     body = <CircularProgress aria-label="جاري التحميل" sx={{ margin: 'auto', color: primaryColor }} />;
   } else {
     const representative = live ?? start ?? end;
@@ -262,40 +270,73 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
           </span>
         </div>
       )}
-      <Fab
-        size="small"
-        aria-label="عرض المسار كاملا"
-        data-action="fit-route"
-        onClick={() =>
-          cubit.fitWholeRoute([start, end, representativePosition].filter((p): p is LatLng => p !== null))
-        }
-        sx={{
-          position: 'absolute',
-          bottom: 96,
-          insetInlineEnd: 24,
-          zIndex: 1000,
-          background: '#FFFFFF',
-          color: primaryColor,
-        }}
-      >
-        <WholeRouteIcon />
-      </Fab>
-      <Fab
-        aria-label="موقع المندوب"
-        data-action="locate"
-        onClick={() => void cubit.getUser(representativeId)}
-        sx={{
-          position: 'absolute',
-          bottom: 24,
-          insetInlineEnd: 16,
-          zIndex: 1000,
-          background: primaryColor,
-          color: '#FFFFFF',
-          '&:hover': { background: primaryColor },
-        }}
-      >
-        <MyLocationIcon size={26} />
-      </Fab>
+      {representativePosition !== null && cubit.routeLoad === 'none' && (
+        <div
+          data-route="none"
+          role="status"
+          style={{
+            position: 'absolute',
+            bottom: 32,
+            insetInlineStart: 16,
+            insetInlineEnd: 88,
+            zIndex: 1000,
+            display: 'flex',
+            pointerEvents: 'none',
+          }}
+        >
+          <span
+            style={{
+              background: '#FFFFFF',
+              color: primaryColor,
+              fontWeight: 700,
+              fontSize: 14,
+              padding: '8px 14px',
+              borderRadius: 20,
+              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+            }}
+          >
+            تعذر عرض مسار الشحنة
+          </span>
+        </div>
+      )}
+      {fix?.kind !== 'failed' && (
+        <>
+          <Fab
+            size="small"
+            aria-label="عرض المسار كاملا"
+            data-action="fit-route"
+            onClick={() =>
+              cubit.fitWholeRoute([start, end, representativePosition].filter((p): p is LatLng => p !== null))
+            }
+            sx={{
+              position: 'absolute',
+              bottom: 96,
+              insetInlineEnd: 24,
+              zIndex: 1000,
+              background: '#FFFFFF',
+              color: primaryColor,
+            }}
+          >
+            <WholeRouteIcon />
+          </Fab>
+          <Fab
+            aria-label="موقع المندوب"
+            data-action="locate"
+            onClick={() => void cubit.getUser(representativeId)}
+            sx={{
+              position: 'absolute',
+              bottom: 24,
+              insetInlineEnd: 16,
+              zIndex: 1000,
+              background: primaryColor,
+              color: '#FFFFFF',
+              '&:hover': { background: primaryColor },
+            }}
+          >
+            <MyLocationIcon size={26} />
+          </Fab>
+        </>
+      )}
     </ScreenFrame>
   );
 }

@@ -66,6 +66,31 @@ describe('WaybillLabelsHolder', () => {
   });
 
   it.each([
+    [
+      'its area names its province',
+      { area: { id: 3, province: { id: 5, name: 'أسوان' } } },
+      'أسوان',
+      'أسوان',
+    ],
+    ['its area names its province as text', { area: { id: 3, province: ' أسوان ' } }, 'أسوان', 'أسوان'],
+    ['its area has no province id', { area: { id: 9, name: 'الدقي' } }, null, 'الجيزة'],
+    ['it has no area object', { area: null, end_area_id: 9 }, null, 'الجيزة'],
+    ['its area is unknown', { area: { id: 77 }, end_area_id: 77 }, null, null],
+  ])('names the governorate of a shipment when %s', async (_, fields, before, after) => {
+    const withAreas = ok({
+      status: true,
+      province: [{ id: 2, name: 'الجيزة', areas: [{ id: 9, name: 'الدقي', province_id: 2 }] }],
+    });
+    const { holder } = await setUp(() => withAreas);
+    const one = shipment(fields);
+    expect(holder.governorateOf(one)).toBe(before);
+    expect(holder.governoratesKnown([one])).toBe(before !== null);
+    await holder.getLabelProvinces();
+    expect(holder.governorateOf(one)).toBe(after);
+    expect(holder.governoratesKnown([one])).toBe(true);
+  });
+
+  it.each([
     ['offline', 'offline' as const],
     ['a server error', { status: 500, body: { message: 'x' } }],
     ['an answer without provinces', ok({ status: true, errNum: 'S000', msg: '' })],
@@ -74,6 +99,8 @@ describe('WaybillLabelsHolder', () => {
     const { holder, sent, states } = await setUp(() => answers.shift()!);
     await holder.getLabelProvinces();
     expect(holder.provinces).toBe('failed');
+    expect(holder.provincesError).not.toBeNull();
+    expect(holder.governoratesKnown([shipment()])).toBe(false);
     expect(states.at(-1)).toBe('GetLabelProvincesErrorState');
     await holder.getLabelProvinces();
     expect(holder.provinces).toBe('loaded');

@@ -5,7 +5,7 @@ import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
 import { ProvincesAnswer } from '../new-shipment/provinceRecords';
 import { ShipmentPageAnswer, type Shipment } from '../shipments/shipmentRecords';
-import { areaField, shipmentKey } from './waybillLabelContent';
+import { areaField, ownGovernorateOf, shipmentKey } from './waybillLabelContent';
 import type { WaybillLabelsStates } from './waybillLabelsStates';
 
 export type WaybillLabelsServices = Pick<CoreServices, 'api'>;
@@ -23,7 +23,10 @@ const idText = (value: unknown): string | null =>
  */
 export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
   private provinceNames = new Map<string, string>();
+  /** Each area's governorate, for a shipment whose area does not name its province. */
+  private areaProvinces = new Map<string, string>();
   private provincesLoad: ProvincesLoad = 'idle';
+  private provincesFailure: unknown = null;
   private provincesRequest: Promise<void> | null = null;
   private newest: Shipment | null = null;
   private newestLoad: NewestShipmentLoad = 'idle';
@@ -44,10 +47,33 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
     return this.provincesLoad;
   }
 
-  /** The shipment's governorate, once the provinces are loaded; null while unknown. */
+  /** Why the provinces last failed to load; null unless they did. */
+  get provincesError(): unknown {
+    return this.provincesFailure;
+  }
+
+  /**
+   * The shipment's governorate: the one it names itself, else its area's province among the
+   * loaded ones (by the area's province, else by the area); null while unknown.
+   */
   governorateOf(shipment: Shipment): string | null {
-    const id = idText(areaField(shipment, 'province_id'));
-    return id === null ? null : (this.provinceNames.get(id) ?? null);
+    const own = ownGovernorateOf(shipment);
+    if (own !== null) return own;
+    const provinceId = idText(areaField(shipment, 'province_id'));
+    const byProvince = provinceId === null ? undefined : this.provinceNames.get(provinceId);
+    if (byProvince !== undefined) return byProvince;
+    const areaId = idText(areaField(shipment, 'id')) ?? idText(shipment.endAreaId);
+    return areaId === null ? null : (this.areaProvinces.get(areaId) ?? null);
+  }
+
+  /**
+   * Whether the labels of these shipments can be printed as they are: each names its governorate,
+   * or the provinces are loaded and have no more to tell. Never while a load failed or runs.
+   */
+  governoratesKnown(shipments: readonly Shipment[]): boolean {
+    return (
+      this.provincesLoad === 'loaded' || shipments.every((shipment) => this.governorateOf(shipment) !== null)
+    );
   }
 
   /** Loads the province names once a session; after a failure the next call asks again. */
@@ -63,21 +89,30 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
     this.provincesLoad = 'loading';
     this.emit('GetLabelProvincesLoadingState');
     const names = new Map<string, string>();
+    const areas = new Map<string, string>();
     try {
       const response = await this.services.api.get(BackendCalls.getProvinces);
       const model = ProvincesAnswer.fromJson(response.data);
       if (model.province === null) throw new Error('the answer has no "province"');
       for (const province of model.province) {
         const id = idText(province.id);
-        if (id !== null && province.name !== null) names.set(id, province.name);
+        if (id === null || province.name === null) continue;
+        names.set(id, province.name);
+        for (const area of province.areas ?? []) {
+          const areaId = idText(area.id);
+          if (areaId !== null) areas.set(areaId, province.name);
+        }
       }
     } catch (error) {
       debugLog(`label provinces not loaded: ${String(error)}`);
+      this.provincesFailure = error;
       this.provincesLoad = 'failed';
       this.emit('GetLabelProvincesErrorState');
       return;
     }
     this.provinceNames = names;
+    this.areaProvinces = areas;
+    this.provincesFailure = null;
     this.provincesLoad = 'loaded';
     this.emit('GetLabelProvincesSuccessState');
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
@@ -57,15 +57,38 @@ function setUp(reply: (path: string) => Reply | Promise<Reply>) {
   return { show, print, sent };
 }
 
+const provincesPath = 'api/mobile/province-area-shipment';
+// Area 9 of the shipment fixtures lies in Giza.
+const provinces: Reply = {
+  status: 200,
+  body: {
+    status: true,
+    errNum: 'S000',
+    msg: '',
+    province: [
+      { id: 1, name: 'القاهرة', areas: [{ id: 4, name: 'المعادي', province_id: 1 }] },
+      { id: 2, name: 'الجيزة', areas: [{ id: 9, name: 'الدقي', province_id: 2 }] },
+    ],
+  },
+};
+const profileAnswer: Reply = {
+  status: 200,
+  body: {
+    user_name: 'محمد',
+    phone_number: '01012345678',
+    user_data: { name: 'متجر النيل', phone: '0225550000' },
+  },
+};
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const shipment = (id: number) => Shipment.fromJson(shipmentJson({ id, polica_number: 10000000 + id }));
 
 describe('WaybillLabelsScreen', () => {
-  it('draws a label a shipment and opens the print dialog once, even with the profile and provinces failing', async () => {
-    const { show, print, sent } = setUp(() => 'offline');
+  it('draws a label a shipment and opens the print dialog once, even with the profile failing', async () => {
+    const { show, print, sent } = setUp((path) => (path === provincesPath ? provinces : 'offline'));
     const { container } = show([shipment(1), shipment(2)]);
     await settle();
-    expect(sent.sort()).toEqual(['api/mobile/province-area-shipment', 'api/mobile/user-profile']);
+    expect(sent.sort()).toEqual([provincesPath, 'api/mobile/user-profile']);
     expect([...container.querySelectorAll('[data-field="waybill"]')].map((n) => n.textContent)).toEqual([
       '10000001',
       '10000002',
@@ -90,9 +113,7 @@ describe('WaybillLabelsScreen', () => {
           },
         });
     });
-    const { show, print } = setUp((path) =>
-      path === 'api/mobile/user-profile' ? profile : { status: 500, body: {} },
-    );
+    const { show, print } = setUp((path) => (path === 'api/mobile/user-profile' ? profile : provinces));
     const { container } = show([shipment(1)]);
     await settle();
     expect(print).not.toHaveBeenCalled();
@@ -101,8 +122,44 @@ describe('WaybillLabelsScreen', () => {
     expect(print).toHaveBeenCalledTimes(1);
     expect(container.querySelector('[data-field="sender"]')?.textContent).toBe('متجر النيل');
     expect(container.querySelector('[data-field="sender-phone"]')?.textContent).toBe('0225550000');
-    // The provinces failed: the governorate is a dash, not a wrong name.
-    expect(container.querySelector('[data-field="governorate"] .value')?.textContent).toBe('-');
+    // The area's governorate, found among the provinces' areas.
+    expect(container.querySelector('[data-field="governorate"] .value')?.textContent).toBe('الجيزة');
+  });
+
+  it.each([
+    ['offline', 'offline' as const, 'تعذر الاتصال بالخادم'],
+    ['a server error', { status: 500, body: { message: 'x' } }, 'حدث خطأ في الخادم'],
+    ['an answer without provinces', { status: 200, body: { status: true } }, 'حدث خطأ في الخادم'],
+  ])(
+    'never prints a label without its governorate: with the provinces %s it offers a retry, then prints',
+    async (_, failure, cause) => {
+      const answers: Reply[] = [failure, provinces];
+      const { show, print } = setUp((path) => (path === provincesPath ? answers.shift()! : profileAnswer));
+      const { container } = show([shipment(1)]);
+      await settle();
+      expect(container.querySelectorAll('[data-field="governorate"]')).toHaveLength(0);
+      expect(container.textContent).toContain('تعذر تحميل المحافظات');
+      expect(container.textContent).toContain(cause);
+      expect(print).not.toHaveBeenCalled();
+
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settle();
+      expect(container.querySelector('[data-field="governorate"] .value')?.textContent).toBe('الجيزة');
+      expect(print).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('prints a shipment whose area names its governorate without the provinces', async () => {
+    const { show, print, sent } = setUp((path) => (path === provincesPath ? 'offline' : profileAnswer));
+    const own = Shipment.fromJson(
+      shipmentJson({ id: 5, area: { id: 30, name: 'سموحة', province: { id: 4, name: 'الإسكندرية' } } }),
+    );
+    const { container } = show([own]);
+    await settle();
+    expect(sent).toEqual(['api/mobile/user-profile']);
+    expect(container.querySelector('[data-field="governorate"] .value')?.textContent).toBe('الإسكندرية');
+    expect(container.querySelector('[data-field="area"] .value')?.textContent).toBe('سموحة');
+    expect(print).toHaveBeenCalledTimes(1);
   });
 
   it('prints nothing by itself without shipments', async () => {

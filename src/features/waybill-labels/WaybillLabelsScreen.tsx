@@ -1,9 +1,11 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../core/log';
 import { PrimaryButton } from '../../ui/buttons';
 import { EmptyNotice } from '../../ui/elements';
 import { ScreenFrame, useRouteVisible, type ScreenProps } from '../../ui/frames';
 import { useHolder, useHolderListener } from '../../ui/hooks';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
 import { appFontFamily, greyColor, primaryColor } from '../../ui/themes';
 import { companyHolderKey } from '../profile/CompanyHolder';
@@ -99,7 +101,7 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
     if (name === 'GetProfileCompanyErrorState') setProfileFailed(true);
   });
   useEffect(() => {
-    void labels.getLabelProvinces();
+    if (!labels.governoratesKnown(shipments)) void labels.getLabelProvinces();
     if (company.profileAnswer === null) void company.getCompanyProfileData();
     // Once at opening; the holders tell what came of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -110,9 +112,9 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
     [shipments],
   );
   const sender = waybillSenderOf(company.profileAnswer);
-  const settled =
-    (labels.provinces === 'loaded' || labels.provinces === 'failed') &&
-    (company.profileAnswer !== null || profileFailed);
+  // A label is drawn only once it can name its governorate: a dash there would go out on paper.
+  const ready = labels.governoratesKnown(shipments);
+  const settled = ready && (company.profileAnswer !== null || profileFailed);
 
   // The merchant asked to print: the dialog opens by itself once, when all is drawn.
   const [printedOnce, setPrintedOnce] = useState(false);
@@ -136,7 +138,7 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
   const count = shipments.length;
   return (
     <ScreenFrame name="WaybillLabelsScreen" style={{ background: greyColor, minHeight: '100dvh' }}>
-      <style>{labelStyles + (visible ? printStyles(layout) : '')}</style>
+      <style>{labelStyles + (visible && ready ? printStyles(layout) : '')}</style>
       <MainAppBar
         menu={false}
         imageName="MyShipping"
@@ -145,6 +147,17 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
       />
       {count === 0 ? (
         <EmptyNotice message="لا توجد بوالص للطباعة" />
+      ) : !ready && labels.provinces === 'failed' ? (
+        <LoadFailedView
+          message="تعذر تحميل المحافظات"
+          failure={labels.provincesError}
+          onRetry={() => void labels.getLabelProvinces()}
+        />
+      ) : !ready ? (
+        <CircularProgress
+          aria-label="جاري التحميل"
+          sx={{ display: 'block', margin: '48px auto', color: primaryColor }}
+        />
       ) : (
         <>
           <div

@@ -49,10 +49,18 @@ export function shipmentKey(shipment: Shipment): string {
 }
 
 /** A field of the shipment's area, which the backend sends as a plain object. */
-export function areaField(shipment: Shipment, key: 'name' | 'province_id'): unknown {
+export function areaField(shipment: Shipment, key: 'id' | 'name' | 'province_id' | 'province'): unknown {
   const area: unknown = shipment.area;
   if (typeof area !== 'object' || area === null || Array.isArray(area)) return null;
   return (area as Record<string, unknown>)[key];
+}
+
+/** The governorate the shipment names itself: its area's "province", as an object with a name or as text. */
+export function ownGovernorateOf(shipment: Shipment): string | null {
+  const province = areaField(shipment, 'province');
+  if (typeof province === 'object' && province !== null && !Array.isArray(province))
+    return printable((province as Record<string, unknown>).name);
+  return printable(province);
 }
 
 function mobilesOf(shipment: Shipment): string[] {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { READ_TIMEOUT_MS } from './timedRead';
 import { GoogleDirectionsClient, routeTravelTime } from './googleDirectionsClient';
 
 describe('GoogleDirectionsClient', () => {
@@ -45,6 +46,27 @@ describe('GoogleDirectionsClient', () => {
     const client = new GoogleDirectionsClient('http://x.test/', 'k', fetchImpl);
     expect(await client.route(origin, destination)).toEqual([]);
     expect(await client.travelTime(origin, destination)).toBeNull();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no answer', () => new Promise<never>(() => undefined)],
+    // Headers came, the body never ends.
+    ['a body that never ends', () => Promise.resolve(new Response(new ReadableStream()))],
+  ])('gives up on %s after the read time-out, aborting the request', async (_, answer) => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const client = new GoogleDirectionsClient('http://x.test/', 'k', (_input, init) => {
+      signals.push(init!.signal!);
+      return answer();
+    });
+    const route = client.route(origin, destination);
+    const time = client.travelTime(origin, destination);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    expect(await route).toEqual([]);
+    expect(await time).toBeNull();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
   });
 });
 

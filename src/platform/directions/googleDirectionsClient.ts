@@ -1,9 +1,14 @@
 import { debugLog } from '../../core/log';
 import type { LatLng } from '../geo';
 import type { DirectionsClient, TravelTime } from './DirectionsClient';
-import { decodePolyline } from './polyline';
+import { decodePolyline, isPosition } from './polyline';
+import { READ_TIMEOUT_MS, readJsonWithin } from './timedRead';
 
-/** The overview points of the first route of a Directions answer; [] unless its status is "OK". */
+/**
+ * The overview points of the first route of a Directions answer; [] unless its status is "OK".
+ * Points that are no position are dropped: the rest still draw the route, each point's delta
+ * adding up the same.
+ */
 export function routePoints(body: unknown): LatLng[] {
   if (typeof body !== 'object' || body === null) return [];
   const { status, routes } = body as { status?: unknown; routes?: unknown };
@@ -13,7 +18,7 @@ export function routePoints(body: unknown): LatLng[] {
   const overview = (first as { overview_polyline?: unknown }).overview_polyline;
   if (typeof overview !== 'object' || overview === null) return [];
   const points = (overview as { points?: unknown }).points;
-  return typeof points === 'string' ? decodePolyline(points) : [];
+  return typeof points === 'string' ? decodePolyline(points).filter(isPosition) : [];
 }
 
 const objectOrNull = (value: unknown): Record<string, unknown> | null =>
@@ -43,6 +48,7 @@ export class GoogleDirectionsClient implements DirectionsClient {
     private readonly baseUrl: string,
     private readonly apiKey: string,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs: number = READ_TIMEOUT_MS,
   ) {}
 
   url(origin: LatLng, destination: LatLng): string {
@@ -61,12 +67,11 @@ export class GoogleDirectionsClient implements DirectionsClient {
     return routeTravelTime(await this.answer(origin, destination));
   }
 
-  /** The decoded answer; null when the request fails or the body is not JSON. */
+  /** The decoded answer; null when the request fails, takes too long or the body is not JSON. */
   private async answer(origin: LatLng, destination: LatLng): Promise<unknown> {
     try {
-      const response = await this.fetchImpl(this.url(origin, destination), { method: 'GET' });
-      if (!response.ok) return null;
-      return (await response.json()) as unknown;
+      const answer = await readJsonWithin(this.fetchImpl, this.url(origin, destination), this.timeoutMs);
+      return answer.ok ? answer.body : null;
     } catch (error) {
       debugLog(`directions failed: ${String(error)}`);
       return null;

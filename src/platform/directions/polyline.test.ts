@@ -42,4 +42,22 @@ describe('routePoints', () => {
   ])('reads %s', (_, body, count) => {
     expect(routePoints(body)).toHaveLength(count);
   });
+
+  const withPoints = (points: string) => ({ status: 'OK', routes: [{ overview_polyline: { points } }] });
+
+  it('drops points beyond ±90/±180 and keeps the route around them', () => {
+    // (38.5, -120.2), (95, -120.2), (40.7, -120.95), (40.7, -190), (43.252, -126.453)
+    expect(routePoints(withPoints('_p~iF~ps|U_dzwI?~mljInnqC?nimdL_mqNwozbK'))).toEqual([
+      { lat: 38.5, lng: -120.2 },
+      { lat: 40.7, lng: -120.95 },
+      { lat: 43.252, lng: -126.453 },
+    ]);
+  });
+
+  it('keeps the points before a value too long to be a number', () => {
+    // Past 1,024 bits the value is no number, and every later point is unknown.
+    const corrupt = `_p~iF~ps|U${'~'.repeat(300)}??_ulLnnqC`;
+    expect(decodePolyline(corrupt).some((p) => Number.isNaN(p.lat))).toBe(true);
+    expect(routePoints(withPoints(corrupt))).toEqual([{ lat: 38.5, lng: -120.2 }]);
+  });
 });

@@ -1,9 +1,16 @@
 import type { LatLng } from '../geo';
 
+/** Whether a point is a place on the map: finite, latitude within ±90, longitude within ±180. */
+export function isPosition(point: LatLng): boolean {
+  const { lat, lng } = point;
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+}
+
 /**
  * Decodes the encoded polyline format: per value, 5-bit chunks (low first, 0x20 marks "more")
  * offset by 63, zig-zag signed, as deltas of 1e-5 degrees from the previous point.
- * A truncated text yields the points decoded before the cut.
+ * A truncated text yields the points decoded before the cut. A corrupt text may give points
+ * that are no position (not finite, or beyond ±90/±180): see `isPosition`.
  */
 export function decodePolyline(encoded: string): LatLng[] {
   const points: LatLng[] = [];

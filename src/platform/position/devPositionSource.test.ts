@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { READ_TIMEOUT_MS } from '../directions/timedRead';
 import { decodeSnapshot, DevPositionSource } from './devPositionSource';
 
 class FakeStream extends EventTarget {
   closed = false;
+  readyState = 1;
   constructor(readonly url: string) {
     super();
   }
@@ -11,6 +13,10 @@ class FakeStream extends EventTarget {
   }
   send(data: string): void {
     this.dispatchEvent(new MessageEvent('snapshot', { data }));
+  }
+  fail(readyState: 0 | 2): void {
+    this.readyState = readyState;
+    this.dispatchEvent(new Event('error'));
   }
 }
 
@@ -58,5 +64,41 @@ describe('DevPositionSource', () => {
       exists: false,
       data: null,
     });
+  });
+
+  it('lets the stream reconnect by itself, and reports only a stream that gave up', () => {
+    let stream: FakeStream | null = null;
+    const source = new DevPositionSource('http://x.test/f/', undefined, (url) => {
+      stream = new FakeStream(url);
+      return stream as unknown as EventSource;
+    });
+    const seen: unknown[] = [];
+    const errors: unknown[] = [];
+    source.follow(
+      '7',
+      (s) => seen.push(s),
+      (e) => errors.push(e),
+    );
+    const open = stream as unknown as FakeStream;
+    open.fail(0);
+    expect(errors).toEqual([]);
+    open.readyState = 1;
+    open.send('{"id":"7","exists":true,"data":{"latitude":1,"longitude":2}}');
+    open.fail(2);
+    open.fail(2);
+    expect(seen).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+    expect(open.closed).toBe(true);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up a read that gets no answer in time', async () => {
+    vi.useFakeTimers();
+    const source = new DevPositionSource('http://x.test/f/', () => new Promise<never>(() => undefined));
+    const read = source.getOnce('5');
+    const failed = expect(read).rejects.toMatchObject({ timedOut: true });
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    await failed;
   });
 });

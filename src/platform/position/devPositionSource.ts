@@ -1,4 +1,6 @@
 import { readObject } from '../../core/json';
+import { debugLog } from '../../core/log';
+import { READ_TIMEOUT_MS, readJsonWithin } from '../directions/timedRead';
 import type { Unsubscribe } from '../geo';
 import type { PositionSnapshot, PositionSource } from './PositionSource';
 
@@ -15,12 +17,16 @@ export function decodeSnapshot(json: unknown, fallbackId: string): PositionSnaps
   };
 }
 
+/** `EventSource.CLOSED`, which test environments without EventSource lack. */
+const closed = 2;
+
 /** Position documents over the dev backend's stand-in: a read and an event stream per document. */
 export class DevPositionSource implements PositionSource {
   constructor(
     private readonly baseUrl: string,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
     private readonly openStream: (url: string) => EventSource = (url) => new EventSource(url),
+    private readonly timeoutMs: number = READ_TIMEOUT_MS,
   ) {}
 
   private documentUrl(id: string): string {
@@ -28,9 +34,9 @@ export class DevPositionSource implements PositionSource {
   }
 
   async getOnce(id: string): Promise<PositionSnapshot> {
-    const response = await this.fetchImpl(this.documentUrl(id), { method: 'GET' });
-    if (!response.ok) throw new Error(`position document ${id} answered ${response.status}`);
-    return decodeSnapshot(await response.json(), id);
+    const answer = await readJsonWithin(this.fetchImpl, this.documentUrl(id), this.timeoutMs);
+    if (!answer.ok) throw new Error(`position document ${id} answered ${answer.status}`);
+    return decodeSnapshot(answer.body, id);
   }
 
   follow(
@@ -49,13 +55,23 @@ export class DevPositionSource implements PositionSource {
       }
       onSnapshot(snapshot);
     };
-    const onStreamError = (): void => onError(new Error(`position stream of ${id} failed`));
-    stream.addEventListener('snapshot', onMessage);
-    stream.addEventListener('error', onStreamError);
-    return () => {
+    // A lost connection is retried by the stream itself, as Firestore's listener does; only a
+    // stream that gave up (an error status, a wrong type) ends the following.
+    const onStreamError = (): void => {
+      if (stream.readyState !== closed) {
+        debugLog(`position stream of ${id} reconnecting`);
+        return;
+      }
+      stop();
+      onError(new Error(`position stream of ${id} failed`));
+    };
+    const stop = (): void => {
       stream.removeEventListener('snapshot', onMessage);
       stream.removeEventListener('error', onStreamError);
       stream.close();
     };
+    stream.addEventListener('snapshot', onMessage);
+    stream.addEventListener('error', onStreamError);
+    return stop;
   }
 }
