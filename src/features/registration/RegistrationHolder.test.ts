@@ -307,7 +307,7 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
     ['a server error', { status: 500, body: { message: 'Server Error' } }, 'حدث خطأ في الخادم'],
     ['a gateway page', { status: 502, text: '<html>bad gateway</html>' }, 'حدث خطأ في الخادم'],
     ['no connection', 'offline', 'تعذر الاتصال بالخادم'],
-  ])('%s shows %j', async (_, answer, message) => {
+  ])('%s: the message says what failed', async (_, answer, message) => {
     const { holder, states } = await loaded([answer]);
     fill(holder);
     await holder.registerCompany();
