@@ -401,6 +401,7 @@ describe('the profile picture after a failed upload', () => {
     });
     await expect.poll(() => errorToast(page).textContent()).toBe('الصورة مرفوضة مؤقتا');
     await expect.poll(() => retry.getAttribute('data-picture-upload')).toBe('failed');
+    await screenshot(page, 'profile-picture-retry');
 
     await server().control.fault({ path, status: 500 });
     await retry.locator('[data-action="retry-picture"] button').click();

@@ -14,7 +14,12 @@ import { h, px, sp, w } from '../../ui/sizes';
 import { appFontFamily, greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
 import { useAppBarActions } from '../../ui/appBarActions';
-import { CompanyHolder, companyHolderKey, pictureNotSavedMessage } from './CompanyHolder';
+import {
+  CompanyHolder,
+  companyHolderKey,
+  pictureNotSavedMessage,
+  pictureUnconfirmedMessage,
+} from './CompanyHolder';
 import { profileRows, shownPicture } from './profileRows';
 
 declare module '../../core/navigator' {
@@ -161,6 +166,8 @@ function Header({ holder }: { readonly holder: CompanyHolder }): ReactNode {
 function PictureRetry({ holder }: { readonly holder: CompanyHolder }): ReactNode {
   const retrying = holder.retryingUpload;
   if (holder.pictureUpload !== 'failed' && !retrying) return null;
+  // An answer that could not be read may have come after the picture was saved.
+  const unknown = holder.uploadFailureMessage === pictureUnconfirmedMessage;
   return (
     <div
       data-picture-upload={retrying ? 'retrying' : 'failed'}
@@ -172,7 +179,9 @@ function PictureRetry({ holder }: { readonly holder: CompanyHolder }): ReactNode
         margin: `${h(1)}px ${w(5)}px 0`,
       }}
     >
-      <span style={{ color: textGreyTwoColor, fontSize: sp(10), fontFamily: font }}>لم يتم حفظ الصورة</span>
+      <span style={{ color: textGreyTwoColor, fontSize: sp(10), fontFamily: font }}>
+        {unknown ? 'تعذر التأكد من حفظ الصورة' : 'لم يتم حفظ الصورة'}
+      </span>
       <div data-action="retry-picture">
         <PrimaryButton
           colour={primaryColor}
