@@ -217,6 +217,83 @@ describe('registration', () => {
     await context.close();
   });
 
+  it('sends what was typed: the e-mail as it stands, the phone and the code in ASCII digits; the passwords are new ones', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    const requests: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('register-company'))
+        requests.push(request.postDataJSON() as Record<string, unknown>);
+    });
+    await openRegistration(page);
+    for (const name of ['password', 'passwordConfirmation'])
+      expect(await field(page, name).getAttribute('autocomplete'), name).toBe('new-password');
+    expect([
+      await field(page, 'email').getAttribute('type'),
+      await field(page, 'phoneNumber').getAttribute('inputmode'),
+    ]).toEqual(['text', 'tel']);
+    const { phoneNumber: _phone, codeNumber: _code, email: _email, ...rest } = newCompany;
+    await fillCompany(page, rest);
+    await field(page, 'phoneNumber').pressSequentially('٠١١٥٥٥٠١٢٣٤');
+    await field(page, 'codeNumber').pressSequentially('۰۰۷');
+    await field(page, 'email').fill('user@müller.de');
+    await choose(page, 'governorate', 'الجيزة');
+    await choose(page, 'city', 'الدقي');
+    await registration(page).locator('[data-action="register"] button').click();
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0]).toMatchObject({
+      phone_number: '01155501234',
+      code_number: '007',
+      email: 'user@müller.de',
+    });
+    await context.close();
+  });
+
+  it('a failure says what failed, offline nothing is sent, and the button comes back each time', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('register-company')) sent++;
+    });
+    await openRegistration(page);
+    await fillCompany(page, newCompany);
+    await choose(page, 'governorate', 'الجيزة');
+    await choose(page, 'city', 'الدقي');
+    const button = registration(page).locator('[data-action="register"] button');
+    const attempt = async (expected: string) => {
+      await button.click();
+      await expect.poll(() => errorToast(page).textContent()).toBe(expected);
+      await expect.poll(() => button.getAttribute('data-loading')).toBeNull();
+      expect(await field(page, 'phoneNumber').inputValue()).toBe(newCompany.phoneNumber);
+    };
+
+    await context.setOffline(true);
+    await attempt('لا يوجد اتصال بالإنترنت، لم يتم الإرسال');
+    expect(sent).toBe(0);
+    await context.setOffline(false);
+
+    await server().control.fault({ path: 'api/mobile/register-company', status: 500 });
+    await attempt('حدث خطأ في الخادم');
+    await server().control.fault({
+      path: 'api/mobile/register-company',
+      status: 200,
+      body: { status: false },
+    });
+    await attempt('لم يتم التسجيل، حاول مرة أخرى');
+    const depth = 20_000;
+    const deep = `{"errors":{"email":${'{"a":['.repeat(depth)}"x"${']}'.repeat(depth)}}}`;
+    await server().control.fault({ path: 'api/mobile/register-company', status: 422, body: deep });
+    await attempt('يوجد خطأ في البيانات');
+    await server().control.fault({
+      path: 'api/mobile/register-company',
+      status: 422,
+      body: { message: 'حقل المدينة مطلوب', errors: { city_id: ['حقل المدينة مطلوب'] } },
+    });
+    await attempt('حقل المدينة مطلوب');
+    expect(sent).toBe(4);
+    expect(await page.locator('[data-dialog="RegistrationSuccessDialog"]').count()).toBe(0);
+    await context.close();
+  });
+
   it('a failed governorate load offers a retry in place of the drop-downs', async () => {
     const { page, context } = await openAtLogin(server().url);
     await server().control.fault({ path: 'api/mobile/city', status: 500, times: 1 });
@@ -304,6 +381,50 @@ describe('the profile', () => {
   });
 });
 
+describe('the profile picture after a failed upload', () => {
+  it('an answer that does not say it was saved is a failure, and one tap sends the picked picture again', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await logIn(page);
+    await openProfile(page);
+    const uploads: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('update-company-profile/')) uploads.push(response.status());
+    });
+    const retry = page.locator('[data-screen="ProfileScreen"] [data-picture-upload]');
+    expect(await retry.count()).toBe(0);
+    const path = 'api/mobile/update-company-profile/';
+    await server().control.fault({ path, status: 200, body: { status: false, msg: 'الصورة مرفوضة مؤقتا' } });
+    await page.locator('input[data-field="photo"]').setInputFiles({
+      name: 'shop.png',
+      mimeType: 'image/png',
+      buffer: pngOf(32, 32, [20, 40, 200]),
+    });
+    await expect.poll(() => errorToast(page).textContent()).toBe('الصورة مرفوضة مؤقتا');
+    await expect.poll(() => retry.getAttribute('data-picture-upload')).toBe('failed');
+    await screenshot(page, 'profile-picture-retry');
+
+    await server().control.fault({ path, status: 500 });
+    await retry.locator('[data-action="retry-picture"] button').click();
+    await expect.poll(() => errorToast(page).textContent()).toBe('لم يتم حفظ الصورة، حاول مرة أخرى');
+    await expect.poll(() => retry.getAttribute('data-picture-upload')).toBe('failed');
+
+    // The fault is gone: the same picture goes up again and the profile is reloaded.
+    const reload = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('api/mobile/user-profile') && response.request().method() === 'GET',
+    );
+    await retry.locator('[data-action="retry-picture"] button').click();
+    const profile = (await (await reload).json()) as { user_data: { image_path: string } };
+    expect(profile.user_data.image_path).toContain('/uploads/');
+    expect(uploads).toEqual([200, 500, 200]);
+    await expect.poll(() => retry.count()).toBe(0);
+    expect(
+      await page.locator('[data-screen="ProfileScreen"] [data-part="picture"]').getAttribute('src'),
+    ).toMatch(/^blob:/);
+    await context.close();
+  });
+});
+
 describe('settings and change of password', () => {
   const screen = (page: Page) => page.locator('[data-screen="ChangePasswordScreen"]');
   const fill = async (page: Page, current: string, next: string) => {
@@ -312,6 +433,38 @@ describe('settings and change of password', () => {
     await screen(page).locator('input[name="confirmPassword"]').fill(next);
     await screen(page).locator('[data-action="confirm"] [role="button"]').click();
   };
+
+  it('the new passwords are new ones; a refusal speaks for itself and a server failure is not the password’s', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    await logIn(page);
+    await openDrawer(page);
+    await page.locator('[data-drawer-entry="settings(3)"]').click();
+    await page.locator('[data-screen="SettingsScreen"] [data-action="change-password"]').click();
+    await expectScreen(page, 'ChangePasswordScreen');
+    const input = (name: string) => screen(page).locator(`input[name="${name}"]`);
+    expect(
+      await Promise.all(
+        ['currentPassword', 'newPassword', 'confirmPassword'].map((name) =>
+          input(name).getAttribute('autocomplete'),
+        ),
+      ),
+    ).toEqual(['current-password', 'new-password', 'new-password']);
+
+    await input('currentPassword').fill(demoMerchant.password);
+    await input('newPassword').fill('fresh12345');
+    await input('confirmPassword').fill('fresh54321');
+    await screen(page).locator('[data-action="confirm"] [role="button"]').click();
+    await expect.poll(() => errorToast(page).textContent()).toBe('تأكيد كلمة المرور غير متطابق');
+
+    await input('confirmPassword').fill('fresh12345');
+    await server().control.fault({ path: 'api/mobile/change-Password', status: 500 });
+    await screen(page).locator('[data-action="confirm"] [role="button"]').click();
+    await expect.poll(() => errorToast(page).textContent()).toBe('حدث خطأ في الخادم');
+    await screen(page).locator('[data-action="confirm"]').waitFor();
+    expect(await input('currentPassword').inputValue()).toBe(demoMerchant.password);
+    await expectScreen(page, 'ChangePasswordScreen');
+    await context.close();
+  });
 
   it('a wrong current password keeps the texts; the right one leads to the login, where only the new one works', async () => {
     const { page, context } = await openAtLogin(server().url);

@@ -65,6 +65,31 @@ describe('login form validation', () => {
   });
 });
 
+describe('digits of an Arabic keyboard', () => {
+  it('a phone typed in Arabic-Indic digits logs in; eleven characters that are not all digits are refused', async () => {
+    const { page, context } = await openAtLogin(server().url);
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('api/mobile/login')) sent.push(request.postDataJSON());
+    });
+    const phone = login(page).locator('input[name="phone"]');
+    expect(await phone.getAttribute('inputmode')).toBe('tel');
+    expect(await messagesFor(page, '0101234567a', demoMerchant.password)).toEqual([
+      'برجاء أدخال رقم هاتف صحيح',
+      null,
+    ]);
+    expect(sent).toEqual([]);
+    await phone.fill('');
+    await phone.pressSequentially('٠١٠١٢٣٤٥٦٧٨');
+    expect(await phone.inputValue()).toBe(demoMerchant.phone);
+    await login(page).locator('input[name="password"]').fill(demoMerchant.password);
+    await login(page).locator('[data-action="login"]').click();
+    await expectScreen(page, 'ShellScreen');
+    expect(sent).toEqual([{ phone_number: demoMerchant.phone, password: demoMerchant.password }]);
+    await context.close();
+  });
+});
+
 describe('refused logins', () => {
   it.each([
     ['an unknown phone', '01000000000', demoMerchant.password, 'لا يوجد حساب مسجل بهذا الرقم'],

@@ -1,7 +1,7 @@
 import { Sessions } from '../../core/sessionScope';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { browserSecretBox, type SecretBox } from '../../core/secretBox';
@@ -136,6 +136,20 @@ describe('LoginHolder.login', () => {
     },
   );
 
+  it.each([
+    ['Arabic-Indic', '٠١٠١٢٣٤٥٦٧٨'],
+    ['Persian', '۰۱۰۱۲۳۴۵۶۷۸'],
+    ['mixed', '01٠١2345۶۷8'],
+  ])('sends a phone typed in %s digits in ASCII digits', async (_, typed) => {
+    const { holder, sent, states } = setUp(success);
+    holder.phoneText.text = typed;
+    holder.passwordText.text = '٠١٢٣٤٥٦٧';
+    await holder.login();
+    // The password is a secret as typed: its digits are not rewritten.
+    expect(sent[0]!.body).toEqual({ phone_number: '01012345678', password: '٠١٢٣٤٥٦٧' });
+    expect(states).toContain('LoginSuccessState');
+  });
+
   it('sends the text null as the push token when none is stored', async () => {
     const { holder, sent } = setUp(success);
     await holder.login();
@@ -250,6 +264,34 @@ describe('LoginHolder.login', () => {
     expect(session.token).toBeNull();
     expect(holder.errorMessage).toBe('تعذر إتمام تسجيل الدخول، حاول مرة أخرى');
     expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
+  });
+});
+
+/** A backend that never answers within its time: every call ends as the client's time-out. */
+class TimingOutClient extends BackendClient {
+  override postData(): Promise<BackendResponse> {
+    return Promise.reject(BackendFailure.timeout(20_000));
+  }
+}
+
+describe('LoginHolder when the backend does not answer in time', () => {
+  it('ends in the error state and says the server was not reached', async () => {
+    const preferences = new PreferenceStore(memoryStorage(), clearBox);
+    const session = new SessionValues();
+    const sessions = new Sessions(false);
+    const holder = new LoginHolder({
+      api: new BackendApi(new TimingOutClient('http://backend.test/'), preferences, session),
+      preferences,
+      session,
+      sessions,
+    });
+    const states: string[] = [];
+    holder.subscribe(() => states.push(holder.state.name));
+    holder.phoneText.text = '01012345678';
+    await holder.login();
+    expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
+    expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
+    expect([session.token, holder.phoneText.text]).toEqual([null, '01012345678']);
   });
 });
 

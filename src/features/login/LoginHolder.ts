@@ -1,5 +1,6 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
+import { latinDigits } from '../../core/digits';
 import { EditableText } from '../../core/forms';
 import { readObject, type JsonReader } from '../../core/json';
 import { debugLog } from '../../core/log';
@@ -87,7 +88,8 @@ export class LoginHolder extends StateHolder<LoginStates> {
     try {
       const response = await this.services.api.post(
         BackendCalls.login,
-        { phone_number: this.phoneText.text, password: this.passwordText.text },
+        // The phone in ASCII digits, however it reached the field; the password exactly as typed.
+        { phone_number: latinDigits(this.phoneText.text), password: this.passwordText.text },
         this.pushTokenHeader(),
       );
       body = response.data;

@@ -13,6 +13,15 @@ describe('login phone rule', () => {
     // the space rule comes before the comma rule and both before the lengths
     ['01, 2', 'يجب الا يحتوي علي مسافات'],
     [',', 'يجب ألا يحتوي الرقم على أي حرف'],
+    // Arabic-Indic and Persian digits are digits
+    ['٠١٠١٢٣٤٥٦٧٨', null],
+    ['۰۱۰۱۲۳۴۵۶۷۸', null],
+    ['٠١٠١٢٣٤٥٦٧', 'يجب ألا يقل عن 11 رقم'],
+    // eleven characters that are not all digits
+    ['0101234567a', 'برجاء أدخال رقم هاتف صحيح'],
+    ['+2010123456', 'برجاء أدخال رقم هاتف صحيح'],
+    ['0101234567.', 'برجاء أدخال رقم هاتف صحيح'],
+    ['٠١٠١٢٣٤٥٦٧x', 'برجاء أدخال رقم هاتف صحيح'],
   ])('%j gives %j', (phone, message) => {
     expect(validateLoginPhone(phone)).toBe(message);
   });

@@ -123,13 +123,16 @@ interface Request {
   readonly body: BodyInit | null | undefined;
 }
 
-function setUpWithRequests(answers: ({ status: number; body: unknown } | 'offline')[]) {
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
+
+function setUpWithRequests(answers: Answer[]) {
   const requests: Request[] = [];
   const backend = new BackendClient('http://backend.test/', (url, init) => {
     requests.push({ url, headers: init.headers as [string, string][], body: init.body });
     const answer = answers.shift() ?? 'offline';
     if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
+    return Promise.resolve(new Response(text, { status: answer.status }));
   });
   const preferences = new PreferenceStore(memoryStorage(), box);
   const session = new SessionValues();
@@ -252,5 +255,133 @@ describe('changing the company picture', () => {
     await holder.updateCompanyProfile(picked);
     expect([...(requests[0]!.body as FormData).keys()]).toEqual([]);
     expect(requests[0]!.url).toBe('http://backend.test/api/mobile/update-company-profile/null');
+  });
+});
+
+describe('the outcome of a picture upload', () => {
+  const picked = new File(['png'], 'IMG_2.png', { type: 'image/png' });
+  const saved = { status: 200, body: { status: true, errNum: 'S000', msg: 'تم تحديث صورة الشركة' } };
+
+  it.each<[string, Answer, string]>([
+    ['"status" false', { status: 200, body: { status: false } }, 'لم يتم حفظ الصورة، حاول مرة أخرى'],
+    [
+      '"status" false with its reason',
+      { status: 200, body: { status: false, msg: 'الصورة مرفوضة' } },
+      'الصورة مرفوضة',
+    ],
+    ['an object without "status"', { status: 200, body: {} }, 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى'],
+    ['a page', { status: 200, text: '<html>portal</html>' }, 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى'],
+    ['broken JSON', { status: 200, text: '{"status":' }, 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى'],
+    ['an empty body', { status: 200, text: '' }, 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى'],
+    [
+      'a refusal of the picture',
+      { status: 422, body: { errors: { photo: ['الملف يجب أن يكون صورة'] } } },
+      'الملف يجب أن يكون صورة',
+    ],
+    [
+      'a server error',
+      { status: 500, body: { message: 'Server Error' } },
+      'لم يتم حفظ الصورة، حاول مرة أخرى',
+    ],
+  ])('a 200 or error with %s is not a saved picture', async (_, answer, message) => {
+    const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }, answer]);
+    await holder.getCompanyProfileData();
+    await holder.getImageGallery(picked);
+    await settle();
+    expect(states.at(-1)).toBe('UpdateProfileCompanyErrorState');
+    expect([holder.pictureUpload, holder.uploadFailureMessage]).toEqual(['failed', message]);
+    expect(holder.pickedImageUrl).not.toBeNull();
+    // Nothing says the profile changed: it is not reloaded.
+    expect(requests).toHaveLength(2);
+  });
+
+  it('one retry after a failure sends the picture still picked, and a save reloads the profile', async () => {
+    const { holder, requests, states, prepared } = setUpWithRequests([
+      { status: 200, body: profile },
+      { status: 500, body: { message: 'Server Error' } },
+      saved,
+      {
+        status: 200,
+        body: { ...profile, user_data: { ...profile.user_data, image_path: 'https://cdn.test/b.jpg' } },
+      },
+    ]);
+    await holder.getCompanyProfileData();
+    await holder.getImageGallery(picked);
+    await settle();
+    expect(holder.pictureUpload).toBe('failed');
+    const retried: [string, boolean][] = [];
+    holder.subscribe(() => retried.push([holder.state.name, holder.retryingUpload]));
+    await holder.retryUpload();
+    await settle();
+    expect(requests.map((request) => request.url.replace('http://backend.test/api/mobile/', ''))).toEqual([
+      'user-profile',
+      'update-company-profile/3',
+      'update-company-profile/3',
+      'user-profile',
+    ]);
+    const part = (requests[2]!.body as FormData).get('photo') as File;
+    expect([part.name, await part.text()]).toEqual([prepared.name, 'jpeg']);
+    expect(retried).toEqual([
+      ['UpdateProfileCompanyLoadingState', true],
+      ['UpdateProfileCompanySuccessState', false],
+      ['GetProfileCompanyLoadingState', false],
+      ['GetProfileCompanySuccessState', false],
+    ]);
+    expect([holder.pictureUpload, holder.uploadFailureMessage]).toEqual(['saved', null]);
+    expect(holder.profileImageUrl).toBe('https://cdn.test/b.jpg');
+    expect(states).toContain('UpdateProfileCompanyErrorState');
+  });
+
+  it('a retry after an offline refusal sends once the network is back', async () => {
+    const { holder, requests } = setUpWithRequests([
+      { status: 200, body: profile },
+      saved,
+      { status: 200, body: profile },
+    ]);
+    await holder.getCompanyProfileData();
+    fakeOffline(true);
+    try {
+      await holder.getImageGallery(picked);
+      await settle();
+    } finally {
+      fakeOffline(null);
+    }
+    expect(holder.uploadFailureMessage).toBe('لا يوجد اتصال بالإنترنت، لم يتم الإرسال');
+    await holder.retryUpload();
+    await settle();
+    expect(requests[1]!.url).toBe('http://backend.test/api/mobile/update-company-profile/3');
+    expect(holder.pictureUpload).toBe('saved');
+  });
+
+  it('a retry does nothing without a failed upload', async () => {
+    const { holder, requests, states } = setUpWithRequests([
+      { status: 200, body: profile },
+      saved,
+      { status: 200, body: profile },
+    ]);
+    await holder.retryUpload();
+    await holder.getCompanyProfileData();
+    await holder.getImageGallery(picked);
+    await settle();
+    const before = requests.length;
+    await holder.retryUpload();
+    expect([requests.length, holder.pictureUpload]).toEqual([before, 'saved']);
+    expect(states).not.toContain('UpdateProfileCompanyLoadingState');
+  });
+
+  it('two taps on retry send the picture once', async () => {
+    const { holder, requests } = setUpWithRequests([
+      { status: 200, body: profile },
+      'offline',
+      saved,
+      { status: 200, body: profile },
+    ]);
+    await holder.getCompanyProfileData();
+    await holder.getImageGallery(picked);
+    await settle();
+    await Promise.all([holder.retryUpload(), holder.retryUpload()]);
+    await settle();
+    expect(requests.filter((request) => request.url.includes('update-company-profile'))).toHaveLength(2);
+    expect(holder.pictureUpload).toBe('saved');
   });
 });

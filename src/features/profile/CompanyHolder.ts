@@ -1,5 +1,8 @@
-import { isOffline } from '../../core/connectivity';
+import { isOffline, offlineWriteMessage } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
+import { BackendFailure } from '../../core/BackendClient';
+import { firstBackendMessage } from '../../core/backendMessages';
+import { isJsonObject } from '../../core/json';
 import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
@@ -14,6 +17,31 @@ import { ProfileAnswer } from './profileRecords';
 export type CompanyServices = Pick<CoreServices, 'api' | 'preferences'>;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const pictureNotSavedMessage = 'لم يتم حفظ الصورة، حاول مرة أخرى';
+/** A 200 whose answer cannot be read: the picture may have been saved. */
+export const pictureUnconfirmedMessage = 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى';
+
+/** Where the upload of the picked picture stands. */
+export type PictureUpload = 'none' | 'uploading' | 'saved' | 'failed';
+
+/** Why an upload failed, as the merchant reads it; a refusal of the picture in the backend's words. */
+function uploadFailureText(error: unknown): string {
+  if (error instanceof BackendFailure && (error.status === 422 || error.status === 413)) {
+    return firstBackendMessage(error.data) ?? pictureNotSavedMessage;
+  }
+  return pictureNotSavedMessage;
+}
+
+/**
+ * The failure an answer with status 200 stands for; null when it says the picture was saved
+ * ("status" true, as the backend answers an update).
+ */
+function uploadAnswerFailure(body: unknown): string | null {
+  if (isJsonObject(body) && body.status === true) return null;
+  if (isJsonObject(body) && body.status === false) return firstBackendMessage(body) ?? pictureNotSavedMessage;
+  return pictureUnconfirmedMessage;
+}
 
 /** The company's profile: the drawer header and the profile screen read it. */
 export class CompanyHolder extends StateHolder<CompanyStates> {
@@ -34,6 +62,9 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   /** Counts the picks, so that a slower earlier one is not uploaded after a later one. */
   private picks = 0;
   private uploadOffline = false;
+  private upload: PictureUpload = 'none';
+  private uploadMessage: string | null = null;
+  private retrying = false;
 
   constructor(
     private readonly services: CompanyServices,
@@ -68,6 +99,18 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   /** The last upload was refused before sending, for want of a network; the picture stays picked. */
   get uploadRefusedOffline(): boolean {
     return this.uploadOffline;
+  }
+  /** Where the upload of the picked picture stands. */
+  get pictureUpload(): PictureUpload {
+    return this.upload;
+  }
+  /** A retry of a failed upload is on its way. */
+  get retryingUpload(): boolean {
+    return this.retrying;
+  }
+  /** What the last upload's failure says; null unless it failed. */
+  get uploadFailureMessage(): string | null {
+    return this.upload === 'failed' ? this.uploadMessage : null;
   }
   /** An address of `pickedImageFile` that an image element shows. */
   get pickedImageUrl(): string | null {
@@ -118,19 +161,23 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   }
 
   /**
-   * Uploads the picture as the company's, one part "photo" while "imagePath" holds a value; a 200
-   * reloads the profile so the drawer and the profile show it.
+   * Uploads the picture as the company's, one part "photo" while "imagePath" holds a value. Only
+   * a 200 whose answer says so counts as saved; it reloads the profile so the drawer and the
+   * profile show it. A failure keeps the picture picked for `retryUpload`.
    */
   async updateCompanyProfile(file: File): Promise<void> {
     this.uploadOffline = isOffline();
     if (this.uploadOffline) {
-      this.emit('UpdateProfileCompanyErrorState');
+      this.failUpload(offlineWriteMessage);
       return;
     }
+    this.upload = 'uploading';
+    this.uploadMessage = null;
     const form = new FormData();
     if (this.services.preferences.getValue(PrefKeys.imagePath) !== null) {
       form.append('photo', new File([file], file.name, { type: 'application/octet-stream' }), file.name);
     }
+    let failure: string | null;
     try {
       // The company record's id, not the user's.
       const response = await this.services.api.postMultipart(
@@ -138,14 +185,37 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
         form,
         this.profileAnswer?.userData?.id ?? null,
       );
-      if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+      failure = response.status === 200 ? uploadAnswerFailure(response.data) : pictureNotSavedMessage;
     } catch (error) {
-      debugLog(`company picture not saved: ${String(error)}`);
-      this.emit('UpdateProfileCompanyErrorState');
+      debugLog(`company picture upload failed: ${String(error)}`);
+      failure = uploadFailureText(error);
+    }
+    if (failure !== null) {
+      debugLog(`company picture not saved: ${failure}`);
+      this.failUpload(failure);
       return;
     }
+    this.upload = 'saved';
+    this.retrying = false;
     this.emit('UpdateProfileCompanySuccessState');
     void this.getCompanyProfileData();
+  }
+
+  private failUpload(message: string): void {
+    this.upload = 'failed';
+    this.uploadMessage = message;
+    this.retrying = false;
+    this.emit('UpdateProfileCompanyErrorState');
+  }
+
+  /** Uploads the picture still picked again, after a failed upload; otherwise does nothing. */
+  async retryUpload(): Promise<void> {
+    const file = this.pickedFile;
+    if (file === null || this.upload !== 'failed' || this.retrying) return;
+    // Cleared by the upload's outcome, before the state that tells of it.
+    this.retrying = true;
+    this.emit('UpdateProfileCompanyLoadingState');
+    await this.updateCompanyProfile(file);
   }
 
   resetFalse(): void {

@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { offlineWriteMessage } from '../../core/connectivity';
 import { tr } from '../../core/translations';
 import { AssetImage } from '../../ui/assets';
 import { PrimaryButton } from '../../ui/buttons';
@@ -15,7 +14,12 @@ import { h, px, sp, w } from '../../ui/sizes';
 import { appFontFamily, greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
 import { useAppBarActions } from '../../ui/appBarActions';
-import { CompanyHolder, companyHolderKey } from './CompanyHolder';
+import {
+  CompanyHolder,
+  companyHolderKey,
+  pictureNotSavedMessage,
+  pictureUnconfirmedMessage,
+} from './CompanyHolder';
 import { profileRows, shownPicture } from './profileRows';
 
 declare module '../../core/navigator' {
@@ -26,7 +30,6 @@ declare module '../../core/navigator' {
 
 const font = `${appFontFamily}, sans-serif`;
 const pictureSize = 120;
-const pictureNotSaved = 'لم يتم حفظ الصورة، حاول مرة أخرى';
 
 function ProfileAppBar(): ReactNode {
   const { navigator, session } = useServices();
@@ -159,6 +162,41 @@ function Header({ holder }: { readonly holder: CompanyHolder }): ReactNode {
   );
 }
 
+/** After a failed upload: one tap sends the picture still picked again. */
+function PictureRetry({ holder }: { readonly holder: CompanyHolder }): ReactNode {
+  const retrying = holder.retryingUpload;
+  if (holder.pictureUpload !== 'failed' && !retrying) return null;
+  // An answer that could not be read may have come after the picture was saved.
+  const unknown = holder.uploadFailureMessage === pictureUnconfirmedMessage;
+  return (
+    <div
+      data-picture-upload={retrying ? 'retrying' : 'failed'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(3),
+        margin: `${h(1)}px ${w(5)}px 0`,
+      }}
+    >
+      <span style={{ color: textGreyTwoColor, fontSize: sp(10), fontFamily: font }}>
+        {unknown ? 'تعذر التأكد من حفظ الصورة' : 'لم يتم حفظ الصورة'}
+      </span>
+      <div data-action="retry-picture">
+        <PrimaryButton
+          colour={primaryColor}
+          fontSize={15}
+          height={36}
+          width={w(30)}
+          text="إعادة المحاولة"
+          isLoading={retrying}
+          action={() => holder.retryUpload()}
+        />
+      </div>
+    </div>
+  );
+}
+
 function ProfileBody({ holder }: { readonly holder: CompanyHolder }): ReactNode {
   const model = holder.profileAnswer;
   if (model === null) {
@@ -215,6 +253,7 @@ function ProfileBody({ holder }: { readonly holder: CompanyHolder }): ReactNode 
       >
         {holder.companyNameField.text}
       </h2>
+      <PictureRetry holder={holder} />
       <div
         style={{
           flex: 1,
@@ -267,7 +306,7 @@ export default function ProfileScreen(): ReactNode {
   useReloadOnReconnect(() => void holder.getCompanyProfileData());
   useHolderListener(holder, (state) => {
     if (state === 'UpdateProfileCompanyErrorState')
-      showToast(holder.uploadRefusedOffline ? offlineWriteMessage : pictureNotSaved, ToastKind.error);
+      showToast(holder.uploadFailureMessage ?? pictureNotSavedMessage, ToastKind.error);
   });
   // Leaving the screen, by its arrow or the phone's back.
   useEffect(() => () => holder.resetFalse(), [holder]);

@@ -5,6 +5,8 @@ export type CompanyStates =
   | 'GetProfileCompanySuccessState'
   | 'GetProfileCompanyErrorState'
   | 'GetImageSuccessState'
+  /** A retried upload has started; a first one starts with the picture picked. */
+  | 'UpdateProfileCompanyLoadingState'
   | 'UpdateProfileCompanySuccessState'
   | 'UpdateProfileCompanyErrorState'
   | 'ResetFalseSuccessState'

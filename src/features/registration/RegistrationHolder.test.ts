@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
+import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { SessionValues } from '../../core/session';
 import { RegistrationHolder } from './RegistrationHolder';
 
-type Answer = { status: number; body: unknown } | 'offline';
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
 
 interface Sent {
   readonly url: string;
@@ -25,7 +26,8 @@ function setUp(answers: Answer[]) {
     });
     const answer = answers.shift() ?? 'offline';
     if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
+    return Promise.resolve(new Response(text, { status: answer.status }));
   });
   const preferences = new PreferenceStore(memoryStorage(), {
     seal: (p) => Promise.resolve(p),
@@ -222,5 +224,154 @@ describe('RegistrationHolder.registerCompany', () => {
     expect(Object.values(holder.requestBody()).slice(0, 10)).toEqual(Array(10).fill(''));
     expect([holder.cityId, holder.unlockable, holder.isPasswordHidden]).toEqual([20, 1, false]);
     expect([holder.governorateChoice.text, holder.cityChoice.text]).toEqual(['', '']);
+  });
+});
+
+const registered = {
+  status: 200,
+  body: { status: true, errNum: 'S000', msg: 'تم التسجيل', user: { id: 9 } },
+};
+
+describe('RegistrationHolder.registerCompany, digits of any keyboard', () => {
+  it('sends the phone and the code number in ASCII digits', async () => {
+    const { holder, sent } = await loaded([registered]);
+    fill(holder);
+    holder.phoneNumber.text = '٠١١٥٥٥٥٥٥٥٥';
+    holder.codeNumber.text = '۰۰۷';
+    await holder.registerCompany();
+    expect(sent[1]!.body).toMatchObject({ phone_number: '01155555555', code_number: '007' });
+  });
+});
+
+describe('RegistrationHolder.registerCompany, outcomes', () => {
+  it('succeeds on the answer that says the company was registered', async () => {
+    const { holder, states } = await loaded([registered]);
+    fill(holder);
+    await holder.registerCompany();
+    expect(states.slice(-2)).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanySuccessState']);
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      '"status" false without a message',
+      { status: 200, body: { status: false } },
+      'لم يتم التسجيل، حاول مرة أخرى',
+    ],
+    [
+      '"status" false with its message',
+      { status: 200, body: { status: false, msg: 'التسجيل متوقف' } },
+      'التسجيل متوقف',
+    ],
+    [
+      'an object without "status"',
+      { status: 200, body: {} },
+      'تعذر التأكد من إتمام التسجيل، جرب تسجيل الدخول قبل الإرسال مرة أخرى',
+    ],
+    [
+      'a page',
+      { status: 200, text: '<html>portal</html>' },
+      'تعذر التأكد من إتمام التسجيل، جرب تسجيل الدخول قبل الإرسال مرة أخرى',
+    ],
+    [
+      'broken JSON',
+      { status: 200, text: '{"status": tr' },
+      'تعذر التأكد من إتمام التسجيل، جرب تسجيل الدخول قبل الإرسال مرة أخرى',
+    ],
+    [
+      'an empty body',
+      { status: 201, text: '' },
+      'تعذر التأكد من إتمام التسجيل، جرب تسجيل الدخول قبل الإرسال مرة أخرى',
+    ],
+  ])('a success status with %s is not a registration', async (_, answer, message) => {
+    const { holder, states } = await loaded([answer]);
+    fill(holder);
+    await holder.registerCompany();
+    expect(states.slice(-2)).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanyErrorState']);
+    expect(holder.errorMessage).toBe(message);
+    expect(holder.requestBody()).toMatchObject({ phone_number: '01155555555' });
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal naming none of the three fields',
+      { status: 422, body: { message: 'x', errors: { city_id: ['حقل المدينة مطلوب'] } } },
+      'حقل المدينة مطلوب',
+    ],
+    [
+      'a refusal with a message only',
+      { status: 422, body: { message: 'البيانات غير مكتملة' } },
+      'البيانات غير مكتملة',
+    ],
+    ['a refusal without any text', { status: 422, body: { errors: {} } }, 'يوجد خطأ في البيانات'],
+    ['a refusal that is not JSON', { status: 422, text: 'refused' }, 'يوجد خطأ في البيانات'],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, 'حدث خطأ في الخادم'],
+    ['a gateway page', { status: 502, text: '<html>bad gateway</html>' }, 'حدث خطأ في الخادم'],
+    ['no connection', 'offline', 'تعذر الاتصال بالخادم'],
+  ])('%s: the message says what failed', async (_, answer, message) => {
+    const { holder, states } = await loaded([answer]);
+    fill(holder);
+    await holder.registerCompany();
+    expect(states.at(-1)).toBe('RegisterCompanyErrorState');
+    expect(holder.errorMessage).toBe(message);
+    expect([holder.phoneNumberError, holder.emailError, holder.userNameError]).toEqual([null, null, null]);
+  });
+
+  it('a refusal that names the e-mail keeps its composed message', async () => {
+    const { holder } = await loaded([{ status: 422, body: { errors: { email: ['البريد مسجل'] } } }]);
+    await holder.registerCompany();
+    expect(holder.errorMessage).toBe('[البريد مسجل]\nيوجد خطأ في البيانات');
+  });
+
+  it.each([
+    ['in a field’s errors', (deep: string) => `{"errors":{"email":${deep}}}`],
+    ['in "errors" itself', (deep: string) => `{"errors":{"city_id":${deep}}}`],
+    ['around "errors"', (deep: string) => `{"message":${deep}}`],
+  ])('a refusal nested 20,000 deep %s ends in the error state', async (_, body) => {
+    const depth = 20_000;
+    const deep = `${'{"a":['.repeat(depth)}"x"${']}'.repeat(depth)}`;
+    const { holder, states } = await loaded([{ status: 422, text: body(deep) }]);
+    fill(holder);
+    await holder.registerCompany();
+    expect(states.slice(-2)).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanyErrorState']);
+    expect(holder.errorMessage).toBe('يوجد خطأ في البيانات');
+  });
+
+  it('offline it is refused at once: nothing is sent and every value stays', async () => {
+    const { holder, sent, states } = await loaded([registered]);
+    fill(holder);
+    fakeOffline(true);
+    try {
+      await holder.registerCompany();
+    } finally {
+      fakeOffline(null);
+    }
+    expect(sent).toHaveLength(1);
+    expect(states.at(-1)).toBe('RegisterCompanyErrorState');
+    expect(states).not.toContain('RegisterCompanyLoadingState');
+    expect(holder.errorMessage).toBe(offlineWriteMessage);
+    expect(holder.requestBody()).toMatchObject({ phone_number: '01155555555', password: 'secret123' });
+  });
+});
+
+/** A backend that never answers the registration within its time. */
+class TimingOutClient extends BackendClient {
+  override postData(): Promise<BackendResponse> {
+    return Promise.reject(BackendFailure.timeout(30_000));
+  }
+}
+
+describe('RegistrationHolder when the backend does not answer in time', () => {
+  it('ends in the error state and says the server was not reached', async () => {
+    const preferences = new PreferenceStore(memoryStorage(), {
+      seal: (p) => Promise.resolve(p),
+      open: (s) => Promise.resolve(s),
+    });
+    const api = new BackendApi(new TimingOutClient('http://backend.test/'), preferences, new SessionValues());
+    const holder = new RegistrationHolder({ api });
+    const states: string[] = [];
+    holder.subscribe(() => states.push(holder.state.name));
+    await holder.registerCompany();
+    expect(states).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanyErrorState']);
+    expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم');
   });
 });

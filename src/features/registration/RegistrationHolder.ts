@@ -1,4 +1,6 @@
 import { BackendCalls } from '../../core/backendCalls';
+import { isOffline, offlineWriteMessage } from '../../core/connectivity';
+import { latinDigits } from '../../core/digits';
 import { EditableText, FormHandle } from '../../core/forms';
 import type { JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
@@ -7,7 +9,12 @@ import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
 import { citiesOfGovernorate, cityIdByName } from './governorateLookups';
 import { GovernoratesAnswer, type City, type Governorate } from './governorateRecords';
-import { registrationErrorMessage, registrationErrorsOf } from './registrationErrors';
+import {
+  noRegistrationErrors,
+  registrationAnswerFailure,
+  registrationFailureOf,
+  type RegistrationFailure,
+} from './registrationErrors';
 import type { RegistrationStates } from './registrationStates';
 
 export type RegistrationServices = Pick<CoreServices, 'api'>;
@@ -195,9 +202,9 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
       user_name: this.userName.text,
       name: this.companyName.text,
       code_name: this.codeName.text,
-      // Sent as typed, so a code of "007" keeps its zeros.
-      code_number: this.codeNumber.text,
-      phone_number: this.phoneNumber.text,
+      // Sent as text, so a code of "007" keeps its zeros; digits of any keyboard as ASCII.
+      code_number: latinDigits(this.codeNumber.text),
+      phone_number: latinDigits(this.phoneNumber.text),
       email: this.email.text,
       address: this.address.text,
       shipment_type: this.shipmentType.text,
@@ -208,23 +215,39 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
     };
   }
 
-  /** Posts the registration; a refusal's field errors become one message, every value stays. */
+  /**
+   * Posts the registration; a refusal's field errors become one message, every value stays. It
+   * counts as done only when the answer says so; offline it is refused at once, nothing is sent.
+   */
   async registerCompany(): Promise<void> {
+    if (isOffline()) {
+      this.fail({ errors: noRegistrationErrors, message: offlineWriteMessage });
+      return;
+    }
     this.emit('RegisterCompanyLoadingState');
+    let failure: RegistrationFailure | null;
     try {
-      await this.services.api.post(BackendCalls.registerCompany, this.requestBody(), '');
+      const response = await this.services.api.post(BackendCalls.registerCompany, this.requestBody(), '');
+      failure = registrationAnswerFailure(response.data);
     } catch (error) {
-      const errors = registrationErrorsOf(error);
-      this.errors = {
-        phoneNumber: errors.phoneNumberError,
-        userName: errors.userNameError,
-        email: errors.emailError,
-      };
-      this.message = registrationErrorMessage(errors);
-      this.emit('RegisterCompanyErrorState');
+      debugLog(`registration failed: ${String(error)}`);
+      failure = registrationFailureOf(error);
+    }
+    if (failure !== null) {
+      this.fail(failure);
       return;
     }
     this.emit('RegisterCompanySuccessState');
+  }
+
+  private fail({ errors, message }: RegistrationFailure): void {
+    this.errors = {
+      phoneNumber: errors.phoneNumberError,
+      userName: errors.userNameError,
+      email: errors.emailError,
+    };
+    this.message = message;
+    this.emit('RegisterCompanyErrorState');
   }
 
   /** Empties the ten texts; the choices, the openable flag and the eyes stay. */

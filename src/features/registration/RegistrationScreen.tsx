@@ -290,6 +290,7 @@ export default function RegistrationScreen(): ReactNode {
             text={holder.password}
             keyboard="visiblePassword"
             label="الباسورد"
+            newPassword
             testId="password"
             obscureText={holder.isPasswordHidden}
             validator={validatePassword}
@@ -305,6 +306,7 @@ export default function RegistrationScreen(): ReactNode {
             text={holder.passwordConfirmation}
             keyboard="visiblePassword"
             label="تأكيد الباسورد"
+            newPassword
             testId="passwordConfirmation"
             obscureText={holder.isConfirmPasswordHidden}
             validator={validatePasswordConfirmation(() => holder.password.text)}

@@ -1,4 +1,5 @@
 // The registration form's checks, first failing rule wins. Lengths count characters as typed.
+import { latinDigits } from '../../core/digits';
 import type { Validator } from '../../core/forms';
 
 /** Letters beyond ASCII that addresses may carry, as the common e-mail pattern admits them. */
@@ -36,9 +37,10 @@ export const validateCompanyName = required('برجاء ادخال اسم الش
 export const validateAddress = required('برجاء ادخال العنوان');
 export const validateShipmentType = required('برجاء ادخال اسم المجال');
 
+/** Eleven digits, of any keyboard. */
 export function validatePhone(value: string): string | null {
   if (value === '') return 'برجاء أدخال رقم الهاتف';
-  if (value.length !== 11) return 'برجاء أدخال رقم هاتف صحيح';
+  if (!/^\d{11}$/.test(latinDigits(value))) return 'برجاء أدخال رقم هاتف صحيح';
   return null;
 }
 

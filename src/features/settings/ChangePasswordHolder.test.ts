@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import type { ToastKind } from '../../core/services';
@@ -10,15 +10,29 @@ import { Sessions } from '../../core/sessionScope';
 import { ChangePasswordHolder } from './ChangePasswordHolder';
 import { validateNewPassword } from './passwordValidation';
 
-type Answer = { status: number; body: unknown } | 'offline';
+type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline' | 'reset';
 
-async function setUp(answer: Answer) {
-  const sent: { url: string; headers: [string, string][]; body: unknown }[] = [];
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+function responseOf(answer: Exclude<Answer, 'offline'>): Response {
+  if (answer === 'reset') {
+    const cut = new ReadableStream({
+      start: (controller) => controller.error(new TypeError('network error')),
+    });
+    return new Response(cut, { status: 200 });
+  }
+  return new Response('text' in answer ? answer.text : JSON.stringify(answer.body), {
+    status: answer.status,
   });
+}
+
+async function setUp(answer: Answer, client?: BackendClient) {
+  const sent: { url: string; headers: [string, string][]; body: unknown }[] = [];
+  const backend =
+    client ??
+    new BackendClient('http://backend.test/', (url, init) => {
+      sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
+      if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(responseOf(answer));
+    });
   const preferences = new PreferenceStore(memoryStorage(), {
     seal: (p) => Promise.resolve(p),
     open: (s) => Promise.resolve(s),
@@ -123,17 +137,61 @@ describe('ChangePasswordHolder.changePassword', () => {
     expect([removed, signedIn.live]).toEqual([[], true]);
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', { status: 422, body: { errors: { password: ['x'] } } }],
-    ['no answer', 'offline'],
-  ])('%s shows its toast and keeps the texts, with no message', async (_, answer) => {
-    const { holder, toasts, states, signedIn } = await setUp(answer);
+  it.each<[string, Answer, string]>([
+    // A refusal says what the backend refused; the fixed text stands when it says nothing.
+    [
+      'a refusal',
+      { status: 422, body: { errors: { password: ['تأكيد كلمة المرور غير متطابق'] } } },
+      'تأكيد كلمة المرور غير متطابق',
+    ],
+    [
+      'a refusal with a message only',
+      { status: 422, body: { message: 'كلمة المرور قصيرة' } },
+      'كلمة المرور قصيرة',
+    ],
+    ['a refusal without words', { status: 422, body: { errors: {} } }, 'الباسورد غير متطابق'],
+    // Anything else is not the password's fault.
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, 'حدث خطأ في الخادم'],
+    ['a gateway page', { status: 502, text: '<html>bad gateway</html>' }, 'حدث خطأ في الخادم'],
+    ['no answer', 'offline', 'تعذر الاتصال بالخادم'],
+    ['a connection reset mid-answer', 'reset', 'تعذر الاتصال بالخادم'],
+    [
+      'a page with a success status',
+      { status: 200, text: '<!doctype html><html></html>' },
+      'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى',
+    ],
+    ['an empty success', { status: 200, text: '' }, 'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى'],
+  ])('%s: its toast says what failed, the texts stay and no message is set', async (_, answer, toast) => {
+    const { holder, toasts, states, signedIn, removed } = await setUp(answer);
     await holder.changePassword();
-    expect(toasts).toEqual([['الباسورد غير متطابق', 'error']]);
-    expect(states.at(-1)).toBe('ChangePasswordErrorState');
+    await settle();
+    expect(toasts).toEqual([[toast, 'error']]);
+    expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordErrorState']);
     expect(holder.changePasswordMessage).toBe('');
     expect(texts(holder)).toEqual(['demo12345', 'newpass123', 'newpass123']);
-    expect(signedIn.live).toBe(true);
+    expect([removed, signedIn.live]).toEqual([[], true]);
+  });
+
+  it('an answer nested 20,000 deep is a wrong current password, not a stuck button', async () => {
+    const depth = 20_000;
+    const text = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
+    const { holder, states } = await setUp({ status: 200, text });
+    await holder.changePassword();
+    expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordSuccessState']);
+    expect(holder.changePasswordMessage).toBe('كلمة المرور الحالية غير صحيحة');
+  });
+
+  it('a backend that does not answer in time ends in the error state with a network message', async () => {
+    class TimingOutClient extends BackendClient {
+      override postData(): Promise<BackendResponse> {
+        return Promise.reject(BackendFailure.timeout(30_000));
+      }
+    }
+    const { holder, toasts, states } = await setUp('offline', new TimingOutClient('http://backend.test/'));
+    await holder.changePassword();
+    expect(toasts).toEqual([['تعذر الاتصال بالخادم', 'error']]);
+    expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordErrorState']);
+    expect(texts(holder)).toEqual(['demo12345', 'newpass123', 'newpass123']);
   });
 });
 

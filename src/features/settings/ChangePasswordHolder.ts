@@ -1,5 +1,7 @@
 import { isOffline, offlineWriteMessage } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
+import { BackendFailure } from '../../core/BackendClient';
+import { failureCauseText, firstBackendMessage } from '../../core/backendMessages';
 import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
@@ -17,11 +19,30 @@ export type ChangePasswordServices = Pick<
 export const changedAnswer = 'change password successfully';
 export const changedMessage = 'تم تغيير كلمة المرور بنجاح';
 export const wrongPasswordMessage = 'كلمة المرور الحالية غير صحيحة';
+/** A refusal of the new password (422) that carries no words of its own. */
 export const failedMessage = 'الباسورد غير متطابق';
+/** A success status with a page or nothing in place of the answer: the change may have happened. */
+export const unconfirmedMessage = 'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى';
 
-/** The answer's body as text: a text as it is, anything else as its JSON. */
-function answerText(body: unknown): string {
-  return typeof body === 'string' ? body : JSON.stringify(body);
+/**
+ * The answer's text, which alone can be the accepted one; null for anything else. A JSON value
+ * that is not a text is never that text, so it is not written out (a deep one could not be).
+ */
+function answerText(body: unknown): string | null {
+  return typeof body === 'string' ? body : null;
+}
+
+/** A success status whose body is no answer at all: empty, or a page of some proxy or portal. */
+function isUnreadable(body: unknown): boolean {
+  return typeof body === 'string' && (body.trim() === '' || body.trimStart().startsWith('<'));
+}
+
+/** A refusal says what the backend refused; any other failure says whose side failed. */
+function failureMessage(error: unknown): string {
+  if (error instanceof BackendFailure && error.status === 422) {
+    return firstBackendMessage(error.data) ?? failedMessage;
+  }
+  return failureCauseText(error);
 }
 
 /** The change of password: the three texts outlive the screen until a change succeeds. */
@@ -58,7 +79,7 @@ export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
   /**
    * Sends the change. Accepted, it empties the texts, removes the token, the user type and
    * "unlockable" one after another, ends the session and leaves the login screen alone. A wrong
-   * current password keeps the texts; a failed request says so in a toast.
+   * current password keeps the texts; a failed request says in a toast what failed.
    */
   async changePassword(): Promise<void> {
     if (isOffline()) {
@@ -84,7 +105,13 @@ export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
       body = response.data;
     } catch (error) {
       debugLog(`password not changed: ${String(error)}`);
-      this.services.toast(failedMessage, 'error');
+      this.services.toast(failureMessage(error), 'error');
+      this.emit('ChangePasswordErrorState');
+      return;
+    }
+    if (isUnreadable(body)) {
+      debugLog("password change not confirmed: the answer was not the backend's");
+      this.services.toast(unconfirmedMessage, 'error');
       this.emit('ChangePasswordErrorState');
       return;
     }

@@ -27,12 +27,15 @@ function PasswordField({
   testId,
   hidden,
   onToggle,
+  newPassword = false,
 }: {
   readonly text: EditableText;
   readonly label: string;
   readonly testId: string;
   readonly hidden: boolean;
   readonly onToggle: () => void;
+  /** The password chosen now, not the current one. */
+  readonly newPassword?: boolean;
 }): ReactNode {
   return (
     <FormField
@@ -41,6 +44,7 @@ function PasswordField({
       label={label}
       testId={testId}
       obscureText={hidden}
+      newPassword={newPassword}
       validator={validateNewPassword}
       suffixIcon={
         <IconButton
@@ -110,6 +114,7 @@ export default function ChangePasswordScreen(): ReactNode {
             testId="newPassword"
             hidden={holder.newPasswordHidden}
             onToggle={() => holder.makeItReadAbleNew()}
+            newPassword
           />
           <PasswordField
             text={holder.confirmPasswordField}
@@ -117,6 +122,7 @@ export default function ChangePasswordScreen(): ReactNode {
             testId="confirmPassword"
             hidden={holder.confirmPasswordHidden}
             onToggle={() => holder.makeItReadAbleConfirm()}
+            newPassword
           />
         </FormScope>
         {loading ? (
