@@ -408,6 +408,42 @@ describe('creating a shipment', () => {
     expect(keys(obj(byEmail.json).errors)).toEqual(['data_client.0.email_2']);
   });
 
+  it.each([
+    ['one mobile under two names', [{ name: 'سارة منصور' }, { name: 'هدى منصور' }], ['data_client.1.phone']],
+    [
+      'one e-mail for two mobiles',
+      [
+        { phone: '01099880010', email_2: 'same.client@mail.example' },
+        { phone: '01099880011', email_2: 'SAME.client@mail.example' },
+      ],
+      ['data_client.1.email_2'],
+    ],
+  ])('refuses a list of orders with %s, and stores none of it', async (_name, rows, fields) => {
+    const before = (await page('page=1')).total;
+    const r = await server.call('api/mobile/create-shipment', {
+      token,
+      body: { data_client: rows.map((row) => ({ ...order, phone: '01099880009', ...row })) },
+    });
+    expect([r.status, keys(r.json)]).toEqual([422, ['message', 'errors']]);
+    expect(keys(obj(r.json).errors)).toEqual(fields);
+    expect((await page('page=1')).total).toBe(before);
+  });
+
+  it('takes one recipient twice in a list, the name spelled either way', async () => {
+    const r = await server.call('api/mobile/create-shipment', {
+      token,
+      body: {
+        data_client: [
+          { ...order, phone: '01099880012', name: 'أسامة فتحي' },
+          { ...order, phone: '01099880012', name: 'اسامه فتحي' },
+        ],
+      },
+    });
+    expect(r.status).toBe(200);
+    const [a, b] = list(obj(r.json).shipment).map((s) => obj(obj(s).client));
+    expect(a?.id).toBe(b?.id);
+  });
+
   it("takes a mobile of another company's recipient as a new recipient of its own, leaving theirs alone", async () => {
     const other = await server.login(SECOND);
     const theirs = obj((await allOf('page=1', other))[0]);

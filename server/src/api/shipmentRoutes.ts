@@ -70,6 +70,14 @@ interface ValidOrder {
   deliveryDate: string | null;
 }
 
+/** The recipients named by the earlier orders of one request, to check each order against the others. */
+interface RequestRecipients {
+  /** Mobile to the folded name of its first order. */
+  names: Map<string, string>;
+  /** Lower-case e-mail to the mobile of its first order. */
+  emails: Map<string, string>;
+}
+
 /** Checks one order the way the backend's `data_client.*` rules do; errors are keyed with the order's index. */
 function validateOrder(
   db: Db,
@@ -77,6 +85,7 @@ function validateOrder(
   input: unknown,
   index: number,
   errors: FieldErrors,
+  earlier: RequestRecipients,
 ): ValidOrder | null {
   const key = (field: string): string => `data_client.${index}.${field}`;
   const add = (field: string, message: string): void => {
@@ -133,21 +142,30 @@ function validateOrder(
   const phone2 = text('phone_2') || null;
   if (phone2 !== null && !EGYPT_MOBILE.test(phone2)) add('phone_2', 'رقم الموبايل الثاني غير صحيح');
 
-  // A number or an address that already belongs to another of this company's recipients is refused.
+  // A number or an address that already belongs to another of this company's recipients is refused,
+  // whether that recipient is stored or named by an earlier order of the same request: the orders
+  // of one request are stored under one recipient per mobile.
   if (phone !== '' && EGYPT_MOBILE.test(phone) && name !== '') {
+    const folded = normalizeArabic(name);
     const owner = statement(
       db,
       'SELECT name FROM clients WHERE company_id = ? AND phone = ? ORDER BY id LIMIT 1',
     ).get(companyId, phone) as { name: string } | undefined;
-    if (owner && normalizeArabic(owner.name.trim()) !== normalizeArabic(name))
+    const ownerName = owner ? normalizeArabic(owner.name.trim()) : earlier.names.get(phone);
+    if (ownerName !== undefined && ownerName !== folded)
       add('phone', 'رقم موبايل المرسل اليه مسجل مسبقا لعميل آخر');
+    else if (ownerName === undefined) earlier.names.set(phone, folded);
   }
   if (email2 !== null && email2Fits && EMAIL.test(email2) && phone !== '') {
+    const email = email2.toLowerCase();
     const owner = statement(
       db,
       'SELECT phone FROM clients WHERE company_id = ? AND lower(email_2) = lower(?) ORDER BY id LIMIT 1',
     ).get(companyId, email2) as { phone: string } | undefined;
-    if (owner && owner.phone !== phone) add('email_2', 'البريد الالكتروني مسجل مسبقا لعميل آخر');
+    const ownerPhone = owner?.phone ?? earlier.emails.get(email);
+    if (ownerPhone !== undefined && ownerPhone !== phone)
+      add('email_2', 'البريد الالكتروني مسجل مسبقا لعميل آخر');
+    else if (ownerPhone === undefined) earlier.emails.set(email, phone);
   }
 
   const weight = optionalInteger('weight', 0, 1000);
@@ -358,7 +376,8 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
       });
     }
     const errors: FieldErrors = {};
-    const orders = inputs.map((input, i) => validateOrder(db, companyId, input, i, errors));
+    const earlier: RequestRecipients = { names: new Map(), emails: new Map() };
+    const orders = inputs.map((input, i) => validateOrder(db, companyId, input, i, errors, earlier));
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
     const now = ctx.now();
