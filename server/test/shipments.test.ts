@@ -444,6 +444,38 @@ describe('creating a shipment', () => {
     expect(a?.id).toBe(b?.id);
   });
 
+  it('keeps the address each order was sent with when a recipient moves', async () => {
+    const send = async (address: string): Promise<number> => {
+      const r = await server.call('api/mobile/create-shipment', {
+        token,
+        body: { ...order, phone: '01099880013', address },
+      });
+      expect(r.status).toBe(200);
+      const created = obj(list(obj(r.json).shipment)[0]);
+      expect(obj(created.client).address).toBe(address);
+      return Number(created.id);
+    };
+    const first = await send('3 شارع الحجاز، مصر الجديدة');
+    const second = await send('18 شارع مكرم عبيد، مدينة نصر');
+    const listed = async (id: number) => obj((await allOf('page=1')).find((s) => s.id === id)?.client);
+    expect((await listed(first)).address).toBe('3 شارع الحجاز، مصر الجديدة');
+    expect((await listed(second)).address).toBe('18 شارع مكرم عبيد، مدينة نصر');
+    expect((await listed(first)).id).toBe((await listed(second)).id);
+    // The returns list embeds the recipient too.
+    const setStatus = server.running.context.db.prepare(
+      'UPDATE shipments SET shipment_status_id = ? WHERE id = ?',
+    );
+    setStatus.run(8, first);
+    try {
+      const returned = list(obj((await server.call('api/mobile/shipmentreturn', { token })).json).shipment)
+        .map(obj)
+        .find((s) => s.id === first);
+      expect(obj(returned?.client).address).toBe('3 شارع الحجاز، مصر الجديدة');
+    } finally {
+      setStatus.run(1, first);
+    }
+  });
+
   it("takes a mobile of another company's recipient as a new recipient of its own, leaving theirs alone", async () => {
     const other = await server.login(SECOND);
     const theirs = obj((await allOf('page=1', other))[0]);

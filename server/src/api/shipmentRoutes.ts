@@ -483,9 +483,9 @@ function insertOrders(
         db,
         `INSERT INTO shipments (company_id, polica_number, name_shipment, description, customer_code, product_price, order_number,
            count, shipping_price, return_price, weight, size, notes, delivery_date, start_lat, start_lng, end_lat, end_lng,
-           client_id, start_area_id, end_area_id, service_type_id, shipment_status_id, sender_id, status_shipments, status_cod,
+           client_id, address, start_area_id, end_area_id, service_type_id, shipment_status_id, sender_id, status_shipments, status_cod,
            breakable, unlockable, total_shipment, company_shipment_price, representative_shipment_price, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       ).run(
         companyId,
         polica,
@@ -506,6 +506,7 @@ function insertOrders(
         end[0],
         end[1],
         clientId,
+        order.address,
         company.area_id,
         order.area.id,
         order.serviceTypeId,

@@ -373,4 +373,10 @@ export const migrations: readonly string[] = [
   CREATE INDEX rejects_shipment ON rejects(shipment_id);
   CREATE INDEX others_shipment ON others(shipment_id);
   `,
+  // 5: each shipment keeps the address its order was sent with; a recipient's later order may
+  // bring another. Earlier shipments take their recipient's address of now, the best there is.
+  `
+  ALTER TABLE shipments ADD COLUMN address TEXT;
+  UPDATE shipments SET address = (SELECT address FROM clients WHERE clients.id = shipments.client_id);
+  `,
 ];
