@@ -568,6 +568,50 @@ describe('repeated orders', () => {
     },
   );
 
+  it('refuse a key sent again with another order, store nothing for it, and still replay it for the first', async () => {
+    const before = await total();
+    const first = await create('order-9c41');
+    expect(first.status).toBe(200);
+    const other = await create('order-9c41', token, { ...order, cod: 451 });
+    expect([other.status, other.json]).toEqual([
+      422,
+      {
+        message: 'هذا الطلب أرسل من قبل ببيانات أخرى',
+        errors: { idempotency_key: ['هذا الطلب أرسل من قبل ببيانات أخرى'] },
+      },
+    ]);
+    expect(other.headers.get('idempotent-replayed')).toBeNull();
+    const again = await create('order-9c41');
+    expect([again.status, again.text, again.headers.get('idempotent-replayed')]).toEqual([
+      200,
+      first.text,
+      'true',
+    ]);
+    expect(await total()).toBe(before + 1);
+  });
+
+  it('replay a key for the same order whatever the order of its keys', async () => {
+    const first = await create('order-5e20');
+    const reordered = Object.fromEntries(
+      Object.entries({ ...order, shipment_additional_service: [{ count: 2, id: 1 }] }).reverse(),
+    );
+    const again = await create('order-5e20', token, reordered);
+    expect([again.status, again.text, again.headers.get('idempotent-replayed')]).toEqual([
+      200,
+      first.text,
+      'true',
+    ]);
+  });
+
+  it('replay an answer kept before requests were fingerprinted, whatever the body', async () => {
+    const first = await create('order-kept-earlier');
+    server.running.context.db
+      .prepare('UPDATE idempotency_keys SET request_hash = NULL WHERE idempotency_key = ?')
+      .run('order-kept-earlier');
+    const again = await create('order-kept-earlier', token, { ...order, cod: 452 });
+    expect([again.status, again.text]).toEqual([200, first.text]);
+  });
+
   it('keep no refused order: the key sent again with the mistake put right creates the shipment', async () => {
     const refused = await create('order-fixed', token, { ...order, area_id: null });
     expect(refused.status).toBe(422);

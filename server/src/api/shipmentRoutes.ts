@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { foldDigits, normalizeArabic } from '../db/database.ts';
@@ -21,7 +21,15 @@ import { lengthAwarePage, pageNumber } from './paginate.ts';
 import { ShipmentSerializer, type ShipmentRow, type CompanyRow } from './serializers.ts';
 import { LIST_STATUSES, NEW_SHIPMENT_STATUS, RETURN_STATUSES } from './statuses.ts';
 import { requireAuth } from './authMiddleware.ts';
-import { type StoredAnswer, findAnswer, idempotencyKey, pruneAnswers, storeAnswer } from './idempotency.ts';
+import {
+  type StoredAnswer,
+  findAnswer,
+  idempotencyKey,
+  madeForAnotherBody,
+  pruneAnswers,
+  requestHash,
+  storeAnswer,
+} from './idempotency.ts';
 
 const MAX_PER_PAGE = 100;
 const MAX_ORDERS_PER_REQUEST = 50;
@@ -364,10 +372,13 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
       return validationFailed(c, { idempotency_key: ['مفتاح عدم التكرار يجب أن يكون من 1 إلى 255 رمزا'] });
     }
     const key = header.kind === 'key' ? header.key : null;
-    const stored = key === null ? undefined : findAnswer(db, companyId, key, ctx.now().getTime());
-    if (stored) return replay(stored);
-
     const body = await readJsonObject(c);
+    // The key's answer stands for this body only: a key sent again with another order is a
+    // client's mistake, and replaying the first answer would hide that the order was not stored.
+    const hash = key === null ? '' : requestHash(body);
+    const stored = key === null ? undefined : findAnswer(db, companyId, key, ctx.now().getTime());
+    if (stored) return madeForAnotherBody(stored, hash) ? keyReused(c) : replay(stored);
+
     // The mobile app sends one flat order; other clients of the backend send a `data_client` list.
     const inputs: unknown[] = Array.isArray(body.data_client) ? body.data_client : [body];
     if (inputs.length === 0 || inputs.length > MAX_ORDERS_PER_REQUEST) {
@@ -384,12 +395,12 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
     const origin = new URL(c.req.url).origin;
     // One write transaction from the key's check to its answer: a duplicate that raced this one
     // past the check above finds the answer here, and the primary key refuses a second one.
-    const answer = db
-      .transaction((): StoredAnswer => {
+    const outcome = db
+      .transaction((): { answer: StoredAnswer; kept: boolean } | null => {
         if (key !== null) {
           pruneAnswers(db, now.getTime());
           const raced = findAnswer(db, companyId, key, now.getTime());
-          if (raced) return raced;
+          if (raced) return madeForAnotherBody(raced, hash) ? null : { answer: raced, kept: true };
         }
         const ids = insertOrders(db, companyId, userId, orders, now);
         const rows = ids.map(
@@ -400,16 +411,23 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
           body: JSON.stringify(
             envelope('shipment', new ShipmentSerializer(db, origin).shipments(rows), 'تم إضافة الشحنة بنجاح'),
           ),
+          requestHash: hash,
         };
         if (key !== null) storeAnswer(db, companyId, key, created, now.getTime());
-        return created;
+        return { answer: created, kept: false };
       })
       .immediate();
-    return new Response(answer.body, {
-      status: answer.status,
+    if (outcome === null) return keyReused(c);
+    if (outcome.kept) return replay(outcome.answer);
+    return new Response(outcome.answer.body, {
+      status: outcome.answer.status,
       headers: { 'Content-Type': 'application/json' },
     });
   });
+}
+
+function keyReused(c: Context): Response {
+  return validationFailed(c, { idempotency_key: ['هذا الطلب أرسل من قبل ببيانات أخرى'] });
 }
 
 function replay(answer: StoredAnswer): Response {

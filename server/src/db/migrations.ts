@@ -379,4 +379,9 @@ export const migrations: readonly string[] = [
   ALTER TABLE shipments ADD COLUMN address TEXT;
   UPDATE shipments SET address = (SELECT address FROM clients WHERE clients.id = shipments.client_id);
   `,
+  // 6: a kept answer remembers the digest of its request, so the key sent with another body is
+  // refused instead of replayed. Answers kept before have none and replay as they did.
+  `
+  ALTER TABLE idempotency_keys ADD COLUMN request_hash TEXT;
+  `,
 ];
