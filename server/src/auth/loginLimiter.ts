@@ -7,6 +7,7 @@ export interface LoginLimits {
 }
 
 interface Window {
+  /** Refusals, and attempts still being checked. */
   failures: number;
   endsAt: number;
 }
@@ -30,15 +31,25 @@ class FailureTable {
     return w.endsAt - nowMs;
   }
 
-  fail(key: string, nowMs: number): void {
+  /** Counts one failure; answers the window it was counted in, so that it can be given back. */
+  fail(key: string, nowMs: number): Window {
     const w = this.windows.get(key);
     if (w && w.endsAt > nowMs) {
       w.failures++;
-      return;
+      return w;
     }
     this.windows.delete(key);
     if (this.windows.size >= MAX_KEYS) this.prune(nowMs);
-    this.windows.set(key, { failures: 1, endsAt: nowMs + this.windowMs });
+    const fresh = { failures: 1, endsAt: nowMs + this.windowMs };
+    this.windows.set(key, fresh);
+    return fresh;
+  }
+
+  /** Takes back a count of a window; nothing when that window is over or forgotten. */
+  giveBack(key: string, w: Window): void {
+    if (this.windows.get(key) !== w) return;
+    // A window without failures is none: the next failure starts a fresh one.
+    if (--w.failures <= 0) this.windows.delete(key);
   }
 
   forget(key: string): void {
@@ -60,9 +71,29 @@ class FailureTable {
 }
 
 /**
+ * One password guess, counted as a refusal from before its check until it is known to be right.
+ * Exactly one of its outcomes is told; until then the count holds its place, so guesses sent at
+ * once cannot all be checked before the first refusal is counted.
+ */
+export interface Attempt {
+  /** The password was wrong: the attempt stays counted against the number and the address. */
+  refused(): void;
+  /** No account has this number: it counts against the address only. */
+  unknownNumber(): void;
+  /** No password was checked (the number is not a merchant's): nothing counts. */
+  notChecked(): void;
+  /** The password was right: nothing counts, and the number's refusals are forgotten. */
+  succeeded(): void;
+}
+
+export type AttemptStart =
+  { kind: 'refused'; retryAfterSeconds: number } | { kind: 'admitted'; attempt: Attempt };
+
+/**
  * Counts refused logins by phone number and by client address and shuts both out for the rest
- * of the window once they reach their limit. Only refusals are counted, and a good login clears
- * its number, so a merchant who types the password right is never held back by the limiter.
+ * of the window once they reach their limit. An attempt is counted when it starts, in the same
+ * synchronous step as the limit check, and given back when its password proves right; a good
+ * login clears its number, so a merchant who types the password right is not held back.
  */
 export class LoginLimiter {
   private readonly phones: FailureTable;
@@ -79,14 +110,33 @@ export class LoginLimiter {
     return Math.ceil(ms / 1000);
   }
 
-  /** A refusal: an unknown number counts against the address only, a wrong password against both. */
-  failed(phone: string | null, address: string, nowMs: number): void {
-    if (phone !== null) this.phones.fail(phone, nowMs);
-    this.addresses.fail(address, nowMs);
-  }
-
-  succeeded(phone: string): void {
-    this.phones.forget(phone);
+  /** Starts a guess of the password of `phone` from `address`, or refuses it while either is shut out. */
+  begin(phone: string, address: string, nowMs: number): AttemptStart {
+    const retryAfterSeconds = this.retryAfterSeconds(phone, address, nowMs);
+    if (retryAfterSeconds > 0) return { kind: 'refused', retryAfterSeconds };
+    const phoneWindow = this.phones.fail(phone, nowMs);
+    const addressWindow = this.addresses.fail(address, nowMs);
+    let told = false;
+    const once = (settle: () => void) => () => {
+      if (told) return;
+      told = true;
+      settle();
+    };
+    return {
+      kind: 'admitted',
+      attempt: {
+        refused: once(() => undefined),
+        unknownNumber: once(() => this.phones.giveBack(phone, phoneWindow)),
+        notChecked: once(() => {
+          this.phones.giveBack(phone, phoneWindow);
+          this.addresses.giveBack(address, addressWindow);
+        }),
+        succeeded: once(() => {
+          this.phones.forget(phone);
+          this.addresses.giveBack(address, addressWindow);
+        }),
+      },
+    };
   }
 
   clear(): void {
