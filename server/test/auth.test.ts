@@ -110,6 +110,32 @@ describe('session-ending answers', () => {
     expect(r.json).toEqual({ status: 'Token is Expired' });
   });
 
+  it('answers "Token is Invalid" for a token never issued and for every session a change of password ended, "Token is Expired" for a lapsed one', async () => {
+    const fresh = await TestServer.start();
+    try {
+      const [here, elsewhere, lapsed] = [await fresh.login(), await fresh.login(), await fresh.login(SECOND)];
+      await fresh.call('dev/sessions/expire', { body: { phone: SECOND.phone } });
+      const changed = await fresh.call('api/mobile/change-Password?', {
+        token: here,
+        body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass123' },
+      });
+      expect(changed.json).toBe('change password successfully');
+      const answers = [];
+      for (const token of [here, elsewhere, 'A'.repeat(43), lapsed]) {
+        const r = await fresh.call('api/mobile/all-company-account', { token });
+        answers.push([r.status, r.json]);
+      }
+      expect(answers).toEqual([
+        [401, { status: 'Token is Invalid' }],
+        [401, { status: 'Token is Invalid' }],
+        [401, { status: 'Token is Invalid' }],
+        [401, { status: 'Token is Expired' }],
+      ]);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('lets a token lapse after the configured lifetime', async () => {
     let now = new Date('2026-03-01T10:00:00Z');
     const timed = await TestServer.start({
