@@ -243,6 +243,11 @@ describe('refused logins', () => {
     expect((await attempt(SECOND.phone, SECOND.password)).status).toBe(429);
   });
 
+  it('let every one of many right passwords sent at once in, none refused', async () => {
+    const answers = await Promise.all(Array.from({ length: 30 }, () => attempt(DEMO.phone, DEMO.password)));
+    expect(answers.map((r) => r.status)).toEqual(answers.map(() => 200));
+  });
+
   it('refuse the right password sent within a burst once the burst is over the limit', async () => {
     const answers = await Promise.all(
       burst(30).map((password) => inProcess('/api/mobile/login', { phone_number: SECOND.phone, password })),

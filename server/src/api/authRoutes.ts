@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { AppEnv, ServerContext } from '../context.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import type { Attempt } from '../auth/loginLimiter.ts';
 import { issueToken, revokeAllTokens } from '../auth/tokens.ts';
 import { statement } from '../db/statements.ts';
 import { laravelTime } from '../time.ts';
@@ -80,12 +81,25 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
 
     // Guessing passwords is held back by number and by address. The attempt is counted before
     // any work, so guesses sent at once are held back as surely as guesses sent in turn.
-    const start = ctx.loginLimiter.begin(phone, clientAddress(c), ctx.now().getTime());
+    const start = await ctx.loginLimiter.begin(phone, clientAddress(c), () => ctx.now().getTime());
     if (start.kind === 'refused') {
       return tooManyAttempts(c, 'محاولات دخول خاطئة كثيرة', start.retryAfterSeconds);
     }
     const { attempt } = start;
+    try {
+      return await checkLogin(c, phone, password, attempt);
+    } finally {
+      // An attempt that ended in an error counts as refused: its room must come back either way.
+      attempt.refused();
+    }
+  });
 
+  const checkLogin = async (
+    c: Context,
+    phone: string,
+    password: string,
+    attempt: Attempt,
+  ): Promise<Response> => {
     const user = statement(db, 'SELECT * FROM users WHERE phone_number = ?').get(phone) as
       (UserRow & { password_hash: string }) | undefined;
     if (!user) {
@@ -127,7 +141,7 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
       expires_in: ctx.settings.tokenTtlSeconds,
       user: profileJson(db, user, company, new URL(c.req.url).origin),
     });
-  });
+  };
 
   app.post('/api/mobile/register-company', async (c) => {
     const body = await readJsonObject(c);
@@ -278,16 +292,20 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
     };
     // A session is no licence to guess the password: the current one is held back as at login,
     // by the same counts, so neither way gives more guesses than the other.
-    const start = ctx.loginLimiter.begin(row.phone_number, clientAddress(c), ctx.now().getTime());
+    const start = await ctx.loginLimiter.begin(row.phone_number, clientAddress(c), () => ctx.now().getTime());
     if (start.kind === 'refused') {
       return tooManyAttempts(c, 'محاولات خاطئة كثيرة لكلمة المرور الحالية', start.retryAfterSeconds);
     }
     // A wrong current password is an ordinary answer, not an error status: the app reads the text.
-    if (!(await verifyPassword(oldPassword, row.password_hash))) {
-      start.attempt.refused();
-      return c.json('the current password is not correct');
+    let right = false;
+    try {
+      right = await verifyPassword(oldPassword, row.password_hash);
+    } finally {
+      // Settled either way, so that an error gives the attempt's room back as a refusal.
+      if (right) start.attempt.succeeded();
+      else start.attempt.refused();
     }
-    start.attempt.succeeded();
+    if (!right) return c.json('the current password is not correct');
 
     const hash = await hashPassword(password);
     const now = ctx.now();
