@@ -79,8 +79,9 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
     if (password === '') errors.password = ['حقل كلمة المرور مطلوب'];
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
-    // Guessing passwords is held back by number and by address. The attempt is counted before
-    // any work, so guesses sent at once are held back as surely as guesses sent in turn.
+    // Guessing passwords is held back by number and by address. The attempt takes its room under
+    // the limits before its password is checked, so guesses sent at once are held back as surely
+    // as guesses sent in turn.
     const start = await ctx.loginLimiter.begin(phone, clientAddress(c), () => ctx.now().getTime());
     if (start.kind === 'refused') {
       return tooManyAttempts(c, 'محاولات دخول خاطئة كثيرة', start.retryAfterSeconds);
