@@ -14,6 +14,7 @@ import { registerControlRoutes } from './dev/control.ts';
 import { controlApiGuard, isLoopbackOrigin } from './dev/originGuard.ts';
 import { registerStatic } from './static.ts';
 import { securityHeaders } from './securityHeaders.ts';
+import { noStore } from './cacheControl.ts';
 import { compressAnswers } from './compression.ts';
 
 export type LogLine = (line: string) => void;
@@ -52,6 +53,9 @@ export function buildApp(ctx: ServerContext, log: LogLine | null): Hono<AppEnv> 
     });
   }
   app.use('*', securityHeaders(ctx.contentSecurityPolicy));
+  // Map tiles hold no merchant data and keep their own caching; the app's files theirs (static.ts).
+  app.use('/api/*', noStore());
+  app.use('/services/*', except('/services/tiles/*', noStore()));
   // A page of 100 shipments is 429 KB as JSON and a twentieth of that compressed.
   app.use('/api/*', compressAnswers());
 

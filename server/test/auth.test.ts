@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
 import { DEMO, INACTIVE, REPRESENTATIVE, SECOND, TestServer, keys, obj } from './helpers.ts';
 
 let server: TestServer;
@@ -109,6 +110,32 @@ describe('session-ending answers', () => {
     expect(r.json).toEqual({ status: 'Token is Expired' });
   });
 
+  it('answers "Token is Invalid" for a token never issued and for every session a change of password ended, "Token is Expired" for a lapsed one', async () => {
+    const fresh = await TestServer.start();
+    try {
+      const [here, elsewhere, lapsed] = [await fresh.login(), await fresh.login(), await fresh.login(SECOND)];
+      await fresh.call('dev/sessions/expire', { body: { phone: SECOND.phone } });
+      const changed = await fresh.call('api/mobile/change-Password?', {
+        token: here,
+        body: { old_password: DEMO.password, password: 'newpass123', password_confirmation: 'newpass123' },
+      });
+      expect(changed.json).toBe('change password successfully');
+      const answers = [];
+      for (const token of [here, elsewhere, 'A'.repeat(43), lapsed]) {
+        const r = await fresh.call('api/mobile/all-company-account', { token });
+        answers.push([r.status, r.json]);
+      }
+      expect(answers).toEqual([
+        [401, { status: 'Token is Invalid' }],
+        [401, { status: 'Token is Invalid' }],
+        [401, { status: 'Token is Invalid' }],
+        [401, { status: 'Token is Expired' }],
+      ]);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('lets a token lapse after the configured lifetime', async () => {
     let now = new Date('2026-03-01T10:00:00Z');
     const timed = await TestServer.start({
@@ -189,6 +216,72 @@ describe('refused logins', () => {
     expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(200);
     for (let i = 0; i < 4; i++) expect((await attempt(DEMO.phone, 'wrong-password')).status).toBe(422);
     for (let i = 0; i < 25; i++) expect((await attempt(DEMO.phone, DEMO.password)).status).toBe(200);
+  });
+
+  /** The app over the server's own state, called in-process: requests start in the order they are made. */
+  const inProcess = async (path: string, body: unknown, token?: string): Promise<Response> =>
+    buildApp(limited.running.context, null).request(path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      },
+      body: JSON.stringify(body),
+    });
+  const burst = (right: number) =>
+    Array.from({ length: 60 }, (_, i) => (i === right ? SECOND.password : `wrong-password-${i}`));
+
+  it('check no more passwords than the limit of a burst sent at once, and shut the phone out', async () => {
+    const answers = await Promise.all(burst(-1).map((password) => attempt(SECOND.phone, password)));
+    const statuses = answers.map((r) => r.status);
+    expect(statuses.filter((s) => s === 422)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(55);
+    for (const r of answers.filter((a) => a.status === 429)) {
+      expect(keys(r.json)).toEqual(['status', 'errNum', 'msg']);
+      expect(Number(r.headers.get('retry-after'))).toBe(15 * 60);
+    }
+    expect((await attempt(SECOND.phone, SECOND.password)).status).toBe(429);
+  });
+
+  it('let every one of many right passwords sent at once in, none refused', async () => {
+    const answers = await Promise.all(Array.from({ length: 30 }, () => attempt(DEMO.phone, DEMO.password)));
+    expect(answers.map((r) => r.status)).toEqual(answers.map(() => 200));
+  });
+
+  it('refuse the right password sent within a burst once the burst is over the limit', async () => {
+    const answers = await Promise.all(
+      burst(30).map((password) => inProcess('/api/mobile/login', { phone_number: SECOND.phone, password })),
+    );
+    const statuses = answers.map((r) => r.status);
+    expect(statuses[30]).toBe(429);
+    expect(answers[30]?.headers.get('retry-after')).toBe(String(15 * 60));
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(5);
+  });
+
+  it('hold back guesses of the current password at a change of password the same way', async () => {
+    const token = await limited.login(SECOND);
+    const change = (old_password: string) => ({
+      old_password,
+      password: 'newpass123',
+      password_confirmation: 'newpass123',
+    });
+    const answers = await Promise.all(
+      burst(30).map((password) => inProcess('/api/mobile/change-Password', change(password), token)),
+    );
+    const statuses = answers.map((r) => r.status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(5);
+    expect(statuses[30]).toBe(429);
+    expect(answers[30]?.headers.get('retry-after')).toBe(String(15 * 60));
+    const body = obj(await answers[30]?.json());
+    expect(keys(body)).toEqual(['status', 'errNum', 'msg']);
+    expect(body).toMatchObject({ status: false, errNum: 'E429' });
+    // Over a real connection too, and the count is the login's: both are shut.
+    const again = await limited.call('api/mobile/change-Password?', { token, body: change(SECOND.password) });
+    expect([again.status, again.headers.get('retry-after')]).toEqual([429, String(15 * 60)]);
+    expect((await attempt(SECOND.phone, SECOND.password)).status).toBe(429);
+    // The password did not change.
+    now = new Date(now.getTime() + 15 * 60_000);
+    expect((await attempt(SECOND.phone, SECOND.password)).status).toBe(200);
   });
 
   it('are forgotten by the control API reset', async () => {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopback } from '../src/server.ts';
-import { TestServer, list, obj } from './helpers.ts';
+import { TestServer, keys, list, obj } from './helpers.ts';
 
 let server: TestServer;
 let token: string;
@@ -62,9 +62,88 @@ describe('faults', () => {
     expect((await server.call('services/directions/json?origin=1,1&destination=1,1&key=k')).status).toBe(200);
   });
 
+  /** A create-shipment over a raw connection: its status, or the error that ended the connection. */
+  const rawOrder = (body: Record<string, unknown>): Promise<{ status: number } | { error: string }> =>
+    new Promise((resolve) => {
+      const url = new URL(`${server.url}/api/mobile/create-shipment`);
+      const req = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0 });
+        },
+      );
+      req.on('error', (err: NodeJS.ErrnoException) => resolve({ error: err.code ?? err.message }));
+      req.end(JSON.stringify(body));
+    });
+  /** Shipments to a recipient, read through the merchant's own search. */
+  const storedFor = async (recipient: string): Promise<number> => {
+    const r = await server.call(`api/mobile/all-shipment?search=${recipient}`, { token });
+    expect(r.status).toBe(200);
+    return Number(obj(obj(r.json).shipment).total);
+  };
+  const orderTo = (phone: string) => ({
+    name: 'نادية كمال',
+    address: '9 شارع الميرغني، مصر الجديدة',
+    name_shipment: 'مصباح مكتب',
+    status_cod: 1,
+    cod: 200,
+    phone,
+    area_id: 3,
+    count: 1,
+    service_type_id: 1,
+    end_map: 'null,null',
+  });
+
+  it.each([
+    ['before the handler: nothing is stored', false, 0],
+    ['after the handler: the order is stored, its answer lost', true, 1],
+  ])('resets the connection without an answer %s', async (_name, afterHandler, stored) => {
+    const phone = afterHandler ? '01099880031' : '01099880030';
+    const armed = await arm({ path: 'api/mobile/create-shipment', reset: true, afterHandler });
+    expect([armed.status, obj(armed.json).reset]).toEqual([201, true]);
+    const outcome = await rawOrder(orderTo(phone));
+    expect(outcome).toEqual({ error: expect.stringMatching(/^(ECONNRESET|socket hang up)$/) as unknown });
+    expect(await storedFor(phone)).toBe(stored);
+    // One use only: the next call is served.
+    expect(await rawOrder(orderTo(phone))).toEqual({ status: 200 });
+    expect(await storedFor(phone)).toBe(stored + 1);
+  });
+
+  it('delays the real answer after the handler has done its work', async () => {
+    const phone = '01099880032';
+    await arm({ path: 'api/mobile/create-shipment', delayMs: 60_000, afterHandler: true });
+    let answered = false;
+    const pending = rawOrder(orderTo(phone)).then((outcome) => {
+      answered = true;
+      return outcome;
+    });
+    while ((await storedFor(phone)) === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    // Nothing more to see: the connection goes with the server at the end of the file.
+    void pending;
+  });
+
+  it('replaces the real answer after the handler when a status is given with afterHandler', async () => {
+    const phone = '01099880033';
+    await arm({ path: 'api/mobile/create-shipment', status: 504, body: '', afterHandler: true });
+    expect(await rawOrder(orderTo(phone))).toEqual({ status: 504 });
+    expect(await storedFor(phone)).toBe(1);
+  });
+
   it.each([
     ['no path', { status: 500 }],
     ['nothing to do', { path: 'api/' }],
+    ['nothing to do after the handler', { path: 'api/', afterHandler: true }],
+    ['a reset with a status', { path: 'api/', reset: true, status: 500 }],
+    ['a reset with a body', { path: 'api/', reset: true, body: { a: 1 } }],
+    ['a reset that is not true or false', { path: 'api/', reset: 'yes' }],
     ['a status without a body', { path: 'api/', status: 204 }],
     ['a negative delay', { path: 'api/', delayMs: -1 }],
     ['zero times', { path: 'api/', status: 500, times: 0 }],
@@ -74,6 +153,50 @@ describe('faults', () => {
 });
 
 describe('control calls', () => {
+  it("counts a company's stored shipments, in all and by recipient, Arabic spellings and digits folded", async () => {
+    const count = async (query = '') =>
+      obj((await server.call(`dev/companies/01012345678/shipments/count${query}`)).json);
+    const all = await count();
+    const total = Number(
+      obj(obj((await server.call('api/mobile/all-shipment', { token })).json).shipment).total,
+    );
+    expect(all).toMatchObject({ phone: '01012345678', count: total });
+    const groups = list(all.byRecipient).map(obj);
+    expect(groups.reduce((sum, g) => sum + Number(g.count), 0)).toBe(total);
+    expect(keys(groups[0])).toEqual(['phone', 'name', 'count']);
+
+    const order = {
+      name: 'آمنة رضا',
+      address: '2 شارع النصر، المعادي',
+      name_shipment: 'وسادة',
+      status_cod: 1,
+      cod: 90,
+      phone: '01099880040',
+      area_id: 3,
+      count: 1,
+      service_type_id: 1,
+      end_map: 'null,null',
+    };
+    const r = await server.call('api/mobile/create-shipment', {
+      token,
+      body: { data_client: [order, order] },
+    });
+    expect(r.status).toBe(200);
+    expect(await count('?recipient_phone=٠١٠٩٩٨٨٠٠٤٠')).toEqual({
+      phone: '01012345678',
+      count: 2,
+      byRecipient: [{ phone: '01099880040', name: 'آمنة رضا', count: 2 }],
+    });
+    expect((await count(`?recipient_name=${encodeURIComponent('امنه رضا')}`)).count).toBe(2);
+    expect(
+      (await count(`?recipient_phone=01099880040&recipient_name=${encodeURIComponent('غيرها')}`)).count,
+    ).toBe(0);
+    // Another company's shipments are its own.
+    expect(
+      (await server.call('dev/companies/01123456789/shipments/count?recipient_phone=01099880040')).json,
+    ).toMatchObject({ count: 0 });
+  });
+
   it('reset brings the seed back', async () => {
     const fresh = await TestServer.start();
     try {
@@ -130,6 +253,13 @@ describe('control calls', () => {
       404,
     ],
     ['approving offers without a phone', 'dev/offers/requests/approve', 'POST', {}, 400],
+    [
+      'counting the shipments of an unknown company',
+      'dev/companies/01000000000/shipments/count',
+      'GET',
+      undefined,
+      404,
+    ],
   ])('refuses %s', async (_name, path, method, body, status) => {
     expect((await server.call(path, { method, body })).status).toBe(status);
   });

@@ -408,6 +408,74 @@ describe('creating a shipment', () => {
     expect(keys(obj(byEmail.json).errors)).toEqual(['data_client.0.email_2']);
   });
 
+  it.each([
+    ['one mobile under two names', [{ name: 'سارة منصور' }, { name: 'هدى منصور' }], ['data_client.1.phone']],
+    [
+      'one e-mail for two mobiles',
+      [
+        { phone: '01099880010', email_2: 'same.client@mail.example' },
+        { phone: '01099880011', email_2: 'SAME.client@mail.example' },
+      ],
+      ['data_client.1.email_2'],
+    ],
+  ])('refuses a list of orders with %s, and stores none of it', async (_name, rows, fields) => {
+    const before = (await page('page=1')).total;
+    const r = await server.call('api/mobile/create-shipment', {
+      token,
+      body: { data_client: rows.map((row) => ({ ...order, phone: '01099880009', ...row })) },
+    });
+    expect([r.status, keys(r.json)]).toEqual([422, ['message', 'errors']]);
+    expect(keys(obj(r.json).errors)).toEqual(fields);
+    expect((await page('page=1')).total).toBe(before);
+  });
+
+  it('takes one recipient twice in a list, the name spelled either way', async () => {
+    const r = await server.call('api/mobile/create-shipment', {
+      token,
+      body: {
+        data_client: [
+          { ...order, phone: '01099880012', name: 'أسامة فتحي' },
+          { ...order, phone: '01099880012', name: 'اسامه فتحي' },
+        ],
+      },
+    });
+    expect(r.status).toBe(200);
+    const [a, b] = list(obj(r.json).shipment).map((s) => obj(obj(s).client));
+    expect(a?.id).toBe(b?.id);
+  });
+
+  it('keeps the address each order was sent with when a recipient moves', async () => {
+    const send = async (address: string): Promise<number> => {
+      const r = await server.call('api/mobile/create-shipment', {
+        token,
+        body: { ...order, phone: '01099880013', address },
+      });
+      expect(r.status).toBe(200);
+      const created = obj(list(obj(r.json).shipment)[0]);
+      expect(obj(created.client).address).toBe(address);
+      return Number(created.id);
+    };
+    const first = await send('3 شارع الحجاز، مصر الجديدة');
+    const second = await send('18 شارع مكرم عبيد، مدينة نصر');
+    const listed = async (id: number) => obj((await allOf('page=1')).find((s) => s.id === id)?.client);
+    expect((await listed(first)).address).toBe('3 شارع الحجاز، مصر الجديدة');
+    expect((await listed(second)).address).toBe('18 شارع مكرم عبيد، مدينة نصر');
+    expect((await listed(first)).id).toBe((await listed(second)).id);
+    // The returns list embeds the recipient too.
+    const setStatus = server.running.context.db.prepare(
+      'UPDATE shipments SET shipment_status_id = ? WHERE id = ?',
+    );
+    setStatus.run(8, first);
+    try {
+      const returned = list(obj((await server.call('api/mobile/shipmentreturn', { token })).json).shipment)
+        .map(obj)
+        .find((s) => s.id === first);
+      expect(obj(returned?.client).address).toBe('3 شارع الحجاز، مصر الجديدة');
+    } finally {
+      setStatus.run(1, first);
+    }
+  });
+
   it("takes a mobile of another company's recipient as a new recipient of its own, leaving theirs alone", async () => {
     const other = await server.login(SECOND);
     const theirs = obj((await allOf('page=1', other))[0]);
@@ -499,6 +567,50 @@ describe('repeated orders', () => {
       expect(await total(other)).toBe(theirsBefore + (secondSender === 'second' ? 1 : 0));
     },
   );
+
+  it('refuse a key sent again with another order, store nothing for it, and still replay it for the first', async () => {
+    const before = await total();
+    const first = await create('order-9c41');
+    expect(first.status).toBe(200);
+    const other = await create('order-9c41', token, { ...order, cod: 451 });
+    expect([other.status, other.json]).toEqual([
+      422,
+      {
+        message: 'هذا الطلب أرسل من قبل ببيانات أخرى',
+        errors: { idempotency_key: ['هذا الطلب أرسل من قبل ببيانات أخرى'] },
+      },
+    ]);
+    expect(other.headers.get('idempotent-replayed')).toBeNull();
+    const again = await create('order-9c41');
+    expect([again.status, again.text, again.headers.get('idempotent-replayed')]).toEqual([
+      200,
+      first.text,
+      'true',
+    ]);
+    expect(await total()).toBe(before + 1);
+  });
+
+  it('replay a key for the same order whatever the order of its keys', async () => {
+    const first = await create('order-5e20');
+    const reordered = Object.fromEntries(
+      Object.entries({ ...order, shipment_additional_service: [{ count: 2, id: 1 }] }).reverse(),
+    );
+    const again = await create('order-5e20', token, reordered);
+    expect([again.status, again.text, again.headers.get('idempotent-replayed')]).toEqual([
+      200,
+      first.text,
+      'true',
+    ]);
+  });
+
+  it('replay an answer kept before requests were fingerprinted, whatever the body', async () => {
+    const first = await create('order-kept-earlier');
+    server.running.context.db
+      .prepare('UPDATE idempotency_keys SET request_hash = NULL WHERE idempotency_key = ?')
+      .run('order-kept-earlier');
+    const again = await create('order-kept-earlier', token, { ...order, cod: 452 });
+    expect([again.status, again.text]).toEqual([200, first.text]);
+  });
 
   it('keep no refused order: the key sent again with the mistake put right creates the shipment', async () => {
     const refused = await create('order-fixed', token, { ...order, area_id: null });

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { AppEnv, ServerContext } from '../context.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import type { Attempt } from '../auth/loginLimiter.ts';
 import { issueToken, revokeAllTokens } from '../auth/tokens.ts';
 import { statement } from '../db/statements.ts';
 import { laravelTime } from '../time.ts';
@@ -46,6 +47,15 @@ function minutesText(n: number): string {
   return `${n} ${rest >= 3 && rest <= 10 ? 'دقائق' : 'دقيقة'}`;
 }
 
+/** 429 with the backend's error envelope and the seconds to wait, in the header and in words. */
+function tooManyAttempts(c: Context, what: string, retryAfterSeconds: number): Response {
+  return c.json(
+    errorBody('E429', `${what}، حاول مرة أخرى بعد ${minutesText(Math.ceil(retryAfterSeconds / 60))}`),
+    429,
+    { 'Retry-After': String(retryAfterSeconds) },
+  );
+}
+
 /** The peer's address; a proxy's forwarding headers are not trusted (none stands in front of this server). */
 function clientAddress(c: Context): string {
   try {
@@ -69,37 +79,45 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
     if (password === '') errors.password = ['حقل كلمة المرور مطلوب'];
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
-    // Guessing passwords is held back by number and by address; the check comes before any work.
-    const address = clientAddress(c);
-    const nowMs = ctx.now().getTime();
-    const retryAfter = ctx.loginLimiter.retryAfterSeconds(phone, address, nowMs);
-    if (retryAfter > 0) {
-      return c.json(
-        errorBody(
-          'E429',
-          `محاولات دخول خاطئة كثيرة، حاول مرة أخرى بعد ${minutesText(Math.ceil(retryAfter / 60))}`,
-        ),
-        429,
-        {
-          'Retry-After': String(retryAfter),
-        },
-      );
+    // Guessing passwords is held back by number and by address. The attempt takes its room under
+    // the limits before its password is checked, so guesses sent at once are held back as surely
+    // as guesses sent in turn.
+    const start = await ctx.loginLimiter.begin(phone, clientAddress(c), () => ctx.now().getTime());
+    if (start.kind === 'refused') {
+      return tooManyAttempts(c, 'محاولات دخول خاطئة كثيرة', start.retryAfterSeconds);
     }
+    const { attempt } = start;
+    try {
+      return await checkLogin(c, phone, password, attempt);
+    } finally {
+      // An attempt that ended in an error counts as refused: its room must come back either way.
+      attempt.refused();
+    }
+  });
 
+  const checkLogin = async (
+    c: Context,
+    phone: string,
+    password: string,
+    attempt: Attempt,
+  ): Promise<Response> => {
     const user = statement(db, 'SELECT * FROM users WHERE phone_number = ?').get(phone) as
       (UserRow & { password_hash: string }) | undefined;
     if (!user) {
-      ctx.loginLimiter.failed(null, address, nowMs);
+      attempt.unknownNumber();
       return c.json(errorBody('0', 'لا يوجد حساب مسجل بهذا الرقم'), 422);
     }
     // Representatives and staff have accounts too, but not in the merchant app.
     const company = user.user_type === 'company' ? loadCompanyOfUser(db, user.id) : undefined;
-    if (!company) return c.json(errorBody('3', 'هذا الرقم غير مسجل كحساب تاجر'), 422);
+    if (!company) {
+      attempt.notChecked();
+      return c.json(errorBody('3', 'هذا الرقم غير مسجل كحساب تاجر'), 422);
+    }
     if (!(await verifyPassword(password, user.password_hash))) {
-      ctx.loginLimiter.failed(phone, address, ctx.now().getTime());
+      attempt.refused();
       return c.json(errorBody('1', 'كلمة السر غير صحيحة'), 422);
     }
-    ctx.loginLimiter.succeeded(phone);
+    attempt.succeeded();
     if (company.status !== 1 || user.is_active !== 1) {
       return c.json({ status: false, msg: 'الحساب غير مفعل', errors: { status: 'not active company' } }, 422);
     }
@@ -124,7 +142,7 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
       expires_in: ctx.settings.tokenTtlSeconds,
       user: profileJson(db, user, company, new URL(c.req.url).origin),
     });
-  });
+  };
 
   app.post('/api/mobile/register-company', async (c) => {
     const body = await readJsonObject(c);
@@ -269,12 +287,26 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: ServerContext): void 
     else if (password !== confirmation) errors.password = ['تأكيد كلمة المرور غير متطابق'];
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
-    const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as {
+    const row = db.prepare('SELECT phone_number, password_hash FROM users WHERE id = ?').get(userId) as {
+      phone_number: string;
       password_hash: string;
     };
+    // A session is no licence to guess the password: the current one is held back as at login,
+    // by the same counts, so neither way gives more guesses than the other.
+    const start = await ctx.loginLimiter.begin(row.phone_number, clientAddress(c), () => ctx.now().getTime());
+    if (start.kind === 'refused') {
+      return tooManyAttempts(c, 'محاولات خاطئة كثيرة لكلمة المرور الحالية', start.retryAfterSeconds);
+    }
     // A wrong current password is an ordinary answer, not an error status: the app reads the text.
-    if (!(await verifyPassword(oldPassword, row.password_hash)))
-      return c.json('the current password is not correct');
+    let right = false;
+    try {
+      right = await verifyPassword(oldPassword, row.password_hash);
+    } finally {
+      // Settled either way, so that an error gives the attempt's room back as a refusal.
+      if (right) start.attempt.succeeded();
+      else start.attempt.refused();
+    }
+    if (!right) return c.json('the current password is not correct');
 
     const hash = await hashPassword(password);
     const now = ctx.now();

@@ -283,6 +283,8 @@ export interface ShipmentRow {
   end_lat: string;
   end_lng: string;
   client_id: number;
+  /** The recipient's address as the order gave it; null on rows older than the column. */
+  address: string | null;
   start_area_id: number | null;
   end_area_id: number | null;
   service_type_id: number | null;
@@ -304,13 +306,14 @@ export interface ShipmentRow {
 
 type Row = Record<string, string | number | null>;
 
-function clientJson(c: Row | undefined, companyUserId: number): JsonObject | null {
+/** The recipient as a shipment embeds it, with the address of that shipment's own order. */
+function clientJson(c: Row | undefined, s: ShipmentRow, companyUserId: number): JsonObject | null {
   if (!c) return null;
   return {
     id: c.id ?? null,
     name: c.name ?? null,
     email_2: c.email_2 ?? null,
-    address: c.address ?? null,
+    address: s.address ?? c.address ?? null,
     phone: c.phone ?? null,
     phone_2: c.phone_2 ?? null,
     photo: null,
@@ -567,7 +570,7 @@ export class ShipmentSerializer {
             updated_at: area.updated_at ?? null,
           }
         : null,
-      client: clientJson(r.client, owner.userId),
+      client: clientJson(r.client, s, owner.userId),
       representative: reps.map((r) => ({
         id: r.id ?? null,
         name: r.name ?? null,
@@ -697,7 +700,7 @@ export class ShipmentSerializer {
             updated_at: status.updated_at ?? null,
           }
         : null,
-      client: clientJson(client, owner.userId),
+      client: clientJson(client, s, owner.userId),
       other: others.map((o) => ({
         id: o.id ?? null,
         note: o.note ?? null,

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { foldDigits, normalizeArabic } from '../db/database.ts';
@@ -21,7 +21,15 @@ import { lengthAwarePage, pageNumber } from './paginate.ts';
 import { ShipmentSerializer, type ShipmentRow, type CompanyRow } from './serializers.ts';
 import { LIST_STATUSES, NEW_SHIPMENT_STATUS, RETURN_STATUSES } from './statuses.ts';
 import { requireAuth } from './authMiddleware.ts';
-import { type StoredAnswer, findAnswer, idempotencyKey, pruneAnswers, storeAnswer } from './idempotency.ts';
+import {
+  type StoredAnswer,
+  findAnswer,
+  idempotencyKey,
+  madeForAnotherBody,
+  pruneAnswers,
+  requestHash,
+  storeAnswer,
+} from './idempotency.ts';
 
 const MAX_PER_PAGE = 100;
 const MAX_ORDERS_PER_REQUEST = 50;
@@ -70,6 +78,14 @@ interface ValidOrder {
   deliveryDate: string | null;
 }
 
+/** The recipients named by the earlier orders of one request, to check each order against the others. */
+interface RequestRecipients {
+  /** Mobile to the folded name of its first order. */
+  names: Map<string, string>;
+  /** Lower-case e-mail to the mobile of its first order. */
+  emails: Map<string, string>;
+}
+
 /** Checks one order the way the backend's `data_client.*` rules do; errors are keyed with the order's index. */
 function validateOrder(
   db: Db,
@@ -77,6 +93,7 @@ function validateOrder(
   input: unknown,
   index: number,
   errors: FieldErrors,
+  earlier: RequestRecipients,
 ): ValidOrder | null {
   const key = (field: string): string => `data_client.${index}.${field}`;
   const add = (field: string, message: string): void => {
@@ -133,21 +150,30 @@ function validateOrder(
   const phone2 = text('phone_2') || null;
   if (phone2 !== null && !EGYPT_MOBILE.test(phone2)) add('phone_2', 'رقم الموبايل الثاني غير صحيح');
 
-  // A number or an address that already belongs to another of this company's recipients is refused.
+  // A number or an address that already belongs to another of this company's recipients is refused,
+  // whether that recipient is stored or named by an earlier order of the same request: the orders
+  // of one request are stored under one recipient per mobile.
   if (phone !== '' && EGYPT_MOBILE.test(phone) && name !== '') {
+    const folded = normalizeArabic(name);
     const owner = statement(
       db,
       'SELECT name FROM clients WHERE company_id = ? AND phone = ? ORDER BY id LIMIT 1',
     ).get(companyId, phone) as { name: string } | undefined;
-    if (owner && normalizeArabic(owner.name.trim()) !== normalizeArabic(name))
+    const ownerName = owner ? normalizeArabic(owner.name.trim()) : earlier.names.get(phone);
+    if (ownerName !== undefined && ownerName !== folded)
       add('phone', 'رقم موبايل المرسل اليه مسجل مسبقا لعميل آخر');
+    else if (ownerName === undefined) earlier.names.set(phone, folded);
   }
   if (email2 !== null && email2Fits && EMAIL.test(email2) && phone !== '') {
+    const email = email2.toLowerCase();
     const owner = statement(
       db,
       'SELECT phone FROM clients WHERE company_id = ? AND lower(email_2) = lower(?) ORDER BY id LIMIT 1',
     ).get(companyId, email2) as { phone: string } | undefined;
-    if (owner && owner.phone !== phone) add('email_2', 'البريد الالكتروني مسجل مسبقا لعميل آخر');
+    const ownerPhone = owner?.phone ?? earlier.emails.get(email);
+    if (ownerPhone !== undefined && ownerPhone !== phone)
+      add('email_2', 'البريد الالكتروني مسجل مسبقا لعميل آخر');
+    else if (ownerPhone === undefined) earlier.emails.set(email, phone);
   }
 
   const weight = optionalInteger('weight', 0, 1000);
@@ -346,10 +372,13 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
       return validationFailed(c, { idempotency_key: ['مفتاح عدم التكرار يجب أن يكون من 1 إلى 255 رمزا'] });
     }
     const key = header.kind === 'key' ? header.key : null;
-    const stored = key === null ? undefined : findAnswer(db, companyId, key, ctx.now().getTime());
-    if (stored) return replay(stored);
-
     const body = await readJsonObject(c);
+    // The key's answer stands for this body only: a key sent again with another order is a
+    // client's mistake, and replaying the first answer would hide that the order was not stored.
+    const hash = key === null ? '' : requestHash(body);
+    const stored = key === null ? undefined : findAnswer(db, companyId, key, ctx.now().getTime());
+    if (stored) return madeForAnotherBody(stored, hash) ? keyReused(c) : replay(stored);
+
     // The mobile app sends one flat order; other clients of the backend send a `data_client` list.
     const inputs: unknown[] = Array.isArray(body.data_client) ? body.data_client : [body];
     if (inputs.length === 0 || inputs.length > MAX_ORDERS_PER_REQUEST) {
@@ -358,19 +387,20 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
       });
     }
     const errors: FieldErrors = {};
-    const orders = inputs.map((input, i) => validateOrder(db, companyId, input, i, errors));
+    const earlier: RequestRecipients = { names: new Map(), emails: new Map() };
+    const orders = inputs.map((input, i) => validateOrder(db, companyId, input, i, errors, earlier));
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
     const now = ctx.now();
     const origin = new URL(c.req.url).origin;
     // One write transaction from the key's check to its answer: a duplicate that raced this one
     // past the check above finds the answer here, and the primary key refuses a second one.
-    const answer = db
-      .transaction((): StoredAnswer => {
+    const outcome = db
+      .transaction((): { answer: StoredAnswer; kept: boolean } | null => {
         if (key !== null) {
           pruneAnswers(db, now.getTime());
           const raced = findAnswer(db, companyId, key, now.getTime());
-          if (raced) return raced;
+          if (raced) return madeForAnotherBody(raced, hash) ? null : { answer: raced, kept: true };
         }
         const ids = insertOrders(db, companyId, userId, orders, now);
         const rows = ids.map(
@@ -381,16 +411,23 @@ export function registerShipmentRoutes(app: Hono<AppEnv>, ctx: ServerContext): v
           body: JSON.stringify(
             envelope('shipment', new ShipmentSerializer(db, origin).shipments(rows), 'تم إضافة الشحنة بنجاح'),
           ),
+          requestHash: hash,
         };
         if (key !== null) storeAnswer(db, companyId, key, created, now.getTime());
-        return created;
+        return { answer: created, kept: false };
       })
       .immediate();
-    return new Response(answer.body, {
-      status: answer.status,
+    if (outcome === null) return keyReused(c);
+    if (outcome.kept) return replay(outcome.answer);
+    return new Response(outcome.answer.body, {
+      status: outcome.answer.status,
       headers: { 'Content-Type': 'application/json' },
     });
   });
+}
+
+function keyReused(c: Context): Response {
+  return validationFailed(c, { idempotency_key: ['هذا الطلب أرسل من قبل ببيانات أخرى'] });
 }
 
 function replay(answer: StoredAnswer): Response {
@@ -464,9 +501,9 @@ function insertOrders(
         db,
         `INSERT INTO shipments (company_id, polica_number, name_shipment, description, customer_code, product_price, order_number,
            count, shipping_price, return_price, weight, size, notes, delivery_date, start_lat, start_lng, end_lat, end_lng,
-           client_id, start_area_id, end_area_id, service_type_id, shipment_status_id, sender_id, status_shipments, status_cod,
+           client_id, address, start_area_id, end_area_id, service_type_id, shipment_status_id, sender_id, status_shipments, status_cod,
            breakable, unlockable, total_shipment, company_shipment_price, representative_shipment_price, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       ).run(
         companyId,
         polica,
@@ -487,6 +524,7 @@ function insertOrders(
         end[0],
         end[1],
         clientId,
+        order.address,
         company.area_id,
         order.area.id,
         order.serviceTypeId,

@@ -373,4 +373,15 @@ export const migrations: readonly string[] = [
   CREATE INDEX rejects_shipment ON rejects(shipment_id);
   CREATE INDEX others_shipment ON others(shipment_id);
   `,
+  // 5: each shipment keeps the address its order was sent with; a recipient's later order may
+  // bring another. Earlier shipments take their recipient's address of now, the best there is.
+  `
+  ALTER TABLE shipments ADD COLUMN address TEXT;
+  UPDATE shipments SET address = (SELECT address FROM clients WHERE clients.id = shipments.client_id);
+  `,
+  // 6: a kept answer remembers the digest of its request, so the key sent with another body is
+  // refused instead of replayed. Answers kept before have none and replay as they did.
+  `
+  ALTER TABLE idempotency_keys ADD COLUMN request_hash TEXT;
+  `,
 ];

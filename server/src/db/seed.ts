@@ -506,12 +506,12 @@ export function seed(db: Db, options: SeedOptions): void {
     const insertShipment = db.prepare(
       `INSERT INTO shipments (company_id, polica_number, company_accoun, representative_accoun, name_shipment, description,
          customer_code, product_price, order_number, count, shipping_price, discount_value, return_price, weight, size, notes,
-         delivery_date, start_lat, start_lng, end_lat, end_lng, client_id, start_area_id, end_area_id, service_type_id, store_id,
+         delivery_date, start_lat, start_lng, end_lat, end_lng, client_id, address, start_area_id, end_area_id, service_type_id, store_id,
          shipment_status_id, sender_id, reason_id, ended, status_shipments, status_cod, breakable, unlockable, total_shipment,
          company_shipment_price, representative_shipment_price, created_at, updated_at)
        VALUES (@company_id, @polica_number, @company_accoun, @representative_accoun, @name_shipment, @description,
          @customer_code, @product_price, @order_number, @count, @shipping_price, 0, @return_price, @weight, @size, @notes,
-         @delivery_date, @start_lat, @start_lng, @end_lat, @end_lng, @client_id, @start_area_id, @end_area_id, @service_type_id,
+         @delivery_date, @start_lat, @start_lng, @end_lat, @end_lng, @client_id, @address, @start_area_id, @end_area_id, @service_type_id,
          @store_id, @shipment_status_id, @sender_id, NULL, @ended, @status_shipments, @status_cod, @breakable, @unlockable,
          @total_shipment, @company_shipment_price, @representative_shipment_price, @created_at, @updated_at)`,
     );
@@ -561,12 +561,13 @@ export function seed(db: Db, options: SeedOptions): void {
         const area = farAreas ? pick(areas) : pick(areas.slice(0, 13));
         const phone = newPhone();
         const email = rand() < 0.3 ? `client${usedPhones.size}@mail.example` : null;
+        const address = `${Math.floor(between(1, 120))} شارع ${pick(['النصر', 'الجمهورية', 'الثورة', 'السلام', 'البحر'])}، ${area.ar}`;
         const id = Number(
           insertClient.run(
             company.companyId,
             name,
             email,
-            `${Math.floor(between(1, 120))} شارع ${pick(['النصر', 'الجمهورية', 'الثورة', 'السلام', 'البحر'])}، ${area.ar}`,
+            address,
             phone,
             rand() < 0.25 ? newPhone() : null,
             cityIds.get(area.cityAr) ?? null,
@@ -574,7 +575,7 @@ export function seed(db: Db, options: SeedOptions): void {
             ago(200),
           ).lastInsertRowid,
         );
-        return { id, area, name };
+        return { id, area, name, address };
       });
       let seq = 1;
       for (const step of plan) {
@@ -620,6 +621,7 @@ export function seed(db: Db, options: SeedOptions): void {
               end_lat: end.lat.toFixed(6),
               end_lng: end.lng.toFixed(6),
               client_id: client.id,
+              address: client.address,
               start_area_id: company.area.id,
               end_area_id: client.area.id,
               service_type_id: 1 + Math.floor(rand() * 3),

@@ -2,9 +2,16 @@ import type { Context, Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context.ts';
 import { expireAllTokens } from '../auth/tokens.ts';
 import { inputInteger, isRecord, readJsonObject } from '../api/http.ts';
+import { foldDigits, normalizeArabic } from '../db/database.ts';
 import { laravelTime } from '../time.ts';
 
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+/** An optional true/false; null when it is something else. */
+function flagOf(value: unknown): boolean | null {
+  if (value === undefined || value === null) return false;
+  return typeof value === 'boolean' ? value : null;
+}
 
 function problem(c: Context, message: string, status: 400 | 404 = 400): Response {
   return c.json({ error: message }, status);
@@ -106,6 +113,37 @@ export function registerControlRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
   app.post('/dev/companies/:phone/activate', setActive(1));
   app.post('/dev/companies/:phone/deactivate', setActive(0));
 
+  // What a company has stored, counted where it is kept: a browser test checks that each order
+  // of a list, or an order sent again, was stored once, whatever the app showed.
+  app.get('/dev/companies/:phone/shipments/count', (c) => {
+    const phone = c.req.param('phone');
+    const company = companyByPhone(phone);
+    if (!company) return problem(c, 'no company with this phone', 404);
+    const recipientPhone = c.req.query('recipient_phone');
+    const recipientName = c.req.query('recipient_name');
+    const where = ['s.company_id = ?'];
+    const params: (string | number)[] = [company.id];
+    if (recipientPhone !== undefined) {
+      where.push('cl.phone = ?');
+      params.push(foldDigits(recipientPhone.trim()));
+    }
+    if (recipientName !== undefined) {
+      where.push('normalize_ar(trim(cl.name)) = ?');
+      params.push(normalizeArabic(recipientName.trim()));
+    }
+    const groups = db
+      .prepare(
+        `SELECT cl.phone, cl.name, COUNT(*) AS count FROM shipments s JOIN clients cl ON cl.id = s.client_id
+           WHERE ${where.join(' AND ')} GROUP BY cl.id ORDER BY cl.phone, cl.id`,
+      )
+      .all(...params) as { phone: string; name: string; count: number }[];
+    return c.json({
+      phone,
+      count: groups.reduce((sum, g) => sum + g.count, 0),
+      byRecipient: groups,
+    });
+  });
+
   // The courier's answer to the company's join requests: every pending one becomes joined.
   app.post('/dev/offers/requests/approve', async (c) => {
     const body = await readJsonObject(c);
@@ -131,9 +169,23 @@ export function registerControlRoutes(app: Hono<AppEnv>, ctx: ServerContext): vo
     if (delayMs === null || delayMs < 0 || delayMs > 120_000) return problem(c, '"delayMs" must be 0-120000');
     const times = body.times === undefined || body.times === null ? 1 : inputInteger(body.times);
     if (times === null || times < 1) return problem(c, '"times" must be a whole number from 1');
-    if (status === null && body.body === undefined && delayMs === 0)
-      return problem(c, 'give "status", "body" or "delayMs"');
-    const fault = ctx.faults.add({ path: body.path.trim(), status, body: body.body, delayMs, times });
+    const reset = flagOf(body.reset);
+    const afterHandler = flagOf(body.afterHandler);
+    if (reset === null) return problem(c, '"reset" must be true or false');
+    if (afterHandler === null) return problem(c, '"afterHandler" must be true or false');
+    if (reset && (status !== null || body.body !== undefined))
+      return problem(c, 'a reset sends no answer: give no "status" or "body" with it');
+    if (!reset && status === null && body.body === undefined && delayMs === 0)
+      return problem(c, 'give "status", "body", "delayMs" or "reset"');
+    const fault = ctx.faults.add({
+      path: body.path.trim(),
+      status,
+      body: body.body,
+      delayMs,
+      reset,
+      afterHandler,
+      times,
+    });
     return c.json(fault, 201);
   });
 
