@@ -58,7 +58,11 @@ const entry = Object.keys(manifest).filter((key) => manifest[key].isEntry || nam
 const initial = closure(entry);
 const firstScreens = closure([
   ...entry,
-  ...Object.keys(manifest).filter((key) => key.includes('features/login/LoginScreen')),
+  ...Object.keys(manifest).filter((key) =>
+    ['login/LoginScreen', 'onboarding/OnboardingScreen', 'start/StartScreen'].some((screen) =>
+      key.includes(`features/${screen}`),
+    ),
+  ),
 ]);
 
 console.log(`initial JS   ${kb(sum(initial, js))}   initial CSS ${kb(sum(initial, css))}`);

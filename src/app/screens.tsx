@@ -2,9 +2,7 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { Route, ScreenName, ScreenParams } from '../core/navigator';
 import type { PreferenceStore } from '../core/PreferenceStore';
 import type { ScreenProps } from '../ui/frames';
-import OnboardingScreen from '../features/onboarding/OnboardingScreen';
 import SplashScreen from '../features/splash/SplashScreen';
-import StartScreen from '../features/start/StartScreen';
 import DrawerBackGuard from '../features/shell/DrawerBackGuard';
 
 /** A lazily loaded screen can be fetched ahead of its first drawing. */
@@ -47,11 +45,12 @@ function lazyScreen<P extends object>(
   return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
 }
 
-/** Which component draws each named screen or dialog. Heavy screens load lazily. */
+/** Which component draws each named screen or dialog. All but the splash and the drawer's guard load lazily. */
 export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> } = {
   SplashScreen,
-  OnboardingScreen,
-  StartScreen,
+  // Only a first run shows these two: the splash fetches them while it shows.
+  OnboardingScreen: lazyScreen(() => import('../features/onboarding/OnboardingScreen')),
+  StartScreen: lazyScreen(() => import('../features/start/StartScreen')),
   LoginScreen: lazyScreen(() => import('../features/login/LoginScreen')),
   ShipmentsScreen: lazyScreen(() => import('../features/shipments/ShipmentsScreen')),
   ShipmentDetailsScreen: lazyScreen(() => import('../features/shipments/ShipmentDetailsScreen')),
@@ -112,6 +111,7 @@ const handOvers: {
   SplashScreen: async ({ next }, preferences) => ({
     screens: next === 'ShellScreen' ? await shellAndTab(preferences) : [next],
   }),
+  OnboardingScreen: () => Promise.resolve({ screens: ['StartScreen'] }),
   StartScreen: () => Promise.resolve({ screens: ['LoginScreen'] }),
   LoginScreen: async (_, preferences) => ({
     screens: ['RegistrationScreen', ...(await shellAndTab(preferences))],
