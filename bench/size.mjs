@@ -75,7 +75,7 @@ for (const key of Object.keys(manifest)
 }
 
 if (!process.argv.includes('--no-browser')) {
-  const cold = await coldStartToLogin(dist);
+  const cold = await coldStartToLogin(dist).catch((error) => ({ skipped: String(error) }));
   if (cold.skipped !== undefined) console.log(`cold start to a usable login: not measured (${cold.skipped})`);
   else {
     const total = (scripts) => kb(scripts.reduce((sum, script) => sum + script.gz, 0));
