@@ -1,10 +1,12 @@
 // npm run bench:size: builds the app and prints the gzip size of the initial JS and CSS, of what
-// the first screens (splash, onboarding, start, login) need, and of every lazy chunk. It measures;
-// it never fails on a size.
+// the first screens (splash, onboarding, start, login) need, of every lazy chunk, and of the JS
+// that Chromium fetches from a cold start until the login screen is usable (`--no-browser` leaves
+// that out). It measures; it never fails on a size.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { coldStartToLogin } from './coldStart.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 // STATIC_DIR builds and measures elsewhere, leaving dist/ to others.
@@ -56,7 +58,11 @@ const entry = Object.keys(manifest).filter((key) => manifest[key].isEntry || nam
 const initial = closure(entry);
 const firstScreens = closure([
   ...entry,
-  ...Object.keys(manifest).filter((key) => key.includes('features/login/LoginScreen')),
+  ...Object.keys(manifest).filter((key) =>
+    ['login/LoginScreen', 'onboarding/OnboardingScreen', 'start/StartScreen'].some((screen) =>
+      key.includes(`features/${screen}`),
+    ),
+  ),
 ]);
 
 console.log(`initial JS   ${kb(sum(initial, js))}   initial CSS ${kb(sum(initial, css))}`);
@@ -66,4 +72,25 @@ for (const key of Object.keys(manifest)
   .filter((k) => !initial.has(k) && manifest[k].file.endsWith('.js'))
   .sort()) {
   console.log(`  ${kb(gz(manifest[key].file)).padStart(9)}  ${manifest[key].name ?? key}  (${key})`);
+}
+
+if (!process.argv.includes('--no-browser')) {
+  const cold = await coldStartToLogin(dist).catch((error) => ({ skipped: String(error) }));
+  if (cold.skipped !== undefined) console.log(`cold start to a usable login: not measured (${cold.skipped})`);
+  else {
+    const total = (scripts) => kb(scripts.reduce((sum, script) => sum + script.gz, 0));
+    const list = (scripts) => {
+      for (const script of [...scripts].sort((a, b) => a.startTime - b.startTime))
+        console.log(
+          `  ${kb(script.gz).padStart(9)}  at ${String(Math.round(script.startTime)).padStart(5)} ms  ${script.file}`,
+        );
+    };
+    console.log(
+      `JS fetched from a cold start until the login is usable (Chromium, at ${Math.round(cold.usableAt)} ms): ` +
+        `${total(cold.before)} in ${cold.before.length} files`,
+    );
+    list(cold.before);
+    console.log(`JS fetched in the 4 s after: ${total(cold.after)} in ${cold.after.length} files`);
+    list(cold.after);
+  }
 }

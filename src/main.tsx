@@ -2,7 +2,6 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { settings } from './core/settings';
 import { debugLog } from './core/log';
-import { idle } from './core/scheduling';
 import { createRegistry } from './app/holders';
 import { StartUpErrorScreen } from './app/StartUpErrorScreen';
 import { startUp } from './app/startUp';
@@ -24,13 +23,6 @@ installOffer();
 document.documentElement.lang = 'ar';
 document.documentElement.dir = 'rtl';
 
-/** Resolves once the page's load event has passed and the browser is idle. */
-async function pageSettled(): Promise<void> {
-  if (document.readyState !== 'complete')
-    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  await idle(5000);
-}
-
 /** Starts the work the first render did not wait for once the app has been drawn. */
 function WhenDrawn({
   work,
@@ -51,20 +43,13 @@ async function run(container: HTMLElement): Promise<void> {
     const [{ createRoot }, { App }] = await Promise.all([renderer, screens]);
     root = createRoot(container);
     const app = root;
-    const finish = (): void => {
-      void started.finish();
-      // The worker downloads the whole build: it waits until the page has loaded and is idle.
-      pageSettled()
-        .then(() => import('./features/app-updates/AppUpdateHolder'))
-        .then(({ appUpdate }) => appUpdate().start())
-        .catch((error: unknown) => debugLog(`app updates not started: ${String(error)}`));
-    };
+    const finish = (): void => void started.finish();
     // A transition renders in slices, so the first render never holds the main thread for long;
     // the splash of index.html stays on screen until it commits.
     startTransition(() => {
       app.render(
         <WhenDrawn work={finish}>
-          <App registry={registry} startScreen={started.startScreen} />
+          <App registry={registry} startScreen={started.startScreen} startSettled={started.startSettled} />
         </WhenDrawn>,
       );
     });

@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
+import type { Route } from '../core/navigator';
 import type { HolderRegistry } from '../core/registry';
+import { afterNextFrame, whenIdle } from '../core/scheduling';
 import type { AppServices } from '../platform/services';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { ScreenRendererContext, type ScreenRenderer } from '../ui/frames';
@@ -11,11 +13,14 @@ import { ToastHost } from '../ui/ToastHost';
 import { useNotificationBell } from '../features/notifications/useNotificationBell';
 import { startRootHolders } from './holders';
 import { renderScreen, RouteStack } from './RouteStack';
+import { preloadHandOvers } from './screens';
 import type { StartScreenName } from './startScreen';
+import { StartSettled } from './startSettled';
 
 const screenRenderer: ScreenRenderer = { render: renderScreen };
 
-// Drawn only once a new version waits; its code stays out of the first screens.
+// Drawn only once the start has settled (the worker registers no earlier) and shown only while a
+// new version waits; its code stays out of the first screens.
 const AppUpdateBanner = lazy(() =>
   import('../features/app-updates/AppUpdateBanner').then(({ AppUpdateBanner }) => ({
     default: AppUpdateBanner,
@@ -32,11 +37,39 @@ function RootAppBarActions({ children }: { readonly children: ReactNode }): Reac
 export function App({
   registry,
   startScreen,
+  startSettled: givenSettled,
 }: {
   registry: HolderRegistry<AppServices>;
   startScreen: StartScreenName;
+  startSettled?: StartSettled;
 }): ReactNode {
   const navigator = registry.services.navigator;
+  const [startSettled] = useState(() => givenSettled ?? new StartSettled());
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startSettled.settled.then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [startSettled]);
+  // Once a page is drawn, and the browser idle, the screens it can lead to are fetched.
+  const [drawnPages] = useState(() => new WeakSet<Route>());
+  const onDrawn = useCallback(
+    (route: Route) => {
+      if (route.kind !== 'page' || drawnPages.has(route)) return;
+      drawnPages.add(route);
+      startSettled.pageDrawn(route.name);
+      afterNextFrame(() =>
+        whenIdle(() => {
+          preloadHandOvers(route, registry.services.preferences, () => registry.preload()).catch(
+            (error: unknown) => debugLog(`next screens not fetched: ${String(error)}`),
+          );
+        }, 2000),
+      );
+    },
+    [drawnPages, startSettled, registry],
+  );
   // The splash shows once per start, whatever rebuilds follow.
   const [splashOpened] = useState(() => {
     navigator.replaceAll('SplashScreen', { next: startScreen });
@@ -57,11 +90,15 @@ export function App({
       <ScreenRendererContext.Provider value={screenRenderer}>
         <AppThemeProvider>
           <PhoneColumn>
-            <RootAppBarActions>{splashOpened && <RouteStack navigator={navigator} />}</RootAppBarActions>
+            <RootAppBarActions>
+              {splashOpened && <RouteStack navigator={navigator} onDrawn={onDrawn} />}
+            </RootAppBarActions>
           </PhoneColumn>
-          <Suspense fallback={null}>
-            <AppUpdateBanner />
-          </Suspense>
+          {settled && (
+            <Suspense fallback={null}>
+              <AppUpdateBanner />
+            </Suspense>
+          )}
           <ToastHost />
         </AppThemeProvider>
       </ScreenRendererContext.Provider>

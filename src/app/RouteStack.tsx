@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
 import { RouteContext, RouteVisibleContext, type ScreenProps } from '../ui/frames';
@@ -8,18 +8,35 @@ import { screenComponents } from './screens';
 
 function Loading(): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100dvh' }}>
+    <div
+      data-screen-loading
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100dvh' }}
+    >
       <CircularProgress sx={{ color: primaryColor }} />
     </div>
   );
 }
 
-/** Draws one named screen with its params; shared by the route stack and the shell's tabs. */
-export function renderScreen<N extends ScreenName>(name: N, params: ScreenParams[N]): ReactNode {
+/** Tells once the screen beside it in its suspense boundary has been drawn (its code was there). */
+function Drawn({ onDrawn }: { readonly onDrawn: () => void }): null {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return null;
+}
+
+/**
+ * Draws one named screen with its params; shared by the route stack and the shell's tabs.
+ * `onDrawn` runs once the screen itself, not the fallback, has been committed.
+ */
+export function renderScreen<N extends ScreenName>(
+  name: N,
+  params: ScreenParams[N],
+  onDrawn?: () => void,
+): ReactNode {
   const Screen = screenComponents[name] as ComponentType<ScreenProps<N>>;
   return (
     <Suspense fallback={<Loading />}>
       <Screen params={params} />
+      {onDrawn !== undefined && <Drawn onDrawn={onDrawn} />}
     </Suspense>
   );
 }
@@ -35,7 +52,14 @@ function exitOf(navigator: AppNavigator, route: Route, routeCount: number): Fail
  * with the dialogs pushed over it. Each route has its own error boundary, so one that fails to
  * draw leaves the others, and back, working.
  */
-export function RouteStack({ navigator }: { navigator: AppNavigator }): ReactNode {
+export function RouteStack({
+  navigator,
+  onDrawn,
+}: {
+  navigator: AppNavigator;
+  /** Told when a route's screen has been drawn; may be told again for the same route. */
+  onDrawn?: (route: Route) => void;
+}): ReactNode {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const visiblePage = navigator.visiblePage;
   const visibleFrom = visiblePage === null ? 0 : routes.indexOf(visiblePage);
@@ -49,7 +73,7 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }): ReactNod
             name={route.name}
             exit={exitOf(navigator, route, routes.length)}
           >
-            {renderScreen(route.name, route.params)}
+            {renderScreen(route.name, route.params, onDrawn && (() => onDrawn(route)))}
           </ScreenErrorBoundary>
         );
         return (

@@ -161,3 +161,43 @@ describe('the reconnection', () => {
     expect(t.notice.getSnapshot()).toBeNull();
   });
 });
+
+describe('a start that is not signed in', () => {
+  /** A vault holding an answer an earlier session kept, and a start that settles when told. */
+  async function notSignedIn() {
+    const box = ephemeralSecretBox();
+    const preferences = new PreferenceStore(memoryStorage(), box);
+    await preferences.setValue('userId', 101);
+    const vault = memoryVault();
+    await new LastSeenAnswers(vault, box, () => '101').keep('api/mobile/user-profile', { earlier: true });
+    let settle = (): void => undefined;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const sessions = new Sessions(false);
+    const lastSeen = createLastSeen(box, preferences, sessions, vault, settled);
+    const keys = async () => (await vault.all()).map((entry) => entry.key);
+    return { lastSeen, sessions, settle, keys };
+  }
+
+  it('drops what was kept only once the start has settled', async () => {
+    const t = await notSignedIn();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await t.keys()).toEqual(['101\napi/mobile/user-profile']);
+    t.settle();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await t.lastSeen.answers.settled();
+    expect(await t.keys()).toEqual([]);
+  });
+
+  it('drops what was kept before anything a login keeps, even before the start settles', async () => {
+    const t = await notSignedIn();
+    t.sessions.begin();
+    await t.lastSeen.answers.keep('api/mobile/home', { fresh: true });
+    await t.lastSeen.answers.settled();
+    expect(await t.keys()).toEqual(['101\napi/mobile/home']);
+    expect(await t.lastSeen.answers.recall('api/mobile/user-profile')).toBeNull();
+    t.settle();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await t.lastSeen.answers.settled();
+    expect(await t.keys()).toEqual(['101\napi/mobile/home']);
+  });
+});

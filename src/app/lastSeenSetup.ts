@@ -18,12 +18,21 @@ export function createLastSeen(
   preferences: Pick<PreferenceStore, 'getValue'>,
   sessions: Sessions,
   vault?: AnswerVault,
+  startSettled: Promise<void> = Promise.resolve(),
 ): LastSeen {
   const owner = (): string | null => signedInMerchant(preferences);
-  // The store's code loads beside the first screens; nothing is kept or recalled before a login.
+  // Owed by a start that is not signed in; done before anything else reaches the store.
+  let dropOwed = !sessions.current.signedIn;
+  // The store's code (IndexedDB and the sealing) is not needed before a login: a start that is
+  // not signed in loads it only once the start has settled, or at the first use before that.
   const loaded = lazyAdapter(async (): Promise<KeptAnswers> => {
     const { browserVault, LastSeenAnswers } = await import('../core/lastSeenAnswers');
-    return new LastSeenAnswers(vault ?? browserVault(), box, owner);
+    const store = new LastSeenAnswers(vault ?? browserVault(), box, owner);
+    if (dropOwed) {
+      dropOwed = false;
+      await store.clear();
+    }
+    return store;
   });
   const answers: KeptAnswers = {
     keep: async (path, data) => (await loaded()).keep(path, data),
@@ -38,7 +47,10 @@ export function createLastSeen(
       .clear()
       .catch((error: unknown) => debugLog(`kept answers not dropped: ${String(error)}`));
   };
-  if (!sessions.current.signedIn) drop();
+  if (dropOwed)
+    startSettled
+      .then(loaded)
+      .catch((error: unknown) => debugLog(`kept answers not dropped: ${String(error)}`));
   sessions.onChange((next) => {
     if (!next.signedIn) drop();
   });

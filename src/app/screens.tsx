@@ -1,51 +1,140 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenName } from '../core/navigator';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import type { Route, ScreenName, ScreenParams } from '../core/navigator';
+import type { PreferenceStore } from '../core/PreferenceStore';
 import type { ScreenProps } from '../ui/frames';
-import OnboardingScreen from '../features/onboarding/OnboardingScreen';
 import SplashScreen from '../features/splash/SplashScreen';
-import StartScreen from '../features/start/StartScreen';
 import DrawerBackGuard from '../features/shell/DrawerBackGuard';
 
-type ScreenComponent<N extends ScreenName> =
-  ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
+/** A lazily loaded screen can be fetched ahead of its first drawing. */
+interface Preloadable {
+  readonly preload?: () => Promise<void>;
+}
 
-/** Which component draws each named screen or dialog. Heavy screens load lazily. */
+type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps<N>> & Preloadable;
+
+/**
+ * A screen whose code loads on its first drawing, or earlier through `preload`. Once loaded it
+ * draws at once, without passing through the suspense fallback, which React's lazy shows at
+ * least for a moment even for code that is already there.
+ */
+function lazyScreen<P extends object>(
+  load: () => Promise<{ readonly default: ComponentType<P> }>,
+): ComponentType<P> & Preloadable {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  // A failed fetch is tried again by the next one.
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => fetchCode().then((component) => ({ default: component })));
+  function LazyScreen(props: P): ReactNode {
+    // Chosen once per drawn screen, so that it never changes type (which would draw it afresh).
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Screen {...props} />;
+  }
+  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
+}
+
+/** Which component draws each named screen or dialog. All but the splash and the drawer's guard load lazily. */
 export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> } = {
   SplashScreen,
-  OnboardingScreen,
-  StartScreen,
-  LoginScreen: lazy(() => import('../features/login/LoginScreen')),
-  ShipmentsScreen: lazy(() => import('../features/shipments/ShipmentsScreen')),
-  ShipmentDetailsScreen: lazy(() => import('../features/shipments/ShipmentDetailsScreen')),
-  TrackingMapScreen: lazy(() => import('../features/tracking-map/TrackingMapScreen')),
-  RegistrationScreen: lazy(() => import('../features/registration/RegistrationScreen')),
-  RegistrationSuccessDialog: lazy(() => import('../features/registration/RegistrationSuccessDialog')),
-  ShellScreen: lazy(() => import('../features/shell/ShellScreen')),
-  PushMessageDialog: lazy(() => import('../features/shell/PushMessageDialog')),
+  // Only a first run shows these two: the splash fetches them while it shows.
+  OnboardingScreen: lazyScreen(() => import('../features/onboarding/OnboardingScreen')),
+  StartScreen: lazyScreen(() => import('../features/start/StartScreen')),
+  LoginScreen: lazyScreen(() => import('../features/login/LoginScreen')),
+  ShipmentsScreen: lazyScreen(() => import('../features/shipments/ShipmentsScreen')),
+  ShipmentDetailsScreen: lazyScreen(() => import('../features/shipments/ShipmentDetailsScreen')),
+  TrackingMapScreen: lazyScreen(() => import('../features/tracking-map/TrackingMapScreen')),
+  RegistrationScreen: lazyScreen(() => import('../features/registration/RegistrationScreen')),
+  RegistrationSuccessDialog: lazyScreen(() => import('../features/registration/RegistrationSuccessDialog')),
+  ShellScreen: lazyScreen(() => import('../features/shell/ShellScreen')),
+  PushMessageDialog: lazyScreen(() => import('../features/shell/PushMessageDialog')),
   DrawerBackGuard,
-  NotificationsScreen: lazy(() => import('../features/notifications/NotificationsScreen')),
-  HomeScreen: lazy(() => import('../features/home/HomeScreen')),
-  ReturnsScreen: lazy(() => import('../features/returns/ReturnsScreen')),
-  AccountsScreen: lazy(() => import('../features/home/AccountsScreen')),
-  NewShipmentScreen: lazy(() => import('../features/new-shipment/NewShipmentScreen')),
-  LocationPickerScreen: lazy(() => import('../features/new-shipment/LocationPickerScreen')),
-  ShipmentUploadingDialog: lazy(() =>
+  NotificationsScreen: lazyScreen(() => import('../features/notifications/NotificationsScreen')),
+  HomeScreen: lazyScreen(() => import('../features/home/HomeScreen')),
+  ReturnsScreen: lazyScreen(() => import('../features/returns/ReturnsScreen')),
+  AccountsScreen: lazyScreen(() => import('../features/home/AccountsScreen')),
+  NewShipmentScreen: lazyScreen(() => import('../features/new-shipment/NewShipmentScreen')),
+  LocationPickerScreen: lazyScreen(() => import('../features/new-shipment/LocationPickerScreen')),
+  ShipmentUploadingDialog: lazyScreen(() =>
     import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
       default: m.ShipmentUploadingDialog,
     })),
   ),
-  ShipmentUploadedDialog: lazy(() =>
+  ShipmentUploadedDialog: lazyScreen(() =>
     import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
       default: m.ShipmentUploadedDialog,
     })),
   ),
-  DeliveryDatePickerDialog: lazy(() => import('../features/new-shipment/DeliveryDatePickerDialog')),
-  OffersScreen: lazy(() => import('../features/offers/OffersScreen')),
-  JoinedOffersScreen: lazy(() => import('../features/offers/JoinedOffersScreen')),
-  OfferJoinedDialog: lazy(() => import('../features/offers/OfferJoinedDialog')),
-  StorageSystemsScreen: lazy(() => import('../features/storage-systems/StorageSystemsScreen')),
-  ProfileScreen: lazy(() => import('../features/profile/ProfileScreen')),
-  SettingsScreen: lazy(() => import('../features/settings/SettingsScreen')),
-  ChangePasswordScreen: lazy(() => import('../features/settings/ChangePasswordScreen')),
-  WaybillLabelsScreen: lazy(() => import('../features/waybill-labels/WaybillLabelsScreen')),
+  DeliveryDatePickerDialog: lazyScreen(() => import('../features/new-shipment/DeliveryDatePickerDialog')),
+  OffersScreen: lazyScreen(() => import('../features/offers/OffersScreen')),
+  JoinedOffersScreen: lazyScreen(() => import('../features/offers/JoinedOffersScreen')),
+  OfferJoinedDialog: lazyScreen(() => import('../features/offers/OfferJoinedDialog')),
+  StorageSystemsScreen: lazyScreen(() => import('../features/storage-systems/StorageSystemsScreen')),
+  ProfileScreen: lazyScreen(() => import('../features/profile/ProfileScreen')),
+  SettingsScreen: lazyScreen(() => import('../features/settings/SettingsScreen')),
+  ChangePasswordScreen: lazyScreen(() => import('../features/settings/ChangePasswordScreen')),
+  WaybillLabelsScreen: lazyScreen(() => import('../features/waybill-labels/WaybillLabelsScreen')),
 };
+
+/** What a screen can hand over to; `holders` when those need the deferred holders' code too. */
+interface HandOver {
+  readonly screens: readonly ScreenName[];
+  readonly holders?: boolean;
+}
+
+type Preferences = Pick<PreferenceStore, 'getValue' | 'setValue'>;
+
+/** The shell and the tab it opens on; their table is fetched with them, not with the first screens. */
+async function shellAndTab(preferences: Preferences): Promise<ScreenName[]> {
+  const [{ tabScreens }, { resumedTab }] = await Promise.all([
+    import('../features/shell/ShellHolder'),
+    import('../features/shell/lastTab'),
+  ]);
+  return ['ShellScreen', tabScreens[resumedTab(preferences, tabScreens.length)] ?? 'HomeScreen'];
+}
+
+/** What each screen can lead to, fetched while it shows so that the next one draws at once. */
+const handOvers: {
+  readonly [N in ScreenName]?: (params: ScreenParams[N], preferences: Preferences) => Promise<HandOver>;
+} = {
+  SplashScreen: async ({ next }, preferences) => ({
+    screens: next === 'ShellScreen' ? await shellAndTab(preferences) : [next],
+  }),
+  OnboardingScreen: () => Promise.resolve({ screens: ['StartScreen'] }),
+  StartScreen: () => Promise.resolve({ screens: ['LoginScreen'] }),
+  LoginScreen: async (_, preferences) => ({
+    screens: ['RegistrationScreen', ...(await shellAndTab(preferences))],
+    holders: true,
+  }),
+  RegistrationScreen: () => Promise.resolve({ screens: ['RegistrationSuccessDialog'] }),
+};
+
+/**
+ * Fetches the code of the screens that `route` can lead to; `preloadHolders` fetches the deferred
+ * holders' code. A failed fetch only leaves the load to the screen's first drawing.
+ */
+export async function preloadHandOvers(
+  route: Route,
+  preferences: Preferences,
+  preloadHolders: () => Promise<void>,
+): Promise<void> {
+  const handOverOf = handOvers[route.name] as
+    ((params: unknown, preferences: Preferences) => Promise<HandOver>) | undefined;
+  if (handOverOf === undefined) return;
+  const handOver = await handOverOf(route.params, preferences);
+  await Promise.all([
+    ...handOver.screens.map((name) => (screenComponents[name] as Preloadable).preload?.()),
+    handOver.holders === true ? preloadHolders() : undefined,
+  ]);
+}

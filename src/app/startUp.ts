@@ -6,6 +6,7 @@ import { AppNavigator, browserHistory } from '../core/navigator';
 import { PrefKeys, SessionValues } from '../core/session';
 import type { Settings } from '../core/settings';
 import { PreferenceStore } from '../core/PreferenceStore';
+import { idle } from '../core/scheduling';
 import { deviceSecretBox } from '../core/secretBox';
 import { setStateObserver } from '../core/StateHolder';
 import { Sessions } from '../core/sessionScope';
@@ -18,15 +19,18 @@ import { showToast } from '../ui/toast';
 import { createLastSeen } from './lastSeenSetup';
 import { createPlatformServices } from './platformServices';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
+import { StartSettled } from './startSettled';
 
 export interface StartedApp {
   readonly services: AppServices;
   readonly startScreen: StartScreenName;
   /** Signed in from the start when a remembered login opens the shell. */
   readonly sessions: Sessions;
+  /** Told of the pages drawn; settles once the first screen after the splash is drawn and idle. */
+  readonly startSettled: StartSettled;
   /**
-   * The start-up work the first screens do not show: Firebase, the push set-up and the push token.
-   * Call it once the app is drawn; it never fails.
+   * The start-up work the first screens do not show: Firebase, the push set-up and the push token,
+   * and, once the start has settled, the app's worker. Call it once the app is drawn; it never fails.
    */
   readonly finish: () => Promise<void>;
 }
@@ -35,6 +39,13 @@ function lockPortrait(): void {
   // Not every browser can lock; an installed app also declares portrait in its manifest.
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation.lock?.('portrait').catch(() => undefined);
+}
+
+/** Resolves once the page's load event has passed and the browser is idle. */
+async function pageSettled(): Promise<void> {
+  if (document.readyState !== 'complete')
+    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  await idle(5000);
 }
 
 /**
@@ -83,14 +94,18 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   session.rememberMe = typeof remember === 'boolean' ? remember : null;
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
   const sessions = new Sessions(startScreen === 'ShellScreen');
-  const lastSeen = createLastSeen(box, preferences, sessions);
+  const startSettled = new StartSettled();
+  const lastSeen = createLastSeen(box, preferences, sessions, undefined, startSettled.settled);
 
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
-  // Loaded beside the first screens: it only matters once the shell shows, after the splash.
-  import('./openScreens')
-    .then(({ trackOpenScreens }) => trackOpenScreens(navigator, preferences, startScreen === 'ShellScreen'))
+  // It only matters once the shell shows: beside the splash when the start opens the shell,
+  // otherwise once the first screen is usable (it picks up the stack as it stands).
+  const startsInShell = startScreen === 'ShellScreen';
+  (startsInShell ? Promise.resolve() : startSettled.settled)
+    .then(() => import('./openScreens'))
+    .then(({ trackOpenScreens }) => trackOpenScreens(navigator, preferences, startsInShell))
     .catch((error: unknown) => debugLog(`open screens not tracked: ${String(error)}`));
   const services: AppServices = {
     settings,
@@ -105,6 +120,13 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     ...createPlatformServices(settings, push),
   };
   const finish = async (): Promise<void> => {
+    // The worker downloads the whole build: it waits until the first screen after the splash is
+    // usable, the page has loaded and the browser is idle.
+    startSettled.settled
+      .then(pageSettled)
+      .then(() => import('../features/app-updates/AppUpdateHolder'))
+      .then(({ appUpdate }) => appUpdate().start())
+      .catch((error: unknown) => debugLog(`app updates not started: ${String(error)}`));
     try {
       await initFirebase(settings);
       await new PushService(push).setupInteractedMessage(opening);
@@ -116,5 +138,5 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
       .then((token) => (token === null ? undefined : preferences.setValue(PrefKeys.firebaseToken, token)))
       .catch((error: unknown) => debugLog(`push token not issued: ${String(error)}`));
   };
-  return { services, startScreen, sessions, finish };
+  return { services, startScreen, sessions, startSettled, finish };
 }
