@@ -1,0 +1,108 @@
+// One way to load a value from the backend: the latest call wins, a failure keeps the value
+// loaded before, and the holder's own state names are emitted for each phase.
+import { DecodeError, isJsonObject } from './json';
+import { debugLog } from './log';
+
+/** How the latest call has ended so far; 'loading' while it runs. */
+export type LoadStatus = 'idle' | 'loading' | 'failed' | 'loaded';
+
+/** What a screen reads of a remote value. */
+export interface RemoteState<T> {
+  /** The value of the latest call that succeeded; null before any did. */
+  readonly value: T | null;
+  readonly status: LoadStatus;
+  /** What made the latest call fail, while `status` is 'failed'; null otherwise. */
+  readonly failure: unknown;
+}
+
+export interface RemoteValueOptions<T, S extends string> {
+  /** For the debug log. */
+  readonly name: string;
+  /**
+   * Sends the request and decodes its answer. It throws for every failure: no answer, an error
+   * status, a body of the wrong shape (`successBody` refuses `{"status": false}`).
+   */
+  readonly fetch: () => Promise<T>;
+  /** The holder's emit, called with the names below. */
+  readonly emit?: (name: S) => void;
+  readonly states?: { readonly loading?: S; readonly loaded?: S; readonly failed?: S };
+  /** Told of every failure of the latest call before `failed` is emitted, e.g. the forced sign-out. */
+  readonly onFailure?: (failure: unknown) => void;
+  /** Told of the latest call's value before `loaded` is emitted, to derive what the holder shows. */
+  readonly onLoaded?: (value: T) => void;
+}
+
+/**
+ * A value the backend gives. A call started later makes an earlier one stale whatever order their
+ * answers arrive in: a stale answer or failure stores nothing, emits nothing and tells nobody.
+ */
+export class RemoteValue<T, S extends string = string> implements RemoteState<T> {
+  private latest = 0;
+  private current: LoadStatus = 'idle';
+  private lastFailure: unknown = null;
+  private data: T | null = null;
+
+  constructor(private readonly options: RemoteValueOptions<T, S>) {}
+
+  get value(): T | null {
+    return this.data;
+  }
+
+  get status(): LoadStatus {
+    return this.current;
+  }
+
+  get failure(): unknown {
+    return this.current === 'failed' ? this.lastFailure : null;
+  }
+
+  /** Loads the value; true when this call's answer was taken. Never throws. */
+  async load(): Promise<boolean> {
+    const run = ++this.latest;
+    const { emit, states, name } = this.options;
+    this.current = 'loading';
+    if (states?.loading !== undefined) emit?.(states.loading);
+    let value: T;
+    try {
+      value = await this.options.fetch();
+    } catch (error) {
+      if (run !== this.latest) return false;
+      debugLog(`${name} not loaded: ${String(error)}`);
+      this.current = 'failed';
+      this.lastFailure = error;
+      this.options.onFailure?.(error);
+      if (states?.failed !== undefined) emit?.(states.failed);
+      return false;
+    }
+    if (run !== this.latest) return false;
+    this.data = value;
+    this.current = 'loaded';
+    this.lastFailure = null;
+    this.options.onLoaded?.(value);
+    if (states?.loaded !== undefined) emit?.(states.loaded);
+    return true;
+  }
+
+  /** Makes a running call stale and leaves the value idle, keeping what it holds. */
+  cancel(): void {
+    this.latest += 1;
+    this.current = this.data === null ? 'idle' : 'loaded';
+  }
+
+  /** Forgets the value and any call on its way. */
+  clear(): void {
+    this.latest += 1;
+    this.current = 'idle';
+    this.lastFailure = null;
+    this.data = null;
+  }
+}
+
+/**
+ * The body of an answer the backend gave with a success status; one whose "status" is false is a
+ * refusal whatever else it holds, and fails the load like a body of the wrong shape.
+ */
+export function successBody(body: unknown): unknown {
+  if (isJsonObject(body) && body.status === false) throw new DecodeError('status', 'not false', false);
+  return body;
+}

@@ -1,0 +1,31 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import type { RemoteState } from '../core/remoteValue';
+import { LoadFailedView } from './LoadFailedView';
+import { primaryColor } from './themes';
+
+/** The spinner that stands where a first load's data will be. */
+export function LoadingView(): ReactNode {
+  return (
+    <div data-loading="" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
+    </div>
+  );
+}
+
+export interface RemoteViewProps<T> {
+  readonly remote: RemoteState<T>;
+  /** What could not be loaded, e.g. "تعذر تحميل المرتجعات". */
+  readonly failedMessage: string;
+  readonly onRetry: () => void;
+  /** Draws the value; a value loaded before stays shown through later loads and failures. */
+  readonly children: (value: T) => ReactNode;
+}
+
+/** A remote value's three looks: loading, failed with a retry, shown. */
+export function RemoteView<T>({ remote, failedMessage, onRetry, children }: RemoteViewProps<T>): ReactNode {
+  if (remote.value !== null) return children(remote.value);
+  if (remote.status === 'failed')
+    return <LoadFailedView message={failedMessage} failure={remote.failure} onRetry={onRetry} />;
+  return <LoadingView />;
+}
