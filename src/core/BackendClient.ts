@@ -35,6 +35,17 @@ export class BackendFailure extends Error {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How long each kind of call waits for its whole answer, body included, before it gives up. */
+export interface BackendTimeouts {
+  readonly readMs: number;
+  readonly writeMs: number;
+  readonly uploadMs: number;
+}
+
+export const defaultTimeouts: BackendTimeouts = { readMs: 20_000, writeMs: 30_000, uploadMs: 60_000 };
+
+type CallKind = 'read' | 'write' | 'upload';
+
 const contentType = 'application/json; charset=utf-8';
 const maskedKeys: ReadonlySet<string> = new Set([
   'password',
@@ -83,13 +94,18 @@ export class BackendClient {
   /** The header map of the most recent call. */
   defaultHeaders: ReadonlyArray<readonly [string, string]> = [];
 
+  private readonly timeouts: BackendTimeouts;
+
   constructor(
     readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
-  ) {}
+    timeouts: Partial<BackendTimeouts> = {},
+  ) {
+    this.timeouts = { ...defaultTimeouts, ...timeouts };
+  }
 
-  static init(baseUrl: string): BackendClient {
-    BackendClient.shared = new BackendClient(baseUrl);
+  static init(baseUrl: string, timeouts?: Partial<BackendTimeouts>): BackendClient {
+    BackendClient.shared = new BackendClient(baseUrl, undefined, timeouts);
     return BackendClient.shared;
   }
 
@@ -103,7 +119,7 @@ export class BackendClient {
       ['Authorization', authorization],
       ['Content-Type', contentType],
     ];
-    return this.send('GET', path, this.defaultHeaders, undefined, signal);
+    return this.send('GET', path, this.defaultHeaders, undefined, signal, 'read');
   }
 
   /** `extraHeaders` follow the usual four, in their order; without them the map is unchanged. */
@@ -122,7 +138,7 @@ export class BackendClient {
       ['Content-Type', contentType],
       ...extraHeaders,
     ];
-    return this.send('POST', path, this.defaultHeaders, data, signal);
+    return this.send('POST', path, this.defaultHeaders, data, signal, 'write');
   }
 
   /** A plain multipart upload; the browser sets the multipart content type with its boundary. */
@@ -132,46 +148,87 @@ export class BackendClient {
     path: string,
     signal?: AbortSignal,
   ): Promise<BackendResponse> {
-    return this.send('POST', path, [['Authorization', authorization]], form, signal);
+    return this.send('POST', path, [['Authorization', authorization]], form, signal, 'upload');
   }
 
+  private limitOf(kind: CallKind): number {
+    if (kind === 'read') return this.timeouts.readMs;
+    return kind === 'write' ? this.timeouts.writeMs : this.timeouts.uploadMs;
+  }
+
+  /**
+   * One exchange within its time-out, which covers the body as well as the headers (a server may
+   * send headers and then stall). The caller's signal (its session's) aborts it as before.
+   * Answers are never kept in the browser's HTTP cache: they hold a merchant's data.
+   */
   private async send(
     method: 'GET' | 'POST',
     path: string,
     headers: ReadonlyArray<readonly [string, string]>,
     body: Record<string, unknown> | FormData | undefined,
     signal: AbortSignal | undefined,
+    kind: CallKind,
   ): Promise<BackendResponse> {
     const url = this.baseUrl + path;
     debugLog(`*** Request *** ${method} ${url}`);
     if (body !== undefined) debugLog(`data: ${describe(body)}`);
+    const limit = this.limitOf(kind);
+    const controller = new AbortController();
+    let timedOut = false;
+    // Settles (rejecting) when the exchange is aborted, so a body read that ignores the signal ends too.
+    let rejectAborted: (reason: unknown) => void = () => undefined;
+    const aborted = new Promise<never>((_, reject) => {
+      rejectAborted = reject;
+    });
+    aborted.catch(() => undefined);
+    const abort = (reason: unknown): void => {
+      controller.abort(reason);
+      rejectAborted(reason);
+    };
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort(new DOMException(`no answer in ${limit} ms`, 'TimeoutError'));
+    }, limit);
+    const onCallerAbort = (): void => abort(signal?.reason);
+    if (signal?.aborted === true) onCallerAbort();
+    else signal?.addEventListener('abort', onCallerAbort, { once: true });
     const init: RequestInit = {
       method,
       headers: headers.map(([name, value]) => [name, value] as [string, string]),
       body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+      cache: 'no-store',
+      signal: controller.signal,
     };
-    if (signal !== undefined) init.signal = signal;
-    let response: Response;
+    const failed = (stage: string, error: unknown): BackendFailure => {
+      debugLog(
+        `*** Failure *** ${method} ${url}: ${stage}${timedOut ? `no answer in ${limit} ms` : String(error)}`,
+      );
+      return timedOut ? BackendFailure.timeout(limit) : BackendFailure.transport(error);
+    };
     try {
-      response = await this.fetchImpl(url, init);
-    } catch (error) {
-      debugLog(`*** Failure *** ${method} ${url}: ${String(error)}`);
-      throw BackendFailure.transport(error);
+      let response: Response;
+      try {
+        response = await Promise.race([this.fetchImpl(url, init), aborted]);
+      } catch (error) {
+        throw failed('', error);
+      }
+      let data: unknown;
+      let size: number;
+      try {
+        ({ data, size } = await Promise.race([decodeBody(response), aborted]));
+      } catch (error) {
+        throw failed('body lost: ', error);
+      }
+      if (response.status < 200 || response.status > 299) {
+        debugLog(`*** Failure *** ${method} ${url} ${response.status} ${size} chars`);
+        throw BackendFailure.response(response.status, data);
+      }
+      // Never the answer itself: copying and printing a page of shipments costs more than decoding it.
+      debugLog(`*** Response *** ${method} ${url} ${response.status} ${size} chars`);
+      return { status: response.status, data };
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCallerAbort);
     }
-    let data: unknown;
-    let size: number;
-    try {
-      ({ data, size } = await decodeBody(response));
-    } catch (error) {
-      debugLog(`*** Failure *** ${method} ${url}: body lost: ${String(error)}`);
-      throw BackendFailure.transport(error);
-    }
-    if (response.status < 200 || response.status > 299) {
-      debugLog(`*** Failure *** ${method} ${url} ${response.status} ${size} chars`);
-      throw BackendFailure.response(response.status, data);
-    }
-    // Never the answer itself: copying and printing a page of shipments costs more than decoding it.
-    debugLog(`*** Response *** ${method} ${url} ${response.status} ${size} chars`);
-    return { status: response.status, data };
   }
 }

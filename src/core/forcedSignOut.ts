@@ -7,13 +7,15 @@ import type { SessionControl } from './sessionScope';
 
 /**
  * True when a failed call says the session is over: an error response whose body is an object
- * with "status" "Token is Expired", or with an object "errors" whose "status" is "not active".
+ * with "status" "Token is Expired", or "Token is Invalid" under 401 (a token voided elsewhere, by a
+ * change of password on another device), or with an object "errors" whose "status" is "not active".
  */
 export function endsSession(failure: unknown): boolean {
   if (!(failure instanceof BackendFailure) || failure.kind !== 'response') return false;
   const body = failure.data;
   if (!isJsonObject(body)) return false;
   if (body.status === 'Token is Expired') return true;
+  if (body.status === 'Token is Invalid' && failure.status === 401) return true;
   return isJsonObject(body.errors) && body.errors.status === 'not active';
 }
 

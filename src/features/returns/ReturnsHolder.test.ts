@@ -119,7 +119,7 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
 
   it.each([
     ['an error status', { status: 500, body: { status: false, errNum: 'E500', msg: 'down' } }],
-    ['another refusal', { status: 401, body: { status: 'Token is Invalid' } }],
+    ['another refusal', { status: 401, body: { status: 'Authorization Token not found' } }],
     ['no connection', 'offline'],
     ['a body that is not JSON', 'broken'],
     ['a body that does not decode', ok(returnsAnswer([returnJson({ start_map: null })]))],
