@@ -17,6 +17,7 @@ import type { AppServices } from '../platform/services';
 import { showToast } from '../ui/toast';
 import { createLastSeen } from './lastSeenSetup';
 import { createPlatformServices } from './platformServices';
+import { watchSessionEnds } from './sessionEnds';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 
 export interface StartedApp {
@@ -84,6 +85,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
   const sessions = new Sessions(startScreen === 'ShellScreen');
   const lastSeen = createLastSeen(box, preferences, sessions);
+  watchSessionEnds(sessions, preferences, push);
 
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
