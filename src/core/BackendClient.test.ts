@@ -294,3 +294,56 @@ describe('the browser’s HTTP cache', () => {
     expect(caches).toEqual(['no-store', 'no-store', 'no-store']);
   });
 });
+
+describe('repeated reads of one URL', () => {
+  function heldFetch() {
+    const started: string[] = [];
+    const answers: (() => void)[] = [];
+    const fetchImpl: FetchLike = (url, init) => {
+      started.push(`${init.method ?? 'GET'} ${url}`);
+      return new Promise<Response>((resolve) => answers.push(() => resolve(new Response('{}'))));
+    };
+    return { started, answers, fetchImpl };
+  }
+
+  it('go one after another; other URLs and writes go at once', async () => {
+    const { started, answers, fetchImpl } = heldFetch();
+    const backend = new BackendClient('http://b/', fetchImpl, { oneReadPerUrl: true });
+    const first = backend.getData('Bearer t', 'api/mobile/user-profile');
+    const repeat = backend.getData('Bearer t', 'api/mobile/user-profile');
+    const other = backend.getData('Bearer t', 'api/mobile/shipmentreturn');
+    const write = backend.postData('Bearer t', {}, '', 'api/mobile/create-shipment');
+    const write2 = backend.postData('Bearer t', {}, '', 'api/mobile/create-shipment');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual([
+      'GET http://b/api/mobile/user-profile',
+      'GET http://b/api/mobile/shipmentreturn',
+      'POST http://b/api/mobile/create-shipment',
+      'POST http://b/api/mobile/create-shipment',
+    ]);
+    answers[0]!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started.at(-1)).toBe('GET http://b/api/mobile/user-profile');
+    for (const answer of answers.slice(1)) answer();
+    await Promise.all([repeat, other, write, write2]);
+  });
+
+  it('a repeat aborted while it waits ends at once and lets the next one go after the first', async () => {
+    const { started, answers, fetchImpl } = heldFetch();
+    const backend = new BackendClient('http://b/', fetchImpl, { oneReadPerUrl: true });
+    const first = backend.getData('', 'x');
+    const caller = new AbortController();
+    const aborted = backend.getData('', 'x', caller.signal);
+    const third = backend.getData('', 'x');
+    caller.abort();
+    await expect(aborted).rejects.toMatchObject({ kind: 'transport', timedOut: false });
+    expect(started).toHaveLength(1);
+    answers[0]!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toHaveLength(2);
+    answers[1]!();
+    await third;
+  });
+});

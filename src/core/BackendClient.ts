@@ -44,6 +44,16 @@ export interface BackendTimeouts {
 
 export const defaultTimeouts: BackendTimeouts = { readMs: 20_000, writeMs: 30_000, uploadMs: 60_000 };
 
+export interface BackendOptions extends Partial<BackendTimeouts> {
+  /**
+   * A GET waits for the GETs to the same URL before it. The app's client does: its answers
+   * bypass the browser's HTTP cache, whose lock used to hold such repeats back, and with six
+   * connections per host, repeats of slow reads would otherwise take every one and starve the
+   * app's own code and pictures.
+   */
+  readonly oneReadPerUrl?: boolean;
+}
+
 type CallKind = 'read' | 'write' | 'upload';
 
 const contentType = 'application/json; charset=utf-8';
@@ -95,17 +105,21 @@ export class BackendClient {
   defaultHeaders: ReadonlyArray<readonly [string, string]> = [];
 
   private readonly timeouts: BackendTimeouts;
+  /** Per URL, settles once every GET to it started so far has ended; null when GETs do not wait. */
+  private readonly readsOfUrl: Map<string, Promise<void>> | null;
 
   constructor(
     readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
-    timeouts: Partial<BackendTimeouts> = {},
+    options: BackendOptions = {},
   ) {
+    const { oneReadPerUrl = false, ...timeouts } = options;
     this.timeouts = { ...defaultTimeouts, ...timeouts };
+    this.readsOfUrl = oneReadPerUrl ? new Map() : null;
   }
 
-  static init(baseUrl: string, timeouts?: Partial<BackendTimeouts>): BackendClient {
-    BackendClient.shared = new BackendClient(baseUrl, undefined, timeouts);
+  static init(baseUrl: string, options: BackendOptions = { oneReadPerUrl: true }): BackendClient {
+    BackendClient.shared = new BackendClient(baseUrl, undefined, options);
     return BackendClient.shared;
   }
 
@@ -156,10 +170,29 @@ export class BackendClient {
     return kind === 'write' ? this.timeouts.writeMs : this.timeouts.uploadMs;
   }
 
+  /** The GETs to `url` to wait for, and how to say this one has ended. */
+  private afterReadsOf(
+    reads: Map<string, Promise<void>>,
+    url: string,
+  ): { readonly before: Promise<void> | null; readonly done: () => void } {
+    const before = reads.get(url) ?? null;
+    let done: () => void = () => undefined;
+    const mine = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    const tail = before === null ? mine : before.then(() => mine);
+    reads.set(url, tail);
+    void tail.then(() => {
+      if (reads.get(url) === tail) reads.delete(url);
+    });
+    return { before, done };
+  }
+
   /**
    * One exchange within its time-out, which covers the body as well as the headers (a server may
-   * send headers and then stall). The caller's signal (its session's) aborts it as before.
-   * Answers are never kept in the browser's HTTP cache: they hold a merchant's data.
+   * send headers and then stall) and a wait behind a read of the same URL. The caller's signal
+   * (its session's) aborts it as before. Answers are never kept in the browser's HTTP cache: they
+   * hold a merchant's data.
    */
   private async send(
     method: 'GET' | 'POST',
@@ -205,9 +238,12 @@ export class BackendClient {
       );
       return timedOut ? BackendFailure.timeout(limit) : BackendFailure.transport(error);
     };
+    const turn =
+      method === 'GET' && this.readsOfUrl !== null ? this.afterReadsOf(this.readsOfUrl, url) : null;
     try {
       let response: Response;
       try {
+        if (turn?.before != null) await Promise.race([turn.before, aborted]);
         response = await Promise.race([this.fetchImpl(url, init), aborted]);
       } catch (error) {
         throw failed('', error);
@@ -227,6 +263,7 @@ export class BackendClient {
       debugLog(`*** Response *** ${method} ${url} ${response.status} ${size} chars`);
       return { status: response.status, data };
     } finally {
+      turn?.done();
       clearTimeout(timer);
       signal?.removeEventListener('abort', onCallerAbort);
     }
