@@ -2,7 +2,15 @@
 // its own; a page closed without "remember me" leaves no token behind; times show on the phone's clock.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demoMerchant, expectScreen, logIn, logInAndSettle, openAtLogin, withBackend } from './harness';
+import {
+  browser,
+  demoMerchant,
+  expectScreen,
+  logIn,
+  logInAndSettle,
+  openAtLogin,
+  withBackend,
+} from './harness';
 
 const server = withBackend({ freshEachTest: true });
 
