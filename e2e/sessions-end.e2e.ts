@@ -60,6 +60,11 @@ async function nextLoginStartsAfresh(
   expect(sent).toHaveLength(2);
   expect(sent[0]).toBe(oldToken);
   expect(sent[1]).toBe(newToken);
+  // Messages for the last session's token no longer reach this device; the new token's do.
+  const delivered = async (token: string) =>
+    ((await server().control.push({ token, data: { kind: 'sync' } })) as { delivered: number }).delivered;
+  expect(await delivered(oldToken)).toBe(0);
+  await expect.poll(() => delivered(newToken!), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 describe('the login after a session ended', () => {
