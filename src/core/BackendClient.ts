@@ -243,7 +243,7 @@ export class BackendClient {
     try {
       let response: Response;
       try {
-        if (turn?.before != null) await Promise.race([turn.before, aborted]);
+        if (turn !== null && turn.before !== null) await Promise.race([turn.before, aborted]);
         response = await Promise.race([this.fetchImpl(url, init), aborted]);
       } catch (error) {
         throw failed('', error);
