@@ -18,6 +18,7 @@ import type { AppServices } from '../platform/services';
 import { showToast } from '../ui/toast';
 import { createLastSeen } from './lastSeenSetup';
 import { createPlatformServices } from './platformServices';
+import { watchSessionEnds } from './sessionEnds';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 import { StartSettled } from './startSettled';
 
@@ -96,6 +97,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   const sessions = new Sessions(startScreen === 'ShellScreen');
   const startSettled = new StartSettled();
   const lastSeen = createLastSeen(box, preferences, sessions, undefined, startSettled.settled);
+  watchSessionEnds(sessions, preferences, push);
 
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();

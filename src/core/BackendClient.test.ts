@@ -178,3 +178,172 @@ describe('request logging', () => {
     });
   });
 });
+
+/** A fetch that answers nothing until its signal aborts, as the browser's does. */
+const silentFetch: FetchLike = (_url, init) =>
+  new Promise<Response>((_, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+  });
+
+/** Headers at once, then a body that never ends. */
+const stallingFetch: FetchLike = () =>
+  Promise.resolve(new Response(new ReadableStream<Uint8Array>({ start: () => undefined }), { status: 200 }));
+
+/** Which way a call ended, without awaiting it. */
+function outcome(call: Promise<unknown>): { settled: unknown } {
+  const seen: { settled: unknown } = { settled: 'pending' };
+  call.then(
+    () => (seen.settled = 'answered'),
+    (error: unknown) => (seen.settled = error),
+  );
+  return seen;
+}
+
+describe('time-outs', () => {
+  const limits = { readMs: 1_000, writeMs: 2_000, uploadMs: 3_000 };
+  const calls: [string, number, (b: BackendClient) => Promise<unknown>][] = [
+    ['a read', limits.readMs, (b) => b.getData('Bearer t', 'api/mobile/user-profile')],
+    [
+      'a JSON write',
+      limits.writeMs,
+      (b) => b.postData('', { phone_number: '٠١٠' }, 'push', 'api/mobile/login'),
+    ],
+    ['an upload', limits.uploadMs, (b) => b.postMultipart('Bearer t', new FormData(), 'api/mobile/update')],
+  ];
+
+  it.each(calls)(
+    '%s gives up after its own time as a timed-out transport failure',
+    async (_, limit, send) => {
+      vi.useFakeTimers();
+      try {
+        const seen = outcome(send(new BackendClient('http://b/', silentFetch, limits)));
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(seen.settled).toBe('pending');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(seen.settled).toBeInstanceOf(BackendFailure);
+        expect(seen.settled).toMatchObject({ kind: 'transport', timedOut: true, status: null });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('covers the body too: headers then a stalled body still time out, and the fetch is aborted', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | null | undefined;
+      const backend = new BackendClient(
+        'http://b/',
+        (url, init) => {
+          signal = init.signal;
+          return stallingFetch(url, init);
+        },
+        limits,
+      );
+      const seen = outcome(backend.getData('', 'api/mobile/notification_company'));
+      await vi.advanceTimersByTimeAsync(limits.readMs);
+      expect(seen.settled).toMatchObject({ kind: 'transport', timedOut: true });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the caller’s abort working: an aborted call fails at once, not as a time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const caller = new AbortController();
+      const seen = outcome(
+        new BackendClient('http://b/', stallingFetch, limits).getData('', 'x', caller.signal),
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      caller.abort();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen.settled).toMatchObject({ kind: 'transport', timedOut: false });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer in time clears its timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetchImpl } = recordingFetch();
+      await expect(new BackendClient('http://b/', fetchImpl, limits).getData('', 'x')).resolves.toMatchObject(
+        {
+          status: 200,
+        },
+      );
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the browser’s HTTP cache', () => {
+  it('keeps no answer: every call is fetched with no-store', async () => {
+    const caches: (RequestCache | undefined)[] = [];
+    const backend = new BackendClient('http://b/', (_url, init) => {
+      caches.push(init.cache);
+      return Promise.resolve(new Response('{}', { status: 200 }));
+    });
+    await backend.getData('Bearer t', 'api/mobile/all-shipment?current_shipment=1&page=1');
+    await backend.postData('Bearer t', {}, '', 'api/mobile/create-shipment');
+    await backend.postMultipart('Bearer t', new FormData(), 'api/mobile/update-company-profile/3');
+    expect(caches).toEqual(['no-store', 'no-store', 'no-store']);
+  });
+});
+
+describe('repeated reads of one URL', () => {
+  function heldFetch() {
+    const started: string[] = [];
+    const answers: (() => void)[] = [];
+    const fetchImpl: FetchLike = (url, init) => {
+      started.push(`${init.method ?? 'GET'} ${url}`);
+      return new Promise<Response>((resolve) => answers.push(() => resolve(new Response('{}'))));
+    };
+    return { started, answers, fetchImpl };
+  }
+
+  it('go one after another; other URLs and writes go at once', async () => {
+    const { started, answers, fetchImpl } = heldFetch();
+    const backend = new BackendClient('http://b/', fetchImpl, { oneReadPerUrl: true });
+    const first = backend.getData('Bearer t', 'api/mobile/user-profile');
+    const repeat = backend.getData('Bearer t', 'api/mobile/user-profile');
+    const other = backend.getData('Bearer t', 'api/mobile/shipmentreturn');
+    const write = backend.postData('Bearer t', {}, '', 'api/mobile/create-shipment');
+    const write2 = backend.postData('Bearer t', {}, '', 'api/mobile/create-shipment');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual([
+      'GET http://b/api/mobile/user-profile',
+      'GET http://b/api/mobile/shipmentreturn',
+      'POST http://b/api/mobile/create-shipment',
+      'POST http://b/api/mobile/create-shipment',
+    ]);
+    answers[0]!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started.at(-1)).toBe('GET http://b/api/mobile/user-profile');
+    for (const answer of answers.slice(1)) answer();
+    await Promise.all([repeat, other, write, write2]);
+  });
+
+  it('a repeat aborted while it waits ends at once and lets the next one go after the first', async () => {
+    const { started, answers, fetchImpl } = heldFetch();
+    const backend = new BackendClient('http://b/', fetchImpl, { oneReadPerUrl: true });
+    const first = backend.getData('', 'x');
+    const caller = new AbortController();
+    const aborted = backend.getData('', 'x', caller.signal);
+    const third = backend.getData('', 'x');
+    caller.abort();
+    await expect(aborted).rejects.toMatchObject({ kind: 'transport', timedOut: false });
+    expect(started).toHaveLength(1);
+    answers[0]!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toHaveLength(2);
+    answers[1]!();
+    await third;
+  });
+});

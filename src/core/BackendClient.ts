@@ -35,6 +35,27 @@ export class BackendFailure extends Error {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How long each kind of call waits for its whole answer, body included, before it gives up. */
+export interface BackendTimeouts {
+  readonly readMs: number;
+  readonly writeMs: number;
+  readonly uploadMs: number;
+}
+
+export const defaultTimeouts: BackendTimeouts = { readMs: 20_000, writeMs: 30_000, uploadMs: 60_000 };
+
+export interface BackendOptions extends Partial<BackendTimeouts> {
+  /**
+   * A GET waits for the GETs to the same URL before it. The app's client does: its answers
+   * bypass the browser's HTTP cache, whose lock used to hold such repeats back, and with six
+   * connections per host, repeats of slow reads would otherwise take every one and starve the
+   * app's own code and pictures.
+   */
+  readonly oneReadPerUrl?: boolean;
+}
+
+type CallKind = 'read' | 'write' | 'upload';
+
 const contentType = 'application/json; charset=utf-8';
 const maskedKeys: ReadonlySet<string> = new Set([
   'password',
@@ -83,13 +104,22 @@ export class BackendClient {
   /** The header map of the most recent call. */
   defaultHeaders: ReadonlyArray<readonly [string, string]> = [];
 
+  private readonly timeouts: BackendTimeouts;
+  /** Per URL, settles once every GET to it started so far has ended; null when GETs do not wait. */
+  private readonly readsOfUrl: Map<string, Promise<void>> | null;
+
   constructor(
     readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
-  ) {}
+    options: BackendOptions = {},
+  ) {
+    const { oneReadPerUrl = false, ...timeouts } = options;
+    this.timeouts = { ...defaultTimeouts, ...timeouts };
+    this.readsOfUrl = oneReadPerUrl ? new Map() : null;
+  }
 
-  static init(baseUrl: string): BackendClient {
-    BackendClient.shared = new BackendClient(baseUrl);
+  static init(baseUrl: string, options: BackendOptions = { oneReadPerUrl: true }): BackendClient {
+    BackendClient.shared = new BackendClient(baseUrl, undefined, options);
     return BackendClient.shared;
   }
 
@@ -103,7 +133,7 @@ export class BackendClient {
       ['Authorization', authorization],
       ['Content-Type', contentType],
     ];
-    return this.send('GET', path, this.defaultHeaders, undefined, signal);
+    return this.send('GET', path, this.defaultHeaders, undefined, signal, 'read');
   }
 
   /** `extraHeaders` follow the usual four, in their order; without them the map is unchanged. */
@@ -122,7 +152,7 @@ export class BackendClient {
       ['Content-Type', contentType],
       ...extraHeaders,
     ];
-    return this.send('POST', path, this.defaultHeaders, data, signal);
+    return this.send('POST', path, this.defaultHeaders, data, signal, 'write');
   }
 
   /** A plain multipart upload; the browser sets the multipart content type with its boundary. */
@@ -132,46 +162,110 @@ export class BackendClient {
     path: string,
     signal?: AbortSignal,
   ): Promise<BackendResponse> {
-    return this.send('POST', path, [['Authorization', authorization]], form, signal);
+    return this.send('POST', path, [['Authorization', authorization]], form, signal, 'upload');
   }
 
+  private limitOf(kind: CallKind): number {
+    if (kind === 'read') return this.timeouts.readMs;
+    return kind === 'write' ? this.timeouts.writeMs : this.timeouts.uploadMs;
+  }
+
+  /** The GETs to `url` to wait for, and how to say this one has ended. */
+  private afterReadsOf(
+    reads: Map<string, Promise<void>>,
+    url: string,
+  ): { readonly before: Promise<void> | null; readonly done: () => void } {
+    const before = reads.get(url) ?? null;
+    let done: () => void = () => undefined;
+    const mine = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    const tail = before === null ? mine : before.then(() => mine);
+    reads.set(url, tail);
+    void tail.then(() => {
+      if (reads.get(url) === tail) reads.delete(url);
+    });
+    return { before, done };
+  }
+
+  /**
+   * One exchange within its time-out, which covers the body as well as the headers (a server may
+   * send headers and then stall) and a wait behind a read of the same URL. The caller's signal
+   * (its session's) aborts it as before. Answers are never kept in the browser's HTTP cache: they
+   * hold a merchant's data.
+   */
   private async send(
     method: 'GET' | 'POST',
     path: string,
     headers: ReadonlyArray<readonly [string, string]>,
     body: Record<string, unknown> | FormData | undefined,
     signal: AbortSignal | undefined,
+    kind: CallKind,
   ): Promise<BackendResponse> {
     const url = this.baseUrl + path;
     debugLog(`*** Request *** ${method} ${url}`);
     if (body !== undefined) debugLog(`data: ${describe(body)}`);
+    const limit = this.limitOf(kind);
+    const controller = new AbortController();
+    let timedOut = false;
+    // Settles (rejecting) when the exchange is aborted, so a body read that ignores the signal ends too.
+    let rejectAborted: (reason: unknown) => void = () => undefined;
+    const aborted = new Promise<never>((_, reject) => {
+      rejectAborted = reject;
+    });
+    aborted.catch(() => undefined);
+    const abort = (reason: unknown): void => {
+      controller.abort(reason);
+      rejectAborted(reason);
+    };
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort(new DOMException(`no answer in ${limit} ms`, 'TimeoutError'));
+    }, limit);
+    const onCallerAbort = (): void => abort(signal?.reason);
+    if (signal?.aborted === true) onCallerAbort();
+    else signal?.addEventListener('abort', onCallerAbort, { once: true });
     const init: RequestInit = {
       method,
       headers: headers.map(([name, value]) => [name, value] as [string, string]),
       body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+      cache: 'no-store',
+      signal: controller.signal,
     };
-    if (signal !== undefined) init.signal = signal;
-    let response: Response;
+    const failed = (stage: string, error: unknown): BackendFailure => {
+      debugLog(
+        `*** Failure *** ${method} ${url}: ${stage}${timedOut ? `no answer in ${limit} ms` : String(error)}`,
+      );
+      return timedOut ? BackendFailure.timeout(limit) : BackendFailure.transport(error);
+    };
+    const turn =
+      method === 'GET' && this.readsOfUrl !== null ? this.afterReadsOf(this.readsOfUrl, url) : null;
     try {
-      response = await this.fetchImpl(url, init);
-    } catch (error) {
-      debugLog(`*** Failure *** ${method} ${url}: ${String(error)}`);
-      throw BackendFailure.transport(error);
+      let response: Response;
+      try {
+        if (turn !== null && turn.before !== null) await Promise.race([turn.before, aborted]);
+        response = await Promise.race([this.fetchImpl(url, init), aborted]);
+      } catch (error) {
+        throw failed('', error);
+      }
+      let data: unknown;
+      let size: number;
+      try {
+        ({ data, size } = await Promise.race([decodeBody(response), aborted]));
+      } catch (error) {
+        throw failed('body lost: ', error);
+      }
+      if (response.status < 200 || response.status > 299) {
+        debugLog(`*** Failure *** ${method} ${url} ${response.status} ${size} chars`);
+        throw BackendFailure.response(response.status, data);
+      }
+      // Never the answer itself: copying and printing a page of shipments costs more than decoding it.
+      debugLog(`*** Response *** ${method} ${url} ${response.status} ${size} chars`);
+      return { status: response.status, data };
+    } finally {
+      turn?.done();
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCallerAbort);
     }
-    let data: unknown;
-    let size: number;
-    try {
-      ({ data, size } = await decodeBody(response));
-    } catch (error) {
-      debugLog(`*** Failure *** ${method} ${url}: body lost: ${String(error)}`);
-      throw BackendFailure.transport(error);
-    }
-    if (response.status < 200 || response.status > 299) {
-      debugLog(`*** Failure *** ${method} ${url} ${response.status} ${size} chars`);
-      throw BackendFailure.response(response.status, data);
-    }
-    // Never the answer itself: copying and printing a page of shipments costs more than decoding it.
-    debugLog(`*** Response *** ${method} ${url} ${response.status} ${size} chars`);
-    return { status: response.status, data };
   }
 }

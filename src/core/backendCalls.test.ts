@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BackendApi, BackendCalls } from './backendCalls';
 import { BackendClient, type FetchLike } from './BackendClient';
 import { ephemeralSecretBox } from './secretBox';
 import { SessionValues } from './session';
 import { memoryStorage, PreferenceStore } from './PreferenceStore';
+import { SessionScope } from './sessionScope';
 
 async function api() {
   const sent: { url: string; authorization: string | undefined; headers: [string, string][] }[] = [];
@@ -68,5 +69,54 @@ describe('BackendApi token sources', () => {
       ['Content-Type', 'application/json; charset=utf-8'],
     ];
     expect(sent.map((s) => s.headers)).toEqual([[...usual, ['Idempotency-Key', 'k-1']], usual]);
+  });
+});
+
+describe('time-outs within a session', () => {
+  const silent: FetchLike = (_url, init) =>
+    new Promise<Response>((_, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+
+  function bound() {
+    const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
+    const scope = new SessionScope(2, true);
+    const backend = new BackendClient('http://b/', silent, { readMs: 500 });
+    return { scope, api: new BackendApi(backend, preferences, new SessionValues()).forScope(scope) };
+  }
+
+  function watch(call: Promise<unknown>): { settled: unknown } {
+    const seen: { settled: unknown } = { settled: 'pending' };
+    call.then(
+      () => (seen.settled = 'answered'),
+      (error: unknown) => (seen.settled = error),
+    );
+    return seen;
+  }
+
+  it('a live session’s read that times out reaches its caller as a time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api: backend } = bound();
+      const seen = watch(backend.get(BackendCalls.getNotifications));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(seen.settled).toMatchObject({ kind: 'transport', timedOut: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an ended session’s call stays pending, time-out or not', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api: backend, scope } = bound();
+      const seen = watch(backend.get(BackendCalls.getNotifications));
+      await vi.advanceTimersByTimeAsync(100);
+      scope.end();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(seen.settled).toBe('pending');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

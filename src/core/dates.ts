@@ -1,5 +1,6 @@
-// Backend date-times are ISO-8601 texts. A text with "Z" or an offset is shown as its UTC
-// wall clock; a text without one is shown as written. The device's time zone never matters.
+// Backend date-times are ISO-8601 texts. A text with "Z" or an offset names an instant and is
+// shown on the phone's own clock, in its time zone; a text without one (a delivery date the
+// merchant picked) is a wall-clock time and is shown as written.
 
 export interface WallClock {
   readonly year: number;
@@ -10,6 +11,7 @@ export interface WallClock {
   readonly second: number;
   readonly millisecond: number;
   readonly microsecond: number;
+  /** True when the text carried a zone: the fields are then the device's local time of that instant. */
   readonly isUtc: boolean;
 }
 
@@ -53,6 +55,7 @@ export function parseBackendDate(text: unknown): WallClock | null {
     epoch -= sign * offsetMinutes * 60_000;
   }
   const at = new Date(epoch);
+  if (zone !== undefined) return { ...localWallClock(at), microsecond: parts.microsecond, isUtc: true };
   return {
     year: at.getUTCFullYear(),
     month: at.getUTCMonth() + 1,
@@ -62,7 +65,7 @@ export function parseBackendDate(text: unknown): WallClock | null {
     second: at.getUTCSeconds(),
     millisecond: at.getUTCMilliseconds(),
     microsecond: parts.microsecond,
-    isUtc: zone !== undefined,
+    isUtc: false,
   };
 }
 

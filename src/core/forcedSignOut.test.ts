@@ -19,8 +19,28 @@ describe('endsSession', () => {
       ends: true,
     },
     {
-      name: 'invalid token',
+      name: 'invalid token (a password changed elsewhere)',
       failure: BackendFailure.response(401, { status: 'Token is Invalid' }),
+      ends: true,
+    },
+    {
+      name: 'invalid token under another status',
+      failure: BackendFailure.response(500, { status: 'Token is Invalid' }),
+      ends: false,
+    },
+    {
+      name: 'missing token',
+      failure: BackendFailure.response(401, { status: 'Authorization Token not found' }),
+      ends: false,
+    },
+    {
+      name: 'another 401 body',
+      failure: BackendFailure.response(401, { message: 'Unauthenticated.' }),
+      ends: false,
+    },
+    {
+      name: 'invalid token text body',
+      failure: BackendFailure.response(401, 'Token is Invalid'),
       ends: false,
     },
     {

@@ -7,13 +7,15 @@ import type { SessionControl } from './sessionScope';
 
 /**
  * True when a failed call says the session is over: an error response whose body is an object
- * with "status" "Token is Expired", or with an object "errors" whose "status" is "not active".
+ * with "status" "Token is Expired", or "Token is Invalid" under 401 (a token voided elsewhere, by a
+ * change of password on another device), or with an object "errors" whose "status" is "not active".
  */
 export function endsSession(failure: unknown): boolean {
   if (!(failure instanceof BackendFailure) || failure.kind !== 'response') return false;
   const body = failure.data;
   if (!isJsonObject(body)) return false;
   if (body.status === 'Token is Expired') return true;
+  if (body.status === 'Token is Invalid' && failure.status === 401) return true;
   return isJsonObject(body.errors) && body.errors.status === 'not active';
 }
 
@@ -29,8 +31,9 @@ const sessionKeys = [
 /**
  * Runs the forced sign-out when the failure ends the session: ends the signed-in session (its
  * holders go, its late answers are ignored), opens the login screen as the only route and starts
- * removing the session keys without waiting. "remebemrMe", "skip", "tokenfirebase" and the
- * in-memory session values stay. While the login screen is already the only screen there is no
+ * removing the session keys without waiting. "remebemrMe", "skip" and the in-memory session
+ * values stay; what follows every end of a session (the push token renewed, the last tab gone)
+ * is the app's, whichever way the session ended. While the login screen is already the only screen there is no
  * session to end and nothing happens. Returns whether it ran; the caller emits its own error
  * state either way.
  */

@@ -28,6 +28,7 @@ function fakePush(options: { initial?: PushMessage | null; topicFails?: boolean 
       return () => undefined;
     },
     getToken: () => Promise.resolve(null),
+    deleteToken: () => Promise.resolve(),
   };
   return { push, calls, foreground, opened };
 }

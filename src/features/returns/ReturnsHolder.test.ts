@@ -120,7 +120,7 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
 
   it.each([
     ['an error status', { status: 500, body: { status: false, errNum: 'E500', msg: 'down' } }, 'server'],
-    ['another refusal', { status: 401, body: { status: 'Token is Invalid' } }, 'server'],
+    ['another refusal', { status: 401, body: { status: 'Authorization Token not found' } }, 'server'],
     ['no connection', 'offline', 'network'],
     ['a body that is not JSON', 'broken', 'server'],
     ['a body that does not decode', ok(returnsAnswer([returnJson({ start_map: null })])), 'server'],

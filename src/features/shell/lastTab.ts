@@ -31,3 +31,10 @@ export function resumedTab(preferences: TabStore, count: number): number {
     return 0;
   }
 }
+
+/** Forgets the tab, so the next session opens at home. */
+export function forgetLastTab(preferences: Pick<PreferenceStore, 'removeValue'>): void {
+  preferences
+    .removeValue(lastTabKey)
+    .catch((error: unknown) => debugLog(`last tab not removed: ${String(error)}`));
+}

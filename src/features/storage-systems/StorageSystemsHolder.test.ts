@@ -126,7 +126,7 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
       { status: 403, body: { message: 'غير مفعل', errors: { status: 'not active' } } },
       true,
     ],
-    ['an invalid token', allPath, { status: 401, body: { status: 'Token is Invalid' } }, false],
+    ['an invalid token', allPath, { status: 401, body: { status: 'Token is Invalid' } }, true],
     ['a server error', heldPath, { status: 500, body: { status: false, errNum: 'E500' } }, false],
     ['no connection', heldPath, 'offline', false],
     ['no answer in time', allPath, 'timeout', false],

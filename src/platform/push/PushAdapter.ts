@@ -21,4 +21,9 @@ export interface PushAdapter {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** The device's push token, or null when none is issued. */
   getToken(): Promise<string | null>;
+  /**
+   * Drops the device's push token, so messages sent to it no longer reach this device; the next
+   * `getToken` issues a new one. Token calls take effect in the order they are made.
+   */
+  deleteToken(): Promise<void>;
 }

@@ -19,6 +19,7 @@ const noPush: PushAdapter = {
     () =>
       undefined,
   getToken: () => Promise.resolve(null),
+  deleteToken: () => Promise.resolve(),
 };
 
 /** Firebase when the build is configured for it (its SDK loads on first use), the dev stand-in by default. */

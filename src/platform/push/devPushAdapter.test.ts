@@ -72,3 +72,42 @@ describe('DevPushAdapter', () => {
     await expect(adapter.subscribeToTopic('all')).resolves.toBeUndefined();
   });
 });
+
+describe('DevPushAdapter.deleteToken', () => {
+  function numbered() {
+    let n = 0;
+    return () => Promise.resolve(Response.json({ token: `tok_${++n}` }));
+  }
+
+  it('closes the stream; the next token is a new one and the stream reopens with it', async () => {
+    const { adapter, calls, streams } = setUp(numbered());
+    const seen: (string | undefined)[] = [];
+    adapter.onMessage((m) => seen.push(m.messageId));
+    expect(await adapter.getToken()).toBe('tok_1');
+    await tick();
+    let closed = 0;
+    streams[0]!.close = () => void closed++;
+    await adapter.deleteToken();
+    expect(closed).toBe(1);
+    expect(await adapter.getToken()).toBe('tok_2');
+    await tick();
+    expect(calls).toHaveLength(2);
+    expect(streams.map((s) => s.url)).toEqual([
+      'http://app.test/services/push/stream?token=tok_1',
+      'http://app.test/services/push/stream?token=tok_2',
+    ]);
+    streams[1]!.send(JSON.stringify({ messageId: 'after', data: {} }));
+    expect(seen).toEqual(['after']);
+  });
+
+  it('opens no stream for a token deleted while it was being issued', async () => {
+    const { adapter, streams } = setUp(numbered());
+    adapter.onMessage(() => undefined);
+    const first = adapter.getToken();
+    await adapter.deleteToken();
+    expect(await first).toBe('tok_1');
+    expect(await adapter.getToken()).toBe('tok_2');
+    await tick();
+    expect(streams.map((s) => s.url)).toEqual(['http://app.test/services/push/stream?token=tok_2']);
+  });
+});

@@ -13,7 +13,9 @@ type Listener = (message: PushMessage) => void;
  */
 export class DevPushAdapter implements PushAdapter {
   private token: Promise<string | null> | null = null;
-  private connecting = false;
+  /** The token whose stream is open or opening; null while none is. */
+  private streamOf: Promise<string | null> | null = null;
+  private stream: EventSource | null = null;
   private readonly foreground = new Set<Listener>();
 
   constructor(
@@ -42,16 +44,29 @@ export class DevPushAdapter implements PushAdapter {
 
   onMessage(listener: Listener): Unsubscribe {
     this.foreground.add(listener);
-    this.connect();
+    this.connect(this.getToken());
     return () => {
       this.foreground.delete(listener);
     };
   }
 
-  /** One token per start; the stream and the login use the same one. */
+  /** One token until it is deleted; the stream and the login use the same one. */
   getToken(): Promise<string | null> {
-    this.token ??= this.register();
+    if (this.token === null) {
+      this.token = this.register();
+      // A token issued after a deletion gets the stream of the one it replaces.
+      if (this.foreground.size > 0) this.connect(this.token);
+    }
     return this.token;
+  }
+
+  /** The stand-in forgets nothing: the old token's stream closes and the next token is a new one. */
+  deleteToken(): Promise<void> {
+    this.token = null;
+    this.streamOf = null;
+    this.stream?.close();
+    this.stream = null;
+    return Promise.resolve();
   }
 
   private async register(): Promise<string | null> {
@@ -73,17 +88,20 @@ export class DevPushAdapter implements PushAdapter {
     }
   }
 
-  private connect(): void {
-    // One stream for the life of the app; the browser reconnects it after a drop.
-    if (this.connecting) return;
-    this.connecting = true;
-    void this.getToken().then((token) => {
-      if (token === null) {
-        this.connecting = false;
+  private connect(token: Promise<string | null>): void {
+    // One stream per token; the browser reconnects it after a drop.
+    if (this.streamOf === token) return;
+    this.streamOf = token;
+    void token.then((value) => {
+      // The token was deleted while it was being issued.
+      if (this.streamOf !== token) return;
+      if (value === null) {
+        this.streamOf = null;
         return;
       }
-      const stream = this.openStream(`${this.baseUrl}stream?token=${encodeURIComponent(token)}`);
+      const stream = this.openStream(`${this.baseUrl}stream?token=${encodeURIComponent(value)}`);
       stream.addEventListener('message', (event: MessageEvent<string>) => this.deliver(event.data));
+      this.stream = stream;
     });
   }
 

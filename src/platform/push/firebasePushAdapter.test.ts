@@ -6,6 +6,10 @@ import type { PushMessage } from './PushAdapter';
 const sdk = vi.hoisted(() => ({
   handler: null as ((payload: unknown) => void) | null,
   tokenOptions: null as unknown,
+  /** The token Firebase holds for this browser; deleting it makes the next one new. */
+  current: 'fcm-token',
+  issued: 0,
+  calls: [] as string[],
 }));
 vi.mock('firebase/messaging', () => ({
   isSupported: () => Promise.resolve(true),
@@ -18,7 +22,14 @@ vi.mock('firebase/messaging', () => ({
   },
   getToken: (_messaging: unknown, options: unknown) => {
     sdk.tokenOptions = options;
-    return Promise.resolve('fcm-token');
+    sdk.calls.push('getToken');
+    return Promise.resolve(sdk.current);
+  },
+  deleteToken: async () => {
+    sdk.calls.push('deleteToken');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    sdk.current = `fcm-token-${++sdk.issued}`;
+    return true;
   },
 }));
 
@@ -30,6 +41,8 @@ const register = vi.fn(() => Promise.resolve(registration));
 
 beforeEach(() => {
   sdk.handler = null;
+  sdk.current = 'fcm-token';
+  sdk.calls = [];
   workerListeners.clear();
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
@@ -92,5 +105,33 @@ describe('FirebasePushAdapter', () => {
     });
     await expect(adapter.subscribeToTopic('all')).resolves.toBeUndefined();
     expect(await adapter.getToken()).toBeNull();
+  });
+});
+
+describe('FirebasePushAdapter.deleteToken', () => {
+  it('deletes the token at Firebase, and a token asked for at once after is the new one', async () => {
+    const adapter = new FirebasePushAdapter(app, { baseUrl: 'http://app.test/', vapidKey: 'vapid' });
+    const old = await adapter.getToken();
+    const deleted = adapter.deleteToken();
+    const next = adapter.getToken();
+    await deleted;
+    expect(await next).not.toBe(old);
+    expect(sdk.calls).toEqual(['getToken', 'deleteToken', 'getToken']);
+  });
+
+  it('takes up a token of an earlier page before deleting it, through the app’s worker registration', async () => {
+    const adapter = new FirebasePushAdapter(app, { baseUrl: 'http://app.test/', vapidKey: '' });
+    await adapter.deleteToken();
+    expect(sdk.calls).toEqual(['getToken', 'deleteToken']);
+    expect(sdk.tokenOptions).toEqual({ vapidKey: undefined, serviceWorkerRegistration: registration });
+  });
+
+  it('has nothing to delete without Firebase', async () => {
+    const adapter = new FirebasePushAdapter(() => Promise.resolve(null), {
+      baseUrl: 'http://app.test/',
+      vapidKey: '',
+    });
+    await expect(adapter.deleteToken()).resolves.toBeUndefined();
+    expect(sdk.calls).toEqual([]);
   });
 });

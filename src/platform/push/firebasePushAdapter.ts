@@ -29,6 +29,9 @@ export class FirebasePushAdapter implements PushAdapter {
   private ready: Promise<Connected | null> | null = null;
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private listening = false;
+  /** Token calls run one after another, so a token asked for after a deletion is the new one. */
+  private tokenWork: Promise<unknown> = Promise.resolve();
+  private issued = false;
 
   constructor(
     private readonly app: () => Promise<FirebaseApp | null>,
@@ -100,19 +103,44 @@ export class FirebasePushAdapter implements PushAdapter {
     };
   }
 
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tokenWork.then(work, work);
+    this.tokenWork = run.catch(() => undefined);
+    return run;
+  }
+
   /** Asks for the notification permission the first time; null when refused or unsupported. */
-  async getToken(): Promise<string | null> {
+  getToken(): Promise<string | null> {
+    return this.inTurn(() => this.issue());
+  }
+
+  private async issue(): Promise<string | null> {
     const connected = await this.connect();
     if (connected === null) return null;
     try {
       // The registration token is what the backend addresses devices (and topics) by.
-      return await connected.sdk.getToken(connected.messaging, {
+      const token = await connected.sdk.getToken(connected.messaging, {
         vapidKey: this.options.vapidKey === '' ? undefined : this.options.vapidKey,
         serviceWorkerRegistration: connected.registration,
       });
+      this.issued = true;
+      return token;
     } catch (error) {
       debugLog(`push: no token: ${String(error)}`);
       return null;
     }
+  }
+
+  /** Deletes the token at Firebase: messages sent to it no longer arrive, here or anywhere. */
+  deleteToken(): Promise<void> {
+    return this.inTurn(async () => {
+      const connected = await this.connect();
+      if (connected === null) return;
+      // The SDK deletes through the worker registration its getToken was given; a token of an
+      // earlier page is taken up first (without permission there is none to delete).
+      if (!this.issued && (await this.issue()) === null) return;
+      await connected.sdk.deleteToken(connected.messaging);
+      this.issued = false;
+    });
   }
 }
