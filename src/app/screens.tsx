@@ -39,6 +39,11 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
       default: m.ShipmentUploadedDialog,
     })),
   ),
+  ShipmentOutcomeDialog: lazy(() =>
+    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
+      default: m.ShipmentOutcomeDialog,
+    })),
+  ),
   DeliveryDatePickerDialog: lazy(() => import('../features/new-shipment/DeliveryDatePickerDialog')),
   OffersScreen: lazy(() => import('../features/offers/OffersScreen')),
   JoinedOffersScreen: lazy(() => import('../features/offers/JoinedOffersScreen')),
