@@ -200,6 +200,8 @@ describe('NewShipmentHolder', () => {
       expect(holder.provinceNames).toEqual(['القاهرة']);
       expect(holder.allCountriesShipment.map((p) => p.id)).toEqual([1]);
       expect(states).toEqual(['GetCitiesShipmentDataErrorState']);
+      // Still offered in the drop-down rather than replaced by the failure.
+      expect(holder.listFailure('provinces')).toBeNull();
     });
 
     it('asks for the price and limits with the company id, the word null while it is unset', async () => {

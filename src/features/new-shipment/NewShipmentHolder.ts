@@ -393,9 +393,18 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     this.emit('GetLimitedWeightSuccessState');
   }
 
-  /** Why a reference list failed to load, while it stands failed; null otherwise. */
+  /**
+   * Why a reference list failed to load, while it stands failed and empty; null otherwise. The
+   * names listed before a bad entry stay offered in their drop-down.
+   */
   listFailure(list: ReferenceList): unknown {
-    return this.listLoads[list] === 'failed' ? (this.listFailures[list] ?? new Error('not loaded')) : null;
+    const length = {
+      provinces: this.allCountriesShipment.length,
+      serviceTypes: this.serviceTypes.length,
+      additionalServices: this.additionalServices.length,
+    }[list];
+    if (this.listLoads[list] !== 'failed' || length > 0) return null;
+    return this.listFailures[list] ?? new Error('not loaded');
   }
 
   /** Loads a failed list again (the retry where its drop-down would be). */

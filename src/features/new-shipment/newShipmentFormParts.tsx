@@ -86,6 +86,7 @@ function LoadFailedPart({
       role="alert"
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: w(2),
         padding: `${h(0.6)}px ${w(2)}px`,
@@ -96,7 +97,8 @@ function LoadFailedPart({
         minHeight: h(5.5),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, lineHeight: 1.4 }}>
+      {/* At half width (the province) the retry goes under the text. */}
+      <div style={{ flex: '1 1 60%', minWidth: 0, lineHeight: 1.4 }}>
         <div style={{ fontSize: sp(8), fontWeight: 700, color: primaryColor }}>{message}</div>
         <div style={{ fontSize: sp(7), color: textGreyTwoColor }}>{loadFailedText(failure)}</div>
         {field.error !== null && <div style={{ fontSize: sp(7), color: 'red' }}>{field.error}</div>}
