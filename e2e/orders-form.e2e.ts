@@ -218,12 +218,8 @@ describe('the order form', () => {
   });
 
   it('stands a retry where a list that failed would be', async () => {
-    await server().control.fault({
-      path: 'api/mobile/service-type-shipment',
-      status: 500,
-      body: { message: 'Server Error' },
-      times: 100,
-    });
+    for (const path of ['api/mobile/service-type-shipment', 'api/mobile/province-area-shipment'])
+      await server().control.fault({ path, status: 500, body: { message: 'Server Error' }, times: 100 });
     const { page, context } = await openAtLogin(server().url);
     await logIn(page);
     await page.locator('[data-tab="3"]').click();
@@ -235,10 +231,17 @@ describe('the order form', () => {
     expect(await failed.innerText()).toContain('تعذر تحميل أنواع الخدمة');
     expect(await failed.innerText()).toContain('حدث خطأ في الخادم');
 
+    const provincesFailed = screen(page).locator('[data-load-failed="provinces"]');
+    expect(await provincesFailed.innerText()).toContain('تعذر تحميل المحافظات');
+
     await server().control.clearFaults();
     await failed.locator('[data-action="retry"]').click();
     await failed.waitFor({ state: 'detached' });
     await chooseFromList(page, 'serviceType', 'توصيل سريع (24 ساعة)');
+    await provincesFailed.locator('[data-action="retry"]').click();
+    await provincesFailed.waitFor({ state: 'detached' });
+    await chooseSearchable(page, 'province', 'القاهرة');
+    await chooseSearchable(page, 'area', 'المعادي');
     await context.close();
   });
 
