@@ -335,7 +335,7 @@ describe('creating a shipment', () => {
     await context.close();
   });
 
-  it('shows the upload error and keeps every value when a success status carries a page instead of an answer', async () => {
+  it('keeps every value and says the order could not be confirmed when a success status carries a page instead of an answer', async () => {
     const { page, context } = await openAtLogin(server().url);
     await openAddShipment(page);
     await fillConsignee(page, '01009876547', 'هالة سمير', 'hala.test@example.com');
@@ -349,13 +349,18 @@ describe('creating a shipment', () => {
     });
 
     await submitButton(page).click();
-    await page.locator('[data-toast], [data-dialog="ShipmentUploadedDialog"]').first().waitFor();
-    const toast = page.locator('[data-toast="error"]');
-    expect(await toast.count()).toBe(1);
+    const outcome = page.locator('[data-dialog="ShipmentOutcomeDialog"]');
+    await page
+      .locator('[data-toast], [data-dialog="ShipmentUploadedDialog"], [data-dialog="ShipmentOutcomeDialog"]')
+      .first()
+      .waitFor();
+    expect(await outcome.count()).toBe(1);
     await uploadingDialog(page).waitFor({ state: 'detached' });
     await screenshot(page, 'add-shipment-upload-failed');
-    expect(await toast.innerText()).toContain('تعذر رفع بيانات الشحنة');
+    expect(await outcome.innerText()).toContain('تعذر التأكد من حفظ الشحنة');
     expect(await page.locator('[data-dialog="ShipmentUploadedDialog"]').count()).toBe(0);
+    await outcome.locator('[data-action="close"]').click();
+    await outcome.waitFor({ state: 'detached' });
     expect(await values(page, [...textFields, 'province', 'area'])).toEqual(before);
     await context.close();
   });

@@ -76,6 +76,11 @@ export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> 
       default: m.ShipmentUploadedDialog,
     })),
   ),
+  ShipmentOutcomeDialog: lazyScreen(() =>
+    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
+      default: m.ShipmentOutcomeDialog,
+    })),
+  ),
   DeliveryDatePickerDialog: lazyScreen(() => import('../features/new-shipment/DeliveryDatePickerDialog')),
   OffersScreen: lazyScreen(() => import('../features/offers/OffersScreen')),
   JoinedOffersScreen: lazyScreen(() => import('../features/offers/JoinedOffersScreen')),

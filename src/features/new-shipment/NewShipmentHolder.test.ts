@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { isNetworkFailure } from '../../core/backendMessages';
 import { fakeOffline } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { FormHandle } from '../../core/forms';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
@@ -107,8 +108,8 @@ function addService(holder: NewShipmentHolder, chosen: AdditionalService, count:
 }
 
 describe('NewShipmentHolder', () => {
-  it('has the 28 states and starts in the initial one with its fields empty', () => {
-    expect(new Set(newShipmentStateNames).size).toBe(28);
+  it('has the 31 states and starts in the initial one with its fields empty', () => {
+    expect(new Set(newShipmentStateNames).size).toBe(31);
     const { holder } = setUp().make();
     expect(holder.state.name).toBe('AddNewShipInitialState');
     expect([holder.statusCod, holder.breakable, holder.breakableText, holder.unlockable]).toEqual([
@@ -199,6 +200,8 @@ describe('NewShipmentHolder', () => {
       expect(holder.provinceNames).toEqual(['القاهرة']);
       expect(holder.allCountriesShipment.map((p) => p.id)).toEqual([1]);
       expect(states).toEqual(['GetCitiesShipmentDataErrorState']);
+      // Still offered in the drop-down rather than replaced by the failure.
+      expect(holder.listFailure('provinces')).toBeNull();
     });
 
     it('asks for the price and limits with the company id, the word null while it is unset', async () => {
@@ -512,8 +515,22 @@ describe('NewShipmentHolder', () => {
         'refused',
       ],
       [
-        'a validation answer naming no known field',
+        'a validation answer naming another field, with its own message',
         { status: 422, body: { message: 'invalid', errors: { size: ['too long'] } } },
+        ['CreateNewShipmentOrderLoadingState', 'ShowErrorMsgInSnackBar'],
+        'too long',
+        'refused',
+      ],
+      [
+        'a validation answer without "errors", with its own message',
+        { status: 422, body: { message: 'السعر غير صحيح' } },
+        ['CreateNewShipmentOrderLoadingState', 'ShowErrorMsgInSnackBar'],
+        'السعر غير صحيح',
+        'refused',
+      ],
+      [
+        'a validation answer without any message',
+        { status: 422, body: { errors: {} } },
         ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState'],
         '',
         'failed',
@@ -551,26 +568,38 @@ describe('NewShipmentHolder', () => {
     it.each<[string, OrderOutcome, Answer]>([
       [
         'an HTML page',
-        'failed',
+        'unknown',
         { status: 200, text: '<!doctype html><html><body>Bad Gateway</body></html>' },
       ],
-      ['an empty body', 'failed', { status: 200, text: '' }],
-      ['"status" false', 'failed', { status: 200, body: { status: false, msg: 'لم يتم الحفظ' } }],
-      ['a list', 'failed', { status: 201, body: [] }],
-      ['a bare text', 'failed', { status: 201, body: 'created' }],
-      ['null', 'failed', { status: 200, body: null }],
+      ['an empty body', 'unknown', { status: 200, text: '' }],
+      ['"status" false', 'unknown', { status: 200, body: { status: false, msg: 'لم يتم الحفظ' } }],
+      ['a list', 'unknown', { status: 201, body: [] }],
+      ['a bare text', 'unknown', { status: 201, body: 'created' }],
+      ['null', 'unknown', { status: 200, body: null }],
+      ['an empty object', 'unknown', { status: 200, body: {} }],
+      ['a server error text', 'unknown', { status: 200, body: { message: 'Server Error' } }],
+      ['"data" null', 'unknown', { status: 200, body: { data: null } }],
+      ['an empty shipment list', 'unknown', { status: 201, body: { shipment: [] } }],
       ['"status" true', 'created', { status: 200, body: { status: true, msg: 'تم إضافة الشحنة بنجاح' } }],
-      ['an object without "status"', 'created', { status: 201, body: { shipment: [] } }],
+      [
+        'the created shipment without "status"',
+        'created',
+        { status: 201, body: { shipment: [{ id: 7, polica_number: '12345678' }] } },
+      ],
     ])('counts a success status with %s as %s', async (_name, outcome, answer) => {
-      const { holder, states } = filled(answer);
+      const { holder, states, sent, answers } = filled(answer);
       await holder.createShipments();
+      expect(holder.takeOrderOutcome()).toBe(outcome);
       if (outcome === 'created') {
         expect(states).toEqual(created);
       } else {
-        expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState']);
+        // Perhaps stored: the form stays, and sending again names the same order.
+        expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderUnknownState']);
         expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
+        answers['api/mobile/create-shipment'] = { status: 200, body: { status: true } };
+        await holder.createShipments();
+        expect(sent[1]!.idempotencyKey).toBe(sent[0]!.idempotencyKey);
       }
-      expect(holder.takeOrderOutcome()).toBe(outcome);
     });
 
     it('sends one order while one is in flight and applies its outcome without a screen', async () => {
@@ -687,6 +716,159 @@ describe('NewShipmentHolder', () => {
       ]);
       expect(states).toEqual(['ResetAreasSuccessState']);
     });
+
+    it.each<[string, BackendFailure]>([['no answer in the time of a write', BackendFailure.timeout(30_000)]])(
+      'counts %s as an unknown outcome and keeps the key',
+      async (_name, failure) => {
+        const { holder, states, services, sent, answers } = filled({ status: 200, body: { status: true } });
+        const post = vi.spyOn(services.api, 'postWithHeaders').mockRejectedValueOnce(failure);
+        await holder.createShipments();
+        expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderUnknownState']);
+        expect([holder.isSending, holder.takeOrderOutcome()]).toEqual([false, 'unknown']);
+        expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
+        const firstKey = (post.mock.calls[0]![3] as [string, string][])[0]![1];
+        post.mockRestore();
+        answers['api/mobile/create-shipment'] = { status: 200, body: { status: true } };
+        await holder.createShipments();
+        expect(sent.map((s) => s.idempotencyKey)).toEqual([firstKey]);
+      },
+    );
+
+    it('tells an order stored earlier with other values from a refusal, and sends the changes only as a new order', async () => {
+      const conflict: Answer = {
+        status: 422,
+        body: {
+          message: 'مفتاح عدم التكرار مستخدم لطلب مختلف',
+          errors: { idempotency_key: ['مفتاح عدم التكرار مستخدم لطلب مختلف'] },
+        },
+      };
+      const { holder, states, sent, answers } = filled({ status: 200, body: {} });
+      // The answer of the first attempt is not one that says the order was stored.
+      await holder.createShipments();
+      expect(holder.takeOrderOutcome()).toBe('unknown');
+      holder.cod.text = '٩٥٠';
+      answers['api/mobile/create-shipment'] = conflict;
+      // Not after an unknown outcome: only a conflict lets a new key be made.
+      await holder.sendAsNewOrder(0);
+      expect(sent).toHaveLength(1);
+      states.length = 0;
+      await holder.createShipments();
+      expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderConflictState']);
+      expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.cod.text]).toEqual([
+        'conflict',
+        true,
+        '٩٥٠',
+      ]);
+      expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
+      expect(sent[1]!.idempotencyKey).toBe(sent[0]!.idempotencyKey);
+
+      answers['api/mobile/create-shipment'] = {
+        status: 200,
+        body: { status: true, msg: 'تم إضافة الشحنة بنجاح', shipment: [{ id: 9 }] },
+      };
+      await holder.sendAsNewOrder(0);
+      expect(sent).toHaveLength(3);
+      expect(sent[2]!.idempotencyKey).not.toBe(sent[0]!.idempotencyKey);
+      expect((sent[2]!.body as Record<string, unknown>).cod).toBe(950);
+      expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.receiverName.text]).toEqual([
+        'created',
+        false,
+        '',
+      ]);
+    });
+
+    it('reads Arabic-Indic and Persian digits typed anywhere in the order as 0-9', async () => {
+      const { holder, sent, preferences } = filled({ status: 200, body: { status: true } });
+      await preferences.setValue('accessToken', 'tok');
+      await holder.getLimitedGeneralWeight();
+      await holder.getPickUpPrice();
+      holder.phone.text = '٠١٠٠١٢٣٤٥٦٧';
+      holder.phone2.text = '۰۱۲۲۳۴۵۶۷۸۹';
+      holder.customerCode.text = '۴۲';
+      holder.weight.text = '٧';
+      holder.cod.text = '٢٠٠';
+      holder.count.text = '٢';
+      holder.calculateShipmentsCostsDetails();
+      // 30 pick-up + 15 × 2 services + (7 − 5) × 10 = 80; with the price 200: 280.
+      expect([numText(holder.shippingCost!), numText(holder.totalCost!)]).toEqual(['80', '280']);
+      holder.getIdOfAdditionalService(service(6, 'تأمين', 10));
+      holder.countAdditionalService.text = '٣';
+      holder.addToAdditionalServiceList(new AdditionalServiceItem(6, 'تأمين', 10, 3));
+      expect(holder.shipmentAdditionalService).toEqual([
+        { id: 5, count: 2 },
+        { id: 6, count: 3 },
+      ]);
+      await holder.createShipments();
+      expect(sent.at(-1)!.body).toMatchObject({
+        phone: '01001234567',
+        phone_2: '01223456789',
+        customer_code: 42,
+        weight: 7,
+        cod: 200,
+        count: 2,
+      });
+    });
+  });
+
+  describe('failed loads', () => {
+    it('keeps why each list failed until it loads, and loads it again on a retry', async () => {
+      const answers: Record<string, Answer> = {
+        'api/mobile/province-area-shipment': 'offline',
+        'api/mobile/service-type-shipment': { status: 500, body: { message: 'Server Error' } },
+        'api/mobile/additional-service': { status: 200, body: { errNum: 3 } },
+      };
+      const { holder } = setUp(answers).make();
+      await Promise.all([
+        holder.getProvinces(),
+        holder.getServiceTypes(),
+        holder.getAdditionalServiceTypes(),
+      ]);
+      const failures = (['provinces', 'serviceTypes', 'additionalServices'] as const).map((list) =>
+        holder.listFailure(list),
+      );
+      expect(failures.map(isNetworkFailure)).toEqual([true, false, false]);
+      expect(failures.every((failure) => failure !== null)).toBe(true);
+      answers['api/mobile/province-area-shipment'] = { status: 200, body: provinces };
+      await holder.retryList('provinces');
+      expect([holder.listFailure('provinces'), holder.provinceNames.length]).toEqual([null, 4]);
+    });
+
+    it('says why the cost cannot be computed while a price it needs failed to load', async () => {
+      const answers: Record<string, Answer> = {
+        'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit: 5, price: 10 } } },
+        'api/mobile/allShipmentPickupMobile/null': { status: 200, body: { allPickup: null } },
+      };
+      const { holder, states } = setUp(answers).make();
+      await holder.getLimitedGeneralWeight();
+      await holder.getPickUpPrice();
+      holder.weight.text = '3';
+      holder.cod.text = '100';
+      states.length = 0;
+      holder.calculateShipmentsCostsDetails();
+      expect([holder.shippingCost, holder.costPricesFailure === null]).toEqual([null, false]);
+      expect(states).toEqual(['GetLimitedWeightErrorState']);
+      answers['api/mobile/allShipmentPickupMobile/null'] = 'offline';
+      await holder.retryCostPrices();
+      expect(isNetworkFailure(holder.costPricesFailure)).toBe(true);
+      answers['api/mobile/allShipmentPickupMobile/null'] = {
+        status: 200,
+        body: { allPickup: { price: 30 } },
+      };
+      await holder.retryCostPrices();
+      holder.calculateShipmentsCostsDetails();
+      expect([holder.costPricesFailure, numText(holder.totalCost!)]).toEqual([null, '130']);
+    });
+  });
+
+  it('redraws on an area choice, so the drop-down and its check read the holder', async () => {
+    const { holder, states } = setUp({
+      'api/mobile/province-area-shipment': { status: 200, body: provinces },
+    }).make();
+    await holder.getProvinces();
+    holder.chooseProvince('القاهرة');
+    states.length = 0;
+    holder.chooseArea('المعادي');
+    expect([states, holder.choices.area, holder.areaId]).toEqual([['SuccessGetAreaIdState'], 'المعادي', 12]);
   });
 
   it('lets the screen change its costs, openable flag and area sub-form only through operations', () => {

@@ -19,7 +19,8 @@ import { createShipmentBody } from './createShipmentBody';
 import { ProvincesAnswer, type Area, type Province } from './provinceRecords';
 import { ServiceTypesAnswer, type ServiceType } from './serviceTypeRecords';
 import { calculateCost } from './shipmentCost';
-import { createShipmentErrorMessage } from './shipmentErrors';
+import { createShipmentRefusal, isKeyConflict } from './shipmentErrors';
+import { announceOrderSent, listenForOrdersSentElsewhere } from './orderSentSignal';
 import { addNum, mulNum, numFromAny, parseWhole, whole, type ShipNum } from './costNumbers';
 import { newIdempotencyKey } from './idempotencyKey';
 import {
@@ -56,16 +57,26 @@ export interface DropDownChoices {
 
 /**
  * How the last order ended, kept until a screen shows it: `created` the success dialog, `refused`
- * the validation message of `errorMsg`, `failed` the upload error.
+ * the validation message of `errorMsg`, `failed` the upload error. `unknown`: the request may
+ * have been stored (no answer in time, or a success status that does not say so); sending again
+ * with the same key is safe. `conflict`: an earlier attempt of this order was stored with its
+ * values of then and the changes since were not sent (`sendAsNewOrder`).
  */
-export type OrderOutcome = 'created' | 'refused' | 'failed' | 'offline';
+export type OrderOutcome = 'created' | 'refused' | 'failed' | 'offline' | 'unknown' | 'conflict';
 
-type ReferenceList = 'provinces' | 'serviceTypes' | 'additionalServices';
+export type ReferenceList = 'provinces' | 'serviceTypes' | 'additionalServices';
 type ListLoad = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** A success status counts as a created order only with a JSON object whose "status" is not false. */
+/**
+ * A success status counts as a created order only when the answer says so: "status" true, or the
+ * created shipment in it (`{"shipment": [...]}` with an entry, or the shipment object itself).
+ */
 function isCreatedAnswer(body: unknown): boolean {
-  return isJsonObject(body) && body.status !== false;
+  if (!isJsonObject(body)) return false;
+  if (body.status === true) return true;
+  if (body.status === false) return false;
+  const shipment = body.shipment;
+  return (Array.isArray(shipment) && shipment.some(isJsonObject)) || isJsonObject(shipment);
 }
 
 const notBreakableText = 'غير قابل للكسر';
@@ -150,6 +161,17 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     serviceTypes: 'idle',
     additionalServices: 'idle',
   };
+  /** Why each list last failed, for the screen to say whose side failed. */
+  private readonly listFailures: Record<ReferenceList, unknown> = {
+    provinces: null,
+    serviceTypes: null,
+    additionalServices: null,
+  };
+  /** Why the pick-up price or the weight limits last failed; null once both loaded. */
+  private pickUpFailure: unknown = null;
+  private weightFailure: unknown = null;
+  /** The last attempt met the order's key stored with other values: only then may a new key be made. */
+  private keyConflicted = false;
   private sending = false;
   private outcome: OrderOutcome | null = null;
   /** Sent with every attempt of one order, so a backend that got an attempt already answers as before. */
@@ -256,6 +278,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       loaded = true;
     } catch (error) {
       debugLog(`getProvinces failed: ${String(error)}`);
+      this.listFailures.provinces = error;
     }
     this.listLoads.provinces = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'GetCitiesShipmentDataSuccessState' : 'GetCitiesShipmentDataErrorState');
@@ -283,6 +306,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       loaded = true;
     } catch (error) {
       debugLog(`getServiceTypes failed: ${String(error)}`);
+      this.listFailures.serviceTypes = error;
     }
     this.listLoads.serviceTypes = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'SuccessServiceState' : 'ErrorServiceState');
@@ -307,12 +331,16 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       loaded = true;
     } catch (error) {
       debugLog(`getAdditionalServiceTypes failed: ${String(error)}`);
+      this.listFailures.additionalServices = error;
     }
     this.listLoads.additionalServices = loaded ? 'loaded' : 'failed';
     this.emit(loaded ? 'SuccessAdditionalServiceState' : 'ErrorAdditionalServiceState');
   }
 
-  /** A body without a number where the price belongs stores nothing and emits nothing more. */
+  /**
+   * A body without a number where the price belongs stores nothing and emits nothing more; the
+   * failure is kept, so the cost says why it cannot be computed.
+   */
   async getPickUpPrice(): Promise<void> {
     this.emit('GetLimitedWeightLoadingState');
     let body: unknown;
@@ -320,12 +348,17 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       body = (await this.services.api.get(BackendCalls.getPickUpPrice, this.services.session.companyId)).data;
     } catch (error) {
       debugLog(`getPickUpPrice failed: ${String(error)}`);
+      this.pickUpFailure = error;
       this.emit('GetLimitedWeightErrorState');
       return;
     }
     const price = numFromAny(nested(body, 'allPickup', 'price'));
-    if (price === null) return;
+    if (price === null) {
+      this.pickUpFailure = new Error('no pick-up price in the answer');
+      return;
+    }
     this.pickUpPrice = price;
+    this.pickUpFailure = null;
     this.emit('GetLimitedWeightSuccessState');
   }
 
@@ -339,16 +372,73 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       ).data;
     } catch (error) {
       debugLog(`getLimitedGeneralWeight failed: ${String(error)}`);
+      this.weightFailure = error;
       this.emit('GetLimitedWeightErrorState');
       return;
     }
+    const unreadable = new Error('no weight limit or price in the answer');
     const limit = numFromAny(nested(body, 'allWeight', 'limit'));
-    if (limit === null) return;
+    if (limit === null) {
+      this.weightFailure = unreadable;
+      return;
+    }
     this.limitWeight = limit;
     const price = numFromAny(nested(body, 'allWeight', 'price'));
-    if (price === null) return;
+    if (price === null) {
+      this.weightFailure = unreadable;
+      return;
+    }
     this.priceWeight = price;
+    this.weightFailure = null;
     this.emit('GetLimitedWeightSuccessState');
+  }
+
+  /**
+   * Why a reference list failed to load, while it stands failed and empty; null otherwise. The
+   * names listed before a bad entry stay offered in their drop-down.
+   */
+  listFailure(list: ReferenceList): unknown {
+    const length = {
+      provinces: this.allCountriesShipment.length,
+      serviceTypes: this.serviceTypes.length,
+      additionalServices: this.additionalServices.length,
+    }[list];
+    if (this.listLoads[list] !== 'failed' || length > 0) return null;
+    return this.listFailures[list] ?? new Error('not loaded');
+  }
+
+  /** Loads a failed list again (the retry where its drop-down would be). */
+  retryList(list: ReferenceList): Promise<void> {
+    if (this.listLoads[list] === 'loading') return Promise.resolve();
+    switch (list) {
+      case 'provinces':
+        return this.getProvinces();
+      case 'serviceTypes':
+        return this.getServiceTypes();
+      case 'additionalServices':
+        return this.getAdditionalServiceTypes();
+    }
+  }
+
+  /**
+   * Why the cost cannot be computed for want of the pick-up price or the weight limits: the
+   * failure of their last load while a value is missing; null when the cost has what it needs.
+   */
+  get costPricesFailure(): unknown {
+    if (this.pickUpPrice === null && this.pickUpFailure !== null) return this.pickUpFailure;
+    if ((this.limitWeight === null || this.priceWeight === null) && this.weightFailure !== null)
+      return this.weightFailure;
+    return null;
+  }
+
+  /** Loads again what the cost lacks. */
+  async retryCostPrices(): Promise<void> {
+    const loads: Promise<void>[] = [];
+    if (this.pickUpPrice === null) loads.push(this.getPickUpPrice());
+    if (this.limitWeight === null || this.priceWeight === null) loads.push(this.getLimitedGeneralWeight());
+    await Promise.all(loads);
+    // A body that could not be read emits nothing of its own: the cost section is drawn again.
+    if (this.costPricesFailure !== null) this.emit('GetLimitedWeightErrorState');
   }
 
   /** The province drop-down's choice: the area starts over, without a choice and with a new sub-form. */
@@ -389,11 +479,15 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     this.emit('GetAreasShipmentDataState');
   }
 
-  /** The last area of that name wins: the most recently chosen province's areas come last. */
+  /**
+   * The last area of that name wins: the most recently chosen province's areas come last. Emits,
+   * so the drop-down that shows the holder's choice, its check and the draft all see it.
+   */
   getAreaId(areaName: string): void {
     for (const area of this.allAreas) {
       if (area.name === areaName) this.areaId = area.id;
     }
+    this.emit('SuccessGetAreaIdState');
   }
 
   getIdOfServiceTyps(serviceType: ServiceType): void {
@@ -488,7 +582,10 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     this.emit('AddressLatLongState');
   }
 
-  /** Stops silently at the first value it cannot use; what it assigned before stays. */
+  /**
+   * Stops silently at the first typed value it cannot use; what it assigned before stays. Stopped
+   * for want of a price that failed to load, it says so (`costPricesFailure`).
+   */
   calculateShipmentsCostsDetails(): void {
     const result = calculateCost({
       weightText: this.weight.text,
@@ -501,13 +598,16 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     if (result.shippingCost !== undefined) this.computedShippingCost = result.shippingCost;
     if (result.totalCost !== undefined) this.computedTotalCost = result.totalCost;
     if (result.complete) this.emit('CalculateCostsSuccessState');
+    else if (this.costPricesFailure !== null) this.emit('GetLimitedWeightErrorState');
   }
 
   /**
    * Posts the order with the openable value the switch shows, unless one is on its way already.
    * The outcome is applied here, the form emptied after a created order, and kept for a screen to
    * show (`takeOrderOutcome`), so it is not lost when the merchant left the tab meanwhile. A
-   * validation answer with a known field becomes `errorMsg`; otherwise the form keeps its values.
+   * validation answer becomes `errorMsg`; otherwise the form keeps its values. Every attempt of
+   * one order carries its key: only a created order, or the merchant's choice after a conflict
+   * (`sendAsNewOrder`), makes a new one.
    */
   async createShipments(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
     if (this.sending) return;
@@ -519,6 +619,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     }
     this.sending = true;
     this.outcome = null;
+    this.keyConflicted = false;
     this.openable = unlockable;
     // The cost shown was for the order as it stood; the next one is asked for again.
     this.computedShippingCost = null;
@@ -558,28 +659,69 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       if (isCreatedAnswer(response.data)) {
         outcome = 'created';
       } else {
+        // Whatever else a success status carries, it does not say the order was stored.
         debugLog(`createShipments: a success status without a created order: ${String(response.status)}`);
-        outcome = 'failed';
+        outcome = 'unknown';
       }
     } catch (error) {
       debugLog(`createShipments failed: ${String(error)}`);
-      const message =
-        error instanceof BackendFailure && error.status === 422
-          ? createShipmentErrorMessage(error.data)
-          : null;
-      if (message !== null) this.errorMsg = message;
-      // Any other refusal, a validation answer naming no known field included, is a failure.
-      outcome = message !== null ? 'refused' : 'failed';
+      outcome = this.failedOutcome(error);
     }
+    const sentKey = this.idempotencyKey;
     this.sending = false;
     this.outcome = outcome;
-    if (outcome === 'created') {
-      this.emit('CreateNewShipmentOrderSuccessState');
-      this.resetAllData();
-      removeDraft(this.services.preferences);
-    } else {
-      this.emit(outcome === 'refused' ? 'ShowErrorMsgInSnackBar' : 'CreateNewShipmentOrderErrorState');
+    switch (outcome) {
+      case 'created':
+        this.emit('CreateNewShipmentOrderSuccessState');
+        this.resetAllData();
+        removeDraft(this.services.preferences);
+        if (sentKey !== null) announceOrderSent(sentKey);
+        return;
+      case 'refused':
+        this.emit('ShowErrorMsgInSnackBar');
+        return;
+      case 'unknown':
+        this.emit('CreateNewShipmentOrderUnknownState');
+        return;
+      case 'conflict':
+        this.keyConflicted = true;
+        this.emit('CreateNewShipmentOrderConflictState');
+        return;
+      default:
+        this.emit('CreateNewShipmentOrderErrorState');
     }
+  }
+
+  /**
+   * A failed create request. No answer in time: the request may have been stored, an unknown
+   * outcome. A connection cut before an answer is a failure, but it keeps the key like every
+   * attempt, so sending again cannot store the order twice.
+   */
+  private failedOutcome(error: unknown): OrderOutcome {
+    if (!(error instanceof BackendFailure)) return 'failed';
+    if (error.timedOut) return 'unknown';
+    if (error.status !== 422) return 'failed';
+    if (isKeyConflict(error.data)) return 'conflict';
+    const message = createShipmentRefusal(error.data);
+    if (message === null) return 'failed';
+    this.errorMsg = message;
+    return 'refused';
+  }
+
+  /**
+   * After a conflict only: the merchant chose to send the form as it stands as an order of its
+   * own, beside the one stored earlier, so it gets a new key.
+   */
+  async sendAsNewOrder(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
+    if (!this.keyConflicted || this.sending) return;
+    this.keyConflicted = false;
+    this.idempotencyKey = newIdempotencyKey();
+    await this.createShipments(unlockable);
+  }
+
+  /** True while the last attempt met the order's key stored with other values. */
+  get hasKeyConflict(): boolean {
+    return this.keyConflicted;
   }
 
   // The draft -------------------------------------------------------------------------------
@@ -672,9 +814,18 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       else saveDraft(preferences, owner, current);
     };
     const later = (): void => {
+      // The order has its key from its first change, so a tab that resumes the draft sends the same order.
+      if (this.idempotencyKey === null && !this.sending && !isBlankDraft(this.toDraft()))
+        this.idempotencyKey = newIdempotencyKey();
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(store, 400);
     };
+    // Another tab created this order: this copy of it starts over rather than become a second order.
+    const stopListening = listenForOrdersSentElsewhere((key) => {
+      if (key !== this.idempotencyKey || this.sending) return;
+      debugLog('the order being written was sent from another tab');
+      this.resetAllData();
+    });
     // A reload or a phone dropping the page in the background: store what is pending now.
     const onHidden = (): void => {
       if (timer !== null && document.visibilityState === 'hidden') store();
@@ -689,6 +840,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     }
     this.stopKeepingDraft = () => {
       if (timer !== null) store();
+      stopListening();
       for (const stop of stops) stop();
       if (typeof document !== 'undefined') {
         document.removeEventListener('visibilitychange', onHidden);

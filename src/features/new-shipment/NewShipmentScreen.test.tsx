@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { AppNavigator, type ScreenName } from '../../core/navigator';
 import type { HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
@@ -18,7 +18,11 @@ import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/W
 import type { AdditionalService } from './additionalServiceRecords';
 import { NewShipmentHolder, newShipmentHolderKey } from './NewShipmentHolder';
 import NewShipmentScreen from './NewShipmentScreen';
-import { ShipmentUploadedDialog, ShipmentUploadingDialog } from './ShipmentUploadDialogs';
+import {
+  ShipmentOutcomeDialog,
+  ShipmentUploadedDialog,
+  ShipmentUploadingDialog,
+} from './ShipmentUploadDialogs';
 
 afterEach(cleanup);
 beforeEach(dismissToast);
@@ -32,9 +36,10 @@ const createPath = 'api/mobile/create-shipment';
 const profilePath = 'api/mobile/user-profile';
 
 /** The dialogs of the feature drawn over the screen, as the app's route stack draws them. */
-const dialogs: Partial<Record<ScreenName, ComponentType>> = {
+const dialogs: Partial<Record<ScreenName, ComponentType<{ readonly params: never }>>> = {
   ShipmentUploadingDialog,
   ShipmentUploadedDialog,
+  ShipmentOutcomeDialog,
 };
 
 function Dialogs({ navigator }: { readonly navigator: AppNavigator }): ReactNode {
@@ -43,7 +48,7 @@ function Dialogs({ navigator }: { readonly navigator: AppNavigator }): ReactNode
     const Dialog = dialogs[route.name];
     return Dialog === undefined ? null : (
       <RouteContext.Provider key={route.id} value={route}>
-        <Dialog />
+        <Dialog params={route.params as never} />
       </RouteContext.Provider>
     );
   });
@@ -59,11 +64,13 @@ async function setUp(
 ) {
   const paths = options.paths ?? {};
   const orders: Record<string, unknown>[] = [];
+  const keys: (string | undefined)[] = [];
   let gate: Promise<void> = Promise.resolve();
   const backend = new BackendClient('http://backend.test/', async (url, init) => {
     const path = url.replace('http://backend.test/', '');
     if (path === createPath) {
       orders.push(JSON.parse(init.body as string) as Record<string, unknown>);
+      keys.push(new Map(init.headers as [string, string][]).get('Idempotency-Key'));
       await gate;
     }
     const { status, body } = paths[path] ?? answer;
@@ -124,7 +131,7 @@ async function setUp(
   );
   const view = render(tab(true), { wrapper });
   const showTab = (shown: boolean): void => view.rerender(tab(shown));
-  return { holder, app, navigator, paths, orders, hold, showTab };
+  return { holder, app, api, navigator, paths, orders, keys, hold, showTab };
 }
 
 const input = (name: string): HTMLInputElement =>
@@ -287,17 +294,17 @@ describe('NewShipmentScreen', () => {
       { message: 'برجاء اختيار نوع خدمة الشحن اولا', state: 'warning' },
     ],
     [
-      'a validation answer naming no known field',
-      { status: 422, body: { errors: { 'data_client.0.size': ['too long'] } } },
-      uploadFailed,
+      "a validation answer naming another field, in the backend's words",
+      { status: 422, body: { errors: { 'data_client.0.cod': ['السعر يجب أن يكون رقما صحيحا'] } } },
+      { message: 'السعر يجب أن يكون رقما صحيحا', state: 'warning' },
     ],
-    ['a server error', { status: 500, body: { message: 'Server Error' } }, uploadFailed],
     [
-      'a success status with an HTML page',
-      { status: 200, body: '<html><body>proxy</body></html>' },
-      uploadFailed,
+      'a validation answer without "errors", in the backend\'s words',
+      { status: 422, body: { message: 'البيانات غير صحيحة' } },
+      { message: 'البيانات غير صحيحة', state: 'warning' },
     ],
-    ['a success status with "status" false', { status: 200, body: { status: false } }, uploadFailed],
+    ['a validation answer without any message', { status: 422, body: { errors: {} } }, uploadFailed],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, uploadFailed],
   ])('closes the progress dialog, keeps the form and says why on %s', async (_name, answer, toast) => {
     const { holder, navigator } = await setUp(answer);
     type('receiverName', 'منى');
@@ -310,7 +317,10 @@ describe('NewShipmentScreen', () => {
   });
 
   it('empties the form and shows the success dialog once the order is accepted', async () => {
-    const { holder, navigator } = await setUp();
+    const { holder, navigator } = await setUp({
+      status: 200,
+      body: { status: true, msg: 'تم إضافة الشحنة بنجاح', shipment: [{ id: 9 }] },
+    });
     type('receiverName', 'منى');
     await act(() => holder.createShipments());
     expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
@@ -393,4 +403,208 @@ describe('NewShipmentScreen', () => {
       expect(holder.takeOrderOutcome()).toBeNull();
     },
   );
+
+  const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const outcomeDialog = (): HTMLElement | null =>
+    document.querySelector<HTMLElement>('[data-dialog="ShipmentOutcomeDialog"]');
+  const clickIn = (root: HTMLElement, action: string): void =>
+    void fireEvent.click(root.querySelector<HTMLElement>(`[data-action="${action}"]`)!);
+  const created: Answer = {
+    status: 200,
+    body: { status: true, msg: 'تم إضافة الشحنة بنجاح', shipment: [{ id: 9 }] },
+  };
+
+  it.each<[string, string, string]>([
+    ['a weight that is not a whole number', 'weight', '7.5'],
+    ['a weight that is not a number', 'weight', 'abc'],
+    ['a count that is not a whole number', 'count', '7.5'],
+    ['a count that is not a number', 'count', 'abc'],
+    ['a price that is not a whole number', 'cod', '199.5'],
+  ])('refuses %s under its field and sends nothing', async (_name, name, value) => {
+    const { holder, orders } = await setUp(created, {
+      paths: { 'api/mobile/service-type-shipment': serviceTypes },
+    });
+    await fillForm(holder);
+    type(name, value);
+    click('submit-shipment');
+    await settle();
+    const message = { weight: 'برجاء أدخال وزن صحيح', count: 'برجاء أدخال العدد', cod: 'برجاء أدخال السعر ' }[
+      name
+    ]!;
+    expect(screen.getByText(message.trim())).toBeInTheDocument();
+    expect(orders).toEqual([]);
+  });
+
+  it('sends numbers and mobiles typed in Arabic-Indic digits as 0-9', async () => {
+    const { holder, orders, navigator } = await setUp(created, {
+      paths: { 'api/mobile/service-type-shipment': serviceTypes },
+    });
+    await fillForm(holder);
+    for (const [name, value] of [
+      ['phone', '٠١٠٠١٢٣٤٥٦٧'],
+      ['cod', '٢٠٠'],
+      ['weight', '٧'],
+      ['count', '٢'],
+    ] as const)
+      type(name, value);
+    click('submit-shipment');
+    await settle();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ phone: '01001234567', cod: 200, weight: 7, count: 2 });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty object', { status: 200, body: {} }],
+    ['a server error text', { status: 200, body: { message: 'Server Error' } }],
+    ['"data" null', { status: 200, body: { data: null } }],
+    ['an HTML page', { status: 200, body: '<html><body>proxy</body></html>' }],
+    ['"status" false', { status: 200, body: { status: false } }],
+  ])(
+    'keeps the form and offers to send again with the same key after a success status with %s',
+    async (_name, answer) => {
+      const { holder, navigator, orders, keys, paths } = await setUp(answer, {
+        paths: { 'api/mobile/service-type-shipment': serviceTypes },
+      });
+      await fillForm(holder);
+      click('submit-shipment');
+      await settle();
+      expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentOutcomeDialog']);
+      expect(outcomeDialog()!.textContent).toContain('تعذر التأكد من حفظ الشحنة');
+      expect(screen.queryByText('تم رفع بيانات الشحنة بنجاح')).toBeNull();
+      expect(input('receiverName').value).toBe('منى');
+      paths[createPath] = created;
+      clickIn(outcomeDialog()!, 'send-order-again');
+      await settle();
+      expect(orders).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
+    },
+  );
+
+  it('closes the upload dialog on a write with no answer in time and keeps the form and its key', async () => {
+    const { holder, navigator, api, hold } = await setUp(created, {
+      paths: { 'api/mobile/service-type-shipment': serviceTypes },
+    });
+    await fillForm(holder);
+    const release = hold();
+    let timeOut = (): void => undefined;
+    const post = vi
+      .spyOn(api, 'postWithHeaders')
+      .mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (timeOut = () => reject(BackendFailure.timeout(30_000)))),
+      );
+    click('submit-shipment');
+    expect(uploading()).not.toBeNull();
+    act(() => timeOut());
+    await release();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentOutcomeDialog']);
+    expect(uploading()).toBeNull();
+    expect(input('receiverName').value).toBe('منى');
+    const firstKey = (post.mock.calls[0]![3] as [string, string][])[0]![1];
+    post.mockRestore();
+    clickIn(outcomeDialog()!, 'send-order-again');
+    await settle();
+    expect(holder.takeOrderOutcome()).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
+    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('says that an earlier attempt was stored with the earlier values, and sends the changes only as a new order', async () => {
+    const conflict: Answer = {
+      status: 422,
+      body: {
+        message: 'مفتاح عدم التكرار مستخدم لطلب مختلف',
+        errors: { idempotency_key: ['مفتاح عدم التكرار مستخدم لطلب مختلف'] },
+      },
+    };
+    const { holder, navigator, orders, keys, paths } = await setUp(
+      { status: 200, body: {} },
+      { paths: { 'api/mobile/service-type-shipment': serviceTypes } },
+    );
+    await fillForm(holder);
+    click('submit-shipment');
+    await settle();
+    clickIn(outcomeDialog()!, 'close');
+    await settle();
+    type('cod', '950');
+    paths[createPath] = conflict;
+    click('submit-shipment');
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentOutcomeDialog']);
+    const text = outcomeDialog()!.textContent;
+    expect(text).toContain('لم تُرسل تعديلاتك على الشحنة');
+    expect(text).toContain('حُفظت بالبيانات التي كانت عليها وقتها');
+    expect(input('cod').value).toBe('950');
+    expect(keys[1]).toBe(keys[0]);
+
+    paths[createPath] = created;
+    clickIn(outcomeDialog()!, 'send-order-again');
+    await settle();
+    expect(orders.map((order) => order.cod)).toEqual([200, 950, 950]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'ShipmentUploadedDialog']);
+  });
+
+  it('stands a retry where a list that failed would be, and checks the choice it lacks', async () => {
+    const failing: Answer = { status: 500, body: { message: 'Server Error' } };
+    const { holder, paths, orders } = await setUp(created, {
+      paths: { 'api/mobile/service-type-shipment': failing, 'api/mobile/additional-service': failing },
+    });
+    await act(() => Promise.all([holder.getServiceTypes(), holder.getAdditionalServiceTypes()]));
+    const failed = (name: string): HTMLElement | null =>
+      document.querySelector<HTMLElement>(`[data-load-failed="${name}"]`);
+    expect(failed('serviceTypes')!.textContent).toContain('تعذر تحميل أنواع الخدمة');
+    expect(failed('serviceTypes')!.textContent).toContain('حدث خطأ في الخادم');
+    expect(failed('additionalServices')!.textContent).toContain('تعذر تحميل الخدمات الإضافية');
+    expect(document.querySelector('[data-field="serviceType"]')).toBeNull();
+    for (const [name, value] of [
+      ['receiverName', 'منى'],
+      ['phone', '01001234567'],
+      ['address', 'شارع النيل'],
+      ['nameShipment', 'ملابس'],
+      ['cod', '200'],
+      ['count', '1'],
+      ['description', 'قميص'],
+    ] as const)
+      type(name, value);
+    act(() => {
+      holder.chooseProvince('القاهرة');
+      holder.chooseArea('المعادي');
+    });
+    click('submit-shipment');
+    await settle();
+    expect(failed('serviceTypes')!.textContent).toContain('أختر نوع الخدمة');
+    expect(orders).toEqual([]);
+
+    paths['api/mobile/service-type-shipment'] = serviceTypes;
+    clickIn(failed('serviceTypes')!, 'retry');
+    await settle();
+    expect(failed('serviceTypes')).toBeNull();
+    expect(document.querySelector('[data-field="serviceType"]')).not.toBeNull();
+    expect(failed('additionalServices')).not.toBeNull();
+  });
+
+  it('says that the cost cannot be computed while the pick-up price failed to load', async () => {
+    const { holder, paths } = await setUp(created, {
+      paths: {
+        'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit: 5, price: 10 } } },
+        'api/mobile/allShipmentPickupMobile/null': { status: 500, body: {} },
+      },
+    });
+    await act(() => Promise.all([holder.getLimitedGeneralWeight(), holder.getPickUpPrice()]));
+    fireEvent.click(screen.getByLabelText('السعر لا يشمل تكلفة الشحن'));
+    type('weight', '3');
+    type('cod', '100');
+    click('calculate-cost');
+    const failed = document.querySelector<HTMLElement>('[data-load-failed="cost"]')!;
+    expect(failed.textContent).toContain('تعذر تحميل أسعار الشحن');
+    expect(document.querySelector('[data-cost="total"]')).toBeNull();
+    paths['api/mobile/allShipmentPickupMobile/null'] = { status: 200, body: { allPickup: { price: 30 } } };
+    clickIn(failed, 'retry');
+    await settle();
+    click('calculate-cost');
+    expect(document.querySelector('[data-load-failed="cost"]')).toBeNull();
+    expect(document.querySelector('[data-cost="total"]')!.textContent).toBe('130');
+  });
 });

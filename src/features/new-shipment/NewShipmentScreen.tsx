@@ -27,7 +27,7 @@ import {
   SwitchesRow,
   WeightFields,
 } from './newShipmentFormParts';
-import { required } from './newShipmentValidation';
+import { orderCount, orderPrice, required } from './newShipmentValidation';
 import { openableSwitch, setProfileUnlockable, shownUnlockable } from './profileUnlockable';
 import { numFromAny, parseWhole } from './costNumbers';
 import { starSuffixIcon } from './starSuffixIcon';
@@ -130,7 +130,7 @@ export default function NewShipmentScreen(): ReactNode {
             keyboard="number"
             label="السعر "
             suffixIcon={starSuffixIcon()}
-            validator={required('برجاء أدخال السعر ')}
+            validator={orderPrice}
             testId="cod"
           />
           <WeightFields holder={holder} />
@@ -139,7 +139,7 @@ export default function NewShipmentScreen(): ReactNode {
             keyboard="text"
             label="عدد"
             suffixIcon={starSuffixIcon()}
-            validator={required('برجاء أدخال العدد')}
+            validator={orderCount}
             testId="count"
           />
           <div style={{ margin: `${h(0.5)}px 0` }}>

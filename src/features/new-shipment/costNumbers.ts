@@ -1,3 +1,5 @@
+import { latinDigits } from '../../core/digits';
+
 // Amounts of the order form keep whether they are whole or real: a whole pick-up price plus
 // whole services stays whole and shows as "80", any real operand makes the result real and it
 // shows as "80.0", the way the backend's own clients write numbers.
@@ -40,7 +42,8 @@ const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A text that is a whole number gives that integer; any other text, empty included, gives null. */
 export function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
+  // Typed on an Arabic keyboard, or restored from a draft typed on one.
+  const trimmed = latinDigits(text).trim();
   if (!wholePattern.test(trimmed)) return null;
   const value = Number(trimmed);
   // Beyond this the number is no longer exact; treat it as not a whole number.
@@ -51,7 +54,7 @@ export function parseWhole(text: string): number | null {
 export function parseNum(text: string): ShipNum | null {
   const asWhole = parseWhole(text);
   if (asWhole !== null) return whole(asWhole);
-  const trimmed = text.trim();
+  const trimmed = latinDigits(text).trim();
   if (!decimalPattern.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? real(value) : null;

@@ -1,4 +1,5 @@
 import type { WallClock } from '../../core/dates';
+import { latinDigits } from '../../core/digits';
 import type { JsonObject } from '../../core/json';
 import { parseWhole, realText } from './costNumbers';
 
@@ -57,8 +58,9 @@ export function createShipmentBody(order: ShipmentOrder): JsonObject {
     status_cod: order.statusCod,
     cod: parseWhole(order.cod),
     order_number: parseWhole(order.orderNumber),
-    phone: order.phone,
-    phone_2: order.phone2,
+    // The backend matches mobiles in ASCII digits; a draft may hold them as an Arabic keyboard typed them.
+    phone: latinDigits(order.phone),
+    phone_2: latinDigits(order.phone2),
     weight: parseWhole(order.weight),
     size: order.size,
     notes: order.notes,

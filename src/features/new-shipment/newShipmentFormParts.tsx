@@ -4,6 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
 import type { CSSProperties, ReactNode } from 'react';
+import { useFormField } from '../../ui/FormScope';
+import { loadFailedText, retryText, useRetryWhenOnline } from '../../ui/LoadFailedView';
 import { formatWallClock, localWallClock } from '../../core/dates';
 import { DropDownField, SearchableDropDown, type Named } from '../../ui/elements';
 import { FormScope } from '../../ui/FormScope';
@@ -12,8 +14,8 @@ import { PrimaryButton } from '../../ui/buttons';
 import { h, sp, w } from '../../ui/sizes';
 import { appFontFamily, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { ArrowDownIcon, DeleteIcon, PlusIcon } from '../../ui/icons';
-import type { NewShipmentHolder } from './NewShipmentHolder';
-import { additionalServiceCount, consigneePhone, required } from './newShipmentValidation';
+import type { NewShipmentHolder, ReferenceList } from './NewShipmentHolder';
+import { additionalServiceCount, consigneePhone, orderWeight, required } from './newShipmentValidation';
 import type { ServiceType } from './serviceTypeRecords';
 import { mulNum, numFromAny, numText, whole } from './costNumbers';
 import { starSuffixIcon } from './starSuffixIcon';
@@ -55,6 +57,92 @@ function Row({
 }
 
 const part = (flex: number): CSSProperties => ({ flex, minWidth: 0 });
+
+/**
+ * Stands where a drop-down (or the cost) would be when what it needs failed to load: what is
+ * missing, whose side failed and a retry, also run when the connection comes back. In a form it
+ * fails the form's check with the drop-down's message until the holder has a choice, so an order
+ * never goes out without it.
+ */
+function LoadFailedPart({
+  message,
+  failure,
+  onRetry,
+  name,
+  check = null,
+}: {
+  readonly message: string;
+  readonly failure: unknown;
+  readonly onRetry: () => void;
+  readonly name: string;
+  /** The drop-down's check, read at validation time. */
+  readonly check?: (() => string | null) | null;
+}): ReactNode {
+  useRetryWhenOnline(onRetry);
+  const field = useFormField(() => check?.() ?? null);
+  return (
+    <div
+      data-load-failed={name}
+      role="alert"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: w(2),
+        padding: `${h(0.6)}px ${w(2)}px`,
+        border: `1px solid ${field.error === null ? primaryColor : 'red'}`,
+        borderRadius: h(0.8),
+        fontFamily: font,
+        boxSizing: 'border-box',
+        minHeight: h(5.5),
+      }}
+    >
+      {/* At half width (the province) the retry goes under the text. */}
+      <div style={{ flex: '1 1 60%', minWidth: 0, lineHeight: 1.4 }}>
+        <div style={{ fontSize: sp(8), fontWeight: 700, color: primaryColor }}>{message}</div>
+        <div style={{ fontSize: sp(7), color: textGreyTwoColor }}>{loadFailedText(failure)}</div>
+        {field.error !== null && <div style={{ fontSize: sp(7), color: 'red' }}>{field.error}</div>}
+      </div>
+      <ButtonBase
+        data-action="retry"
+        onClick={onRetry}
+        sx={{
+          flexShrink: 0,
+          px: `${w(2)}px`,
+          py: `${h(0.5)}px`,
+          borderRadius: `${h(0.8)}px`,
+          background: primaryColor,
+          color: '#FFFFFF',
+          fontFamily: font,
+          fontSize: `${sp(8)}px`,
+          fontWeight: 700,
+        }}
+      >
+        {retryText}
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** The failed-load part of a reference list's drop-down, or null while the list stands loaded. */
+function listFailedPart(
+  holder: NewShipmentHolder,
+  list: ReferenceList,
+  message: string,
+  check: (() => string | null) | null,
+): ReactNode {
+  const failure = holder.listFailure(list);
+  if (failure === null) return null;
+  return (
+    <LoadFailedPart
+      name={list}
+      message={message}
+      failure={failure}
+      onRetry={() => void holder.retryList(list)}
+      check={check}
+    />
+  );
+}
 
 export function ConsigneeFields({ holder }: PartProps): ReactNode {
   return (
@@ -108,17 +196,21 @@ export function ProvinceAreaRow({ holder }: PartProps): ReactNode {
     <Row>
       <div style={part(1)}>
         <FormScope form={holder.provinceFormKey}>
-          <SearchableDropDown
-            items={provinces}
-            value={choices.province === null ? null : { name: choices.province }}
-            label="أختر المحافظة"
-            validationMessage="أختر المحافظة"
-            validate
-            testId="province"
-            onChanged={(item) => {
-              if (item.name !== null) holder.chooseProvince(item.name);
-            }}
-          />
+          {listFailedPart(holder, 'provinces', 'تعذر تحميل المحافظات', () =>
+            holder.choices.province === null ? 'أختر المحافظة' : null,
+          ) ?? (
+            <SearchableDropDown
+              items={provinces}
+              value={choices.province === null ? null : { name: choices.province }}
+              label="أختر المحافظة"
+              validationMessage="أختر المحافظة"
+              validate
+              testId="province"
+              onChanged={(item) => {
+                if (item.name !== null) holder.chooseProvince(item.name);
+              }}
+            />
+          )}
         </FormScope>
       </div>
       <div style={part(1)}>
@@ -176,7 +268,13 @@ export function WeightFields({ holder }: PartProps): ReactNode {
     <>
       <Row>
         <div style={part(1)}>
-          <FormField text={holder.weight} keyboard="text" label="الوزن" testId="weight" />
+          <FormField
+            text={holder.weight}
+            keyboard="text"
+            label="الوزن"
+            validator={orderWeight}
+            testId="weight"
+          />
         </div>
         <div style={part(1)}>
           <FormField text={holder.size} keyboard="text" label="الحجم" testId="size" />
@@ -211,15 +309,19 @@ export function ServiceTypeField({ holder }: PartProps): ReactNode {
   const chosen = items.find((item) => item.record === holder.choices.serviceType) ?? null;
   return (
     <FormScope form={holder.serviceTypeFormKey}>
-      <DropDownField
-        items={items}
-        value={chosen}
-        hint="أختر نوع الخدمة"
-        validationMessage="أختر نوع الخدمة"
-        validate
-        testId="serviceType"
-        onChanged={(item) => holder.chooseServiceType(item.record)}
-      />
+      {listFailedPart(holder, 'serviceTypes', 'تعذر تحميل أنواع الخدمة', () =>
+        holder.choices.serviceType === null ? 'أختر نوع الخدمة' : null,
+      ) ?? (
+        <DropDownField
+          items={items}
+          value={chosen}
+          hint="أختر نوع الخدمة"
+          validationMessage="أختر نوع الخدمة"
+          validate
+          testId="serviceType"
+          onChanged={(item) => holder.chooseServiceType(item.record)}
+        />
+      )}
     </FormScope>
   );
 }
@@ -233,15 +335,17 @@ export function AdditionalServiceRow({
     <FormScope form={holder.additionalServiceFormKey}>
       <Row align="center">
         <div style={part(3)}>
-          <DropDownField
-            items={holder.additionalServices}
-            value={holder.choices.additionalService}
-            hint="أختر الخدمة  الأضافية"
-            validationMessage="أختر الخدمة  الأضافية"
-            validate={false}
-            testId="additionalService"
-            onChanged={(item) => holder.chooseAdditionalService(item)}
-          />
+          {listFailedPart(holder, 'additionalServices', 'تعذر تحميل الخدمات الإضافية', null) ?? (
+            <DropDownField
+              items={holder.additionalServices}
+              value={holder.choices.additionalService}
+              hint="أختر الخدمة  الأضافية"
+              validationMessage="أختر الخدمة  الأضافية"
+              validate={false}
+              testId="additionalService"
+              onChanged={(item) => holder.chooseAdditionalService(item)}
+            />
+          )}
         </div>
         <div style={part(2)}>
           <FormField
@@ -485,6 +589,7 @@ function CostRow({
 export function CostSection({ holder }: PartProps): ReactNode {
   if (holder.statusCod !== 0) return null;
   const { shippingCost, totalCost } = holder;
+  const pricesFailure = holder.costPricesFailure;
   return (
     <div
       data-part="cost"
@@ -510,6 +615,14 @@ export function CostSection({ holder }: PartProps): ReactNode {
           <ArrowDownIcon size={16} colour="#FFFFFF" />
         </span>
       </ButtonBase>
+      {pricesFailure !== null && (
+        <LoadFailedPart
+          name="cost"
+          message="تعذر تحميل أسعار الشحن، فلا يمكن حساب التكلفة الآن"
+          failure={pricesFailure}
+          onRetry={() => void holder.retryCostPrices()}
+        />
+      )}
       {shippingCost !== null && totalCost !== null && (
         <>
           <CostRow label="تكلفة الشحن" value={numText(shippingCost)} name="shipping" />

@@ -5,6 +5,8 @@ declare module '../../core/navigator' {
     LocationPickerScreen: undefined;
     ShipmentUploadingDialog: undefined;
     ShipmentUploadedDialog: undefined;
+    /** An order whose fate is not known (`unknown`), or whose key was stored with other values (`conflict`). */
+    ShipmentOutcomeDialog: { readonly outcome: 'unknown' | 'conflict' };
     DeliveryDatePickerDialog: undefined;
   }
 }

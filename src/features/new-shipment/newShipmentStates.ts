@@ -13,6 +13,7 @@ export const newShipmentStateNames = [
   'GetLimitedWeightSuccessState',
   'GetLimitedWeightErrorState',
   'SuccessGetServiceIdState',
+  'SuccessGetAreaIdState',
   'SuccessGetAdditionalServiceIdState',
   'LockableState',
   'BrokeState',
@@ -27,6 +28,8 @@ export const newShipmentStateNames = [
   'CreateNewShipmentOrderSuccessState',
   'ShowErrorMsgInSnackBar',
   'CreateNewShipmentOrderErrorState',
+  'CreateNewShipmentOrderUnknownState',
+  'CreateNewShipmentOrderConflictState',
   'ResetAreasSuccessState',
 ] as const;
 

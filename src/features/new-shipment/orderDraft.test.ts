@@ -120,6 +120,41 @@ describe('the order being written', () => {
     expect(orders[1]!.key).toBe(orders[0]!.key);
   });
 
+  it('keeps an area chosen after the last stored change', async () => {
+    const { start } = device();
+    const first = await start(101);
+    first.holder.receiverName.text = 'منى عادل';
+    first.holder.chooseProvince('الجيزة');
+    // Stored a moment after that change; the area is chosen after that moment.
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    first.holder.chooseArea('الدقي');
+    first.holder.dispose();
+    await settle();
+    const { holder } = await start(101);
+    expect([holder.choices.area, holder.areaId]).toEqual(['الدقي', 22]);
+  });
+
+  it('is one order in every tab that resumes it: sent in one, the others start over', async () => {
+    const { start, sent } = device();
+    const first = await start(101);
+    writeOrder(first.holder);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    await settle();
+    // A second tab opens on the same draft before the order is sent from the first.
+    const second = await start(101);
+    expect(second.holder.receiverName.text).toBe('منى عادل');
+    const secondKey = second.holder.toDraft().idempotencyKey;
+    await first.holder.createShipments(0);
+    await settle();
+    const orders = sent.filter((request) => request.path === 'api/mobile/create-shipment');
+    expect(orders).toHaveLength(1);
+    expect(secondKey).toBe(orders[0]!.key);
+    // Told by the first tab, the second empties its copy instead of keeping a second order.
+    expect([second.holder.receiverName.text, second.holder.additionalServiceItems]).toEqual(['', []]);
+    first.holder.dispose();
+    second.holder.dispose();
+  });
+
   it('goes once the order is sent', async () => {
     const { start } = device();
     const first = await start(101);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createShipmentErrorMessage } from './shipmentErrors';
+import { createShipmentErrorMessage, createShipmentRefusal, isKeyConflict } from './shipmentErrors';
 
 const area = 'data_client.0.area_id';
 const service = 'data_client.0.service_type_id';
@@ -31,4 +31,31 @@ describe('validation answers of the create request', () => {
       expect(createShipmentErrorMessage(body)).toBeNull();
     },
   );
+
+  it.each<[string, unknown, string | null]>([
+    [
+      'a known field keeps its fixed message',
+      { errors: { [phone]: ['taken'] } },
+      'رقم موبايل المرسل اليه مسجل مسبقا الرجاء المراجعة',
+    ],
+    ['the price', { message: 'x', errors: { 'data_client.0.cod': ['السعر مطلوب'] } }, 'السعر مطلوب'],
+    [
+      'the count',
+      { errors: { 'data_client.0.count': ['العدد يجب أن يكون رقما'] } },
+      'العدد يجب أن يكون رقما',
+    ],
+    ['the name', { errors: { 'data_client.0.name': ['الاسم مطلوب'] } }, 'الاسم مطلوب'],
+    ['no "errors", a "message"', { message: 'البيانات غير صحيحة' }, 'البيانات غير صحيحة'],
+    ['no "errors", a "msg"', { status: false, msg: 'الحساب موقوف' }, 'الحساب موقوف'],
+    ['nothing readable', { errors: {} }, null],
+  ])("refuses with the backend's own words otherwise: %s", (_name, body, expected) => {
+    expect(createShipmentRefusal(body)).toBe(expected);
+  });
+
+  it('tells the key stored with another body', () => {
+    const text = 'مفتاح عدم التكرار مستخدم لطلب مختلف';
+    expect(isKeyConflict({ message: text, errors: { idempotency_key: [text] } })).toBe(true);
+    expect(isKeyConflict({ message: text, errors: { [phone]: [text] } })).toBe(false);
+    expect(isKeyConflict({ message: text })).toBe(false);
+  });
 });

@@ -26,7 +26,8 @@ export function useShipmentUpload(holder: NewShipmentHolder, navigator: AppNavig
         return;
       }
       for (const route of shown) navigator.close(route);
-      switch (holder.takeOrderOutcome()) {
+      const outcome = holder.takeOrderOutcome();
+      switch (outcome) {
         case 'created':
           navigator.showDialog('ShipmentUploadedDialog');
           return;
@@ -35,6 +36,10 @@ export function useShipmentUpload(holder: NewShipmentHolder, navigator: AppNavig
           return;
         case 'failed':
           showToast(tr('addShipmentUploadFailed'), ToastKind.error);
+          return;
+        case 'unknown':
+        case 'conflict':
+          navigator.showDialog('ShipmentOutcomeDialog', { outcome });
           return;
         case 'offline':
           showToast(offlineWriteMessage, ToastKind.error);
