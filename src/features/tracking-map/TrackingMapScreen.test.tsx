@@ -107,7 +107,6 @@ describe('TrackingMapScreen', () => {
   const representativeMarker = (container: HTMLElement) =>
     container.querySelectorAll('img.leaflet-marker-icon[alt="currentLocatonID"]');
   const noRoute = () => Promise.resolve([]);
-  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
   it.each([
     ['the position source fails', (f: Follower) => f.onError(new Error('permission-denied'))],
@@ -132,10 +131,12 @@ describe('TrackingMapScreen', () => {
   });
 
   it('gives up waiting for a silent position document, and still shows a position that comes late', async () => {
-    const { container, followers, at } = await mapWith(noRoute, 30);
+    // Long enough that a loaded machine still sees the wait before it gives up.
+    const { container, followers, at } = await mapWith(noRoute, 400);
     expect(container.querySelector('[aria-label="جاري التحميل"]')).not.toBeNull();
-    await wait(60);
-    expect(container.querySelector('[aria-label="جاري التحميل"]')).toBeNull();
+    await vi.waitFor(() => expect(container.querySelector('[aria-label="جاري التحميل"]')).toBeNull(), {
+      timeout: 5_000,
+    });
     expect(container.textContent).toContain('تعذر تحديد موقع المندوب');
     expect(container.textContent).toContain('تعذر الاتصال بالخادم');
     expect(representativeMarker(container)).toHaveLength(0);
