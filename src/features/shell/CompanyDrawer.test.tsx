@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { BackendFailure } from '../../core/BackendClient';
 import type { HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
@@ -18,7 +19,10 @@ function renderDrawer() {
     open: (s) => Promise.resolve(s),
   });
   let profile: unknown = null;
-  const api = { get: () => Promise.resolve({ status: 200, data: profile }) };
+  let failure: BackendFailure | null = null;
+  const api = {
+    get: () => (failure === null ? Promise.resolve({ status: 200, data: profile }) : Promise.reject(failure)),
+  };
   const app = new CompanyHolder({
     api: api as never,
     preferences,
@@ -35,7 +39,7 @@ function renderDrawer() {
       <AppThemeProvider>{children}</AppThemeProvider>
     </RegistryProvider>
   );
-  render(<CompanyDrawer nav={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
+  render(<CompanyDrawer shell={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
     wrapper,
   });
   const showProfile = async (imagePath: unknown) => {
@@ -49,7 +53,10 @@ function renderDrawer() {
   const answerWith = (body: unknown) => {
     profile = body;
   };
-  return { showProfile, app, answerWith };
+  const failWith = (error: BackendFailure) => {
+    failure = error;
+  };
+  return { showProfile, app, answerWith, failWith };
 }
 
 const picture = () => document.querySelector<HTMLImageElement>('[data-part="picture"]');
@@ -91,5 +98,19 @@ describe('the drawer header', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(document.querySelector('[data-part="name"]')?.textContent).toBe('متجر النيل');
+  });
+
+  it.each([
+    [
+      'no answer, while the browser says it is online',
+      BackendFailure.transport(new TypeError('Failed to fetch')),
+      'تعذر الاتصال بالخادم',
+    ],
+    ['an error answer', BackendFailure.response(500, { message: 'Server Error' }), 'حدث خطأ في الخادم'],
+  ])('says whose side failed for %s', async (_, error, cause) => {
+    const { app, failWith } = renderDrawer();
+    failWith(error);
+    await act(() => app.getCompanyProfileData());
+    expect(document.querySelector('[data-drawer-header="failed"]')?.textContent).toContain(cause);
   });
 });
