@@ -239,7 +239,8 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     await this.uploadPicture(file);
   }
 
-  resetFalse(): void {
+  /** The profile screen was left, by its arrow or the phone's back. */
+  leaveProfile(): void {
     this.emit('ResetFalseSuccessState');
   }
 

@@ -306,7 +306,7 @@ export default function ProfileScreen(): ReactNode {
       showToast(holder.uploadFailureMessage ?? pictureNotSavedMessage, ToastKind.error);
   });
   // Leaving the screen, by its arrow or the phone's back.
-  useEffect(() => () => holder.resetFalse(), [holder]);
+  useEffect(() => () => holder.leaveProfile(), [holder]);
   return (
     <ScreenFrame name="ProfileScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>
       <ProfileAppBar />

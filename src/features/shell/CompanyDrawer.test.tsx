@@ -23,7 +23,7 @@ function renderDrawer() {
   const api = {
     get: () => (failure === null ? Promise.resolve({ status: 200, data: profile }) : Promise.reject(failure)),
   };
-  const app = new CompanyHolder({
+  const company = new CompanyHolder({
     api: api as never,
     preferences,
   });
@@ -31,7 +31,7 @@ function renderDrawer() {
     services: { settings: { defaultAvatarImageUrl: avatar } } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {
       if (key !== companyHolderKey) throw new Error(`unexpected lookup of ${key.name}`);
-      return app as unknown as T;
+      return company as unknown as T;
     },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -47,8 +47,8 @@ function renderDrawer() {
       phone_number: '01012345678',
       user_data: { id: 1, name: 'متجر النيل', image_path: imagePath },
     };
-    await act(() => app.getCompanyProfileData());
-    expect(app.state.name).toBe('GetProfileCompanySuccessState');
+    await act(() => company.getCompanyProfileData());
+    expect(company.state.name).toBe('GetProfileCompanySuccessState');
   };
   const answerWith = (body: unknown) => {
     profile = body;
@@ -56,7 +56,7 @@ function renderDrawer() {
   const failWith = (error: BackendFailure) => {
     failure = error;
   };
-  return { showProfile, app, answerWith, failWith };
+  return { showProfile, company, answerWith, failWith };
 }
 
 const picture = () => document.querySelector<HTMLImageElement>('[data-part="picture"]');
@@ -86,9 +86,9 @@ describe('the drawer header', () => {
   });
 
   it('says the profile could not be loaded, with a retry that shows the company', async () => {
-    const { app, answerWith } = renderDrawer();
+    const { company, answerWith } = renderDrawer();
     answerWith('<html>bad gateway</html>');
-    await act(() => app.getCompanyProfileData());
+    await act(() => company.getCompanyProfileData());
     expect(document.querySelector('[data-drawer-header="failed"]')?.textContent).toContain(
       'تعذر تحميل بيانات الشركة',
     );
@@ -108,9 +108,9 @@ describe('the drawer header', () => {
     ],
     ['an error answer', BackendFailure.response(500, { message: 'Server Error' }), 'حدث خطأ في الخادم'],
   ])('says whose side failed for %s', async (_, error, cause) => {
-    const { app, failWith } = renderDrawer();
+    const { company, failWith } = renderDrawer();
     failWith(error);
-    await act(() => app.getCompanyProfileData());
+    await act(() => company.getCompanyProfileData());
     expect(document.querySelector('[data-drawer-header="failed"]')?.textContent).toContain(cause);
   });
 });

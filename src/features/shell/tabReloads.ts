@@ -7,7 +7,7 @@ import { returnsHolderKey } from '../returns/ReturnsHolder';
 import { dashboardHolderKey } from '../home/DashboardHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 
-/** What the reloads need: the app-wide holders and the session. */
+/** What the reloads need: the session's holders and the session. */
 export interface TabReloadContext {
   readonly services: Pick<CoreServices, 'session' | 'preferences'>;
   lookup<T>(key: HolderKey<T>): T;

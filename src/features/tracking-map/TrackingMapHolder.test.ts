@@ -44,7 +44,7 @@ function setUp(
 describe('TrackingMapHolder', () => {
   it('starts the marker image load, emitting at once and storing the image silently later', async () => {
     const { holder, states, image } = setUp();
-    holder.setCustomMarkerIcon();
+    holder.loadMarkerImage();
     expect(states).toEqual(['SuccessGetImageMarker']);
     expect(holder.markerIcon).toBeNull();
     await holder.markerIconSettled;
@@ -60,7 +60,7 @@ describe('TrackingMapHolder', () => {
       },
       () => Promise.reject(new Error('404')),
     );
-    holder.setCustomMarkerIcon();
+    holder.loadMarkerImage();
     await holder.markerIconSettled;
     expect(holder.markerIcon).toBeNull();
   });
@@ -76,7 +76,7 @@ describe('TrackingMapHolder', () => {
         },
         () => new Promise((resolve) => (answer = resolve)),
       );
-      holder.setCustomMarkerIcon();
+      holder.loadMarkerImage();
       let settled = false;
       void holder.markerIconSettled.then(() => (settled = true));
       await vi.advanceTimersByTimeAsync(MARKER_IMAGE_WAIT_MS);

@@ -93,14 +93,14 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     super('TrackingMapHolder', 'MapInitial');
   }
 
-  /** The app-wide instance starts loading the marker image at creation. */
+  /** A session's instance starts loading the marker image at creation. */
   static create(
     services: TrackingMapServices,
     loadImage?: MarkerImageLoader,
     imageUrl?: string,
   ): TrackingMapHolder {
     const holder = new TrackingMapHolder(services, loadImage, imageUrl);
-    holder.setCustomMarkerIcon();
+    holder.loadMarkerImage();
     return holder;
   }
 
@@ -120,7 +120,7 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
   }
 
   /** The image is stored whenever it loads; the map stops waiting for it after a while. */
-  setCustomMarkerIcon(): void {
+  loadMarkerImage(): void {
     const loaded = this.loadImage(this.imageUrl).then(
       (image) => {
         this.marker = image;

@@ -57,7 +57,7 @@ describe('TrackingMapScreen', () => {
       { position: { getOnce: vi.fn(), follow }, directions: { route, travelTime: vi.fn() } },
       () => Promise.resolve({ url: 'car.png', width: 48, height: 48 }),
     );
-    holder.setCustomMarkerIcon();
+    holder.loadMarkerImage();
     await holder.markerIconSettled;
     await holder.loadRoute(['30.0131', '31.2089'], ['30.0444', '31.2357']);
     expect(holder.polylineCoordinates).toHaveLength(2);
@@ -97,7 +97,7 @@ describe('TrackingMapScreen', () => {
       Date.now,
       silenceMs,
     );
-    holder.setCustomMarkerIcon();
+    holder.loadMarkerImage();
     await holder.markerIconSettled;
     const view = renderMap(holder, 7);
     await act(() => Promise.resolve());
