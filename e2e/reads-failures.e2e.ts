@@ -100,15 +100,14 @@ describe('a failed read says whose side failed', () => {
   });
 
   it.each([
-    ['offline', 'network'],
+    ['without an answer', 'network'],
     ['answered with an error', 'server'],
   ] as [string, Cause][])('in the drawer, for a profile load that failed %s', async (_, cause) => {
     const { page, context } = await openAtLogin(server().url);
-    // The profile holder keeps no failure: the drawer knows only a browser that says it is offline.
+    // The browser still says it is online: the cause is the load's own failure.
     if (cause === 'network') await page.route('**/api/mobile/user-profile', (route) => route.abort('failed'));
     else await failCall(page, 'api/mobile/user-profile', 'server');
     await logIn(page);
-    if (cause === 'network') await context.setOffline(true);
     await shell(page).locator('[aria-label="القائمة"]:visible').first().click();
     const header = page.locator('[data-drawer] [data-drawer-header="failed"]');
     await header.waitFor({ timeout: 10_000 });

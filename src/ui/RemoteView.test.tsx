@@ -33,4 +33,23 @@ describe('RemoteView', () => {
     expect(screen.getByText('القائمة')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['loading', { value: null, status: 'loading', failure: null }],
+    ['failed', { value: null, status: 'failed', failure: BackendFailure.response(500, {}) }],
+  ] as const)('puts its %s look in the frame given, with the loading view given', (look, remote) => {
+    renderWithKit(
+      <RemoteView
+        remote={remote}
+        failedMessage="تعذر تحميل القائمة"
+        onRetry={vi.fn()}
+        loading={<span>انتظر</span>}
+        frame={(shown, view) => <div data-look={shown}>{view}</div>}
+      >
+        {(value: string) => <p>{value}</p>}
+      </RemoteView>,
+    );
+    const framed = document.querySelector(`[data-look="${look}"]`);
+    expect(framed?.textContent).toContain(look === 'loading' ? 'انتظر' : 'تعذر تحميل القائمة');
+  });
 });

@@ -342,7 +342,7 @@ describe('LoginHolder toggles', () => {
   it('flips the password visibility', () => {
     const { holder, states } = setUp(success);
     expect(holder.isPasswordHidden).toBe(true);
-    holder.makeItReadAbleLogin();
+    holder.togglePasswordShown();
     expect(holder.isPasswordHidden).toBe(false);
     expect(states).toEqual(['SwapSeeAndNotSuccessState']);
   });

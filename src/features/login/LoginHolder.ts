@@ -169,7 +169,7 @@ export class LoginHolder extends StateHolder<LoginStates> {
     });
   }
 
-  makeItReadAbleLogin(): void {
+  togglePasswordShown(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
     this.emit('SwapSeeAndNotSuccessState');
   }

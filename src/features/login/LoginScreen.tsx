@@ -75,7 +75,7 @@ export default function LoginScreen(): ReactNode {
               <IconButton
                 aria-label={hidden ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
                 data-action="toggle-password"
-                onClick={() => holder.makeItReadAbleLogin()}
+                onClick={() => holder.togglePasswordShown()}
                 edge="end"
               >
                 {hidden ? <EyeIcon colour={primaryColor} /> : <EyeOffIcon colour={primaryColor} />}

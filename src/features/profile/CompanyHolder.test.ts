@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeOffline } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
+import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { CompanyHolder } from './CompanyHolder';
@@ -73,6 +73,44 @@ describe('CompanyHolder.getCompanyProfileData', () => {
     expect(states.at(-1)).toBe('GetProfileCompanyErrorState');
     expect(holder.profileAnswer).toBe(earlier);
     expect(holder.phoneField.text).toBe('01012345678');
+  });
+
+  it('keeps the failure of the latest load, and the profile loaded before', async () => {
+    const { holder } = setUp([
+      { status: 200, body: profile },
+      { status: 500, body: { message: 'Server Error' } },
+    ]);
+    await holder.getCompanyProfileData();
+    await holder.getCompanyProfileData();
+    expect([holder.profile.status, holder.profile.value?.userName]).toEqual(['failed', 'nile_store']);
+    expect(holder.profile.failure).toBeInstanceOf(BackendFailure);
+    expect((holder.profile.failure as BackendFailure).status).toBe(500);
+  });
+
+  it('takes the answer of the latest load only', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    const backend = new BackendClient(
+      'http://backend.test/',
+      () =>
+        new Promise((resolve) =>
+          answers.push((body) => resolve(new Response(JSON.stringify(body), { status: 200 }))),
+        ),
+    );
+    const preferences = new PreferenceStore(memoryStorage(), box);
+    const holder = new CompanyHolder({
+      api: new BackendApi(backend, preferences, new SessionValues()),
+      preferences,
+    });
+    const first = holder.getCompanyProfileData();
+    const second = holder.getCompanyProfileData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1]!({ ...profile, phone_number: '01099999999' });
+    answers[0]!(profile);
+    await Promise.all([first, second]);
+    expect([holder.profileAnswer?.phoneNumber, holder.phoneField.text]).toEqual([
+      '01099999999',
+      '01099999999',
+    ]);
   });
 
   it('empties the profile texts at log-out but keeps the user name and the profile', async () => {
@@ -148,12 +186,12 @@ function setUpWithRequests(answers: Answer[]) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('CompanyHolder.getCountaries', () => {
+describe('CompanyHolder.getGovernorates', () => {
   it('keeps the governorates in order, loaded without a token', async () => {
     const { holder, requests, states } = setUpWithRequests([
       { status: 200, body: { governorate: [{ id: 1, governorate_name_ar: 'القاهرة' }, { id: 2 }] } },
     ]);
-    await holder.getCountaries();
+    await holder.getGovernorates();
     expect(requests[0]!.url).toBe('http://backend.test/api/mobile/city');
     expect(requests[0]!.headers).toContainEqual(['Authorization', '']);
     expect(holder.governorates.map((governorate) => governorate.id)).toEqual([1, 2]);
@@ -165,7 +203,7 @@ describe('CompanyHolder.getCountaries', () => {
     ['no "governorate"', { status: 200, body: { governorate: null } }],
   ])('%s leaves the list empty, unreported', async (_, failure) => {
     const { holder, states } = setUpWithRequests([failure]);
-    await holder.getCountaries();
+    await holder.getGovernorates();
     expect(holder.governorates).toEqual([]);
     expect(states).toEqual(['GetCitiesDataSuccess']);
   });
@@ -184,7 +222,7 @@ describe('changing the company picture', () => {
       },
     ]);
     await holder.getCompanyProfileData();
-    await holder.getImageGallery(picked);
+    await holder.pickPicture(picked);
     await settle();
     const upload = requests[1]!;
     expect(upload.url).toBe('http://backend.test/api/mobile/update-company-profile/3');
@@ -216,7 +254,7 @@ describe('changing the company picture', () => {
   ])('%s keeps the picked picture and reloads nothing', async (_, failure) => {
     const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }, failure]);
     await holder.getCompanyProfileData();
-    await holder.getImageGallery(picked);
+    await holder.pickPicture(picked);
     await settle();
     expect(states.at(-1)).toBe('UpdateProfileCompanyErrorState');
     expect(holder.pickedImageUrl).not.toBeNull();
@@ -228,7 +266,7 @@ describe('changing the company picture', () => {
     await holder.getCompanyProfileData();
     fakeOffline(true);
     try {
-      await holder.getImageGallery(picked);
+      await holder.pickPicture(picked);
       await settle();
     } finally {
       fakeOffline(null);
@@ -243,7 +281,7 @@ describe('changing the company picture', () => {
 
   it('picking nothing sends and emits nothing', async () => {
     const { holder, requests, states } = setUpWithRequests([]);
-    await holder.getImageGallery(null);
+    await holder.pickPicture(null);
     expect([requests, states, holder.pickedImageUrl]).toEqual([[], [], null]);
   });
 
@@ -252,7 +290,7 @@ describe('changing the company picture', () => {
       { status: 200, body: {} },
       { status: 200, body: profile },
     ]);
-    await holder.updateCompanyProfile(picked);
+    await holder.uploadPicture(picked);
     expect([...(requests[0]!.body as FormData).keys()]).toEqual([]);
     expect(requests[0]!.url).toBe('http://backend.test/api/mobile/update-company-profile/null');
   });
@@ -286,7 +324,7 @@ describe('the outcome of a picture upload', () => {
   ])('a 200 or error with %s is not a saved picture', async (_, answer, message) => {
     const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }, answer]);
     await holder.getCompanyProfileData();
-    await holder.getImageGallery(picked);
+    await holder.pickPicture(picked);
     await settle();
     expect(states.at(-1)).toBe('UpdateProfileCompanyErrorState');
     expect([holder.pictureUpload, holder.uploadFailureMessage]).toEqual(['failed', message]);
@@ -306,7 +344,7 @@ describe('the outcome of a picture upload', () => {
       },
     ]);
     await holder.getCompanyProfileData();
-    await holder.getImageGallery(picked);
+    await holder.pickPicture(picked);
     await settle();
     expect(holder.pictureUpload).toBe('failed');
     const retried: [string, boolean][] = [];
@@ -341,7 +379,7 @@ describe('the outcome of a picture upload', () => {
     await holder.getCompanyProfileData();
     fakeOffline(true);
     try {
-      await holder.getImageGallery(picked);
+      await holder.pickPicture(picked);
       await settle();
     } finally {
       fakeOffline(null);
@@ -361,7 +399,7 @@ describe('the outcome of a picture upload', () => {
     ]);
     await holder.retryUpload();
     await holder.getCompanyProfileData();
-    await holder.getImageGallery(picked);
+    await holder.pickPicture(picked);
     await settle();
     const before = requests.length;
     await holder.retryUpload();
@@ -377,7 +415,7 @@ describe('the outcome of a picture upload', () => {
       { status: 200, body: profile },
     ]);
     await holder.getCompanyProfileData();
-    await holder.getImageGallery(picked);
+    await holder.pickPicture(picked);
     await settle();
     await Promise.all([holder.retryUpload(), holder.retryUpload()]);
     await settle();

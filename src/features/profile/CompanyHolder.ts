@@ -7,9 +7,10 @@ import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
+import { RemoteValue, type RemoteState } from '../../core/remoteValue';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
-import { GovernoratesAnswer, type Governorate } from '../registration/governorateRecords';
+import { fetchGovernorates, type Governorate } from '../registration/governorateRecords';
 import type { CompanyStates } from './companyStates';
 import { preparePicture } from './profilePicture';
 import { ProfileAnswer } from './profileRecords';
@@ -53,9 +54,26 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   userNameField = new EditableText();
   cityField = new EditableText();
   profileImageUrl: string | null = null;
-  profileAnswer: ProfileAnswer | null = null;
-  private governoratesModel: GovernoratesAnswer | null = null;
-  private governorateList: Governorate[] = [];
+  private model: ProfileAnswer | null = null;
+  private readonly profileLoad = new RemoteValue<ProfileAnswer, CompanyStates>({
+    name: 'profile',
+    fetch: async () =>
+      ProfileAnswer.fromJson((await this.services.api.get(BackendCalls.getCompanyProfileData)).data),
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetProfileCompanyLoadingState',
+      loaded: 'GetProfileCompanySuccessState',
+      failed: 'GetProfileCompanyErrorState',
+    },
+    onLoaded: (model) => this.takeProfile(model),
+  });
+  /** A failure is not reported: the same state tells of either outcome. */
+  private readonly governoratesLoad = new RemoteValue<readonly Governorate[], CompanyStates>({
+    name: 'governorates',
+    fetch: () => fetchGovernorates(this.services.api),
+    emit: (name) => this.emit(name),
+    states: { loaded: 'GetCitiesDataSuccess', failed: 'GetCitiesDataSuccess' },
+  });
   private picked: File | null = null;
   private pickedFile: File | null = null;
   private pickedUrl: string | null = null;
@@ -77,16 +95,29 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   /** A session's instance, with its loads started: the governorates, then the profile. */
   static create(services: CompanyServices): CompanyHolder {
     const holder = new CompanyHolder(services);
-    void holder.getCountaries();
+    void holder.getGovernorates();
     void holder.getCompanyProfileData();
     return holder;
   }
 
-  get governoratesAnswer(): GovernoratesAnswer | null {
-    return this.governoratesModel;
+  /** The profile last loaded, with how its latest load went and why it failed. */
+  get profile(): RemoteState<ProfileAnswer> {
+    return { value: this.model, status: this.profileLoad.status, failure: this.profileLoad.failure };
   }
+  /** The profile last loaded; null before one loaded. */
+  get profileAnswer(): ProfileAnswer | null {
+    return this.model;
+  }
+  /** The order form writes the openable flag it shows into the loaded profile. */
+  set profileAnswer(model: ProfileAnswer | null) {
+    this.model = model;
+  }
+  get governorateList(): RemoteState<readonly Governorate[]> {
+    return this.governoratesLoad;
+  }
+  /** The governorates last loaded; empty before a load succeeded. */
   get governorates(): readonly Governorate[] {
-    return this.governorateList;
+    return this.governoratesLoad.value ?? [];
   }
   /** The picture the merchant picked last in this session, as picked. */
   get pickedImage(): File | null {
@@ -117,26 +148,16 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     return this.pickedUrl;
   }
 
-  /** Loads the governorate list; a failure is not reported and leaves it empty. */
-  async getCountaries(): Promise<void> {
-    this.governorateList = [];
-    try {
-      const response = await this.services.api.get(BackendCalls.getGovernorates);
-      const model = GovernoratesAnswer.fromJson(response.data);
-      this.governoratesModel = model;
-      if (model.governorate === null) throw new Error('the answer has no "governorate"');
-      this.governorateList.push(...model.governorate);
-    } catch (error) {
-      debugLog(`governorates not loaded: ${String(error)}`);
-    }
-    this.emit('GetCitiesDataSuccess');
+  /** Loads the governorate list; a failure keeps the list loaded before. */
+  async getGovernorates(): Promise<void> {
+    await this.governoratesLoad.load();
   }
 
   /**
    * Takes the picture the merchant picked (null: none) and starts its upload. The picture shows
    * from then on, whatever the upload's outcome.
    */
-  async getImageGallery(file: File | null): Promise<void> {
+  async pickPicture(file: File | null): Promise<void> {
     this.picked = file;
     if (file === null) {
       debugLog('Error In Picking The Note Image');
@@ -151,7 +172,7 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     await this.services.preferences
       .setValue(PrefKeys.imagePath, upload.name)
       .catch((error: unknown) => debugLog(`"imagePath" was not stored: ${String(error)}`));
-    void this.updateCompanyProfile(upload);
+    void this.uploadPicture(upload);
     this.emit('GetImageSuccessState');
   }
 
@@ -165,7 +186,7 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
    * a 200 whose answer says so counts as saved; it reloads the profile so the drawer and the
    * profile show it. A failure keeps the picture picked for `retryUpload`.
    */
-  async updateCompanyProfile(file: File): Promise<void> {
+  async uploadPicture(file: File): Promise<void> {
     this.uploadOffline = isOffline();
     if (this.uploadOffline) {
       this.failUpload(offlineWriteMessage);
@@ -183,7 +204,7 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
       const response = await this.services.api.postMultipart(
         BackendCalls.updateCompanyProfile,
         form,
-        this.profileAnswer?.userData?.id ?? null,
+        this.model?.userData?.id ?? null,
       );
       failure = response.status === 200 ? uploadAnswerFailure(response.data) : pictureNotSavedMessage;
     } catch (error) {
@@ -215,10 +236,11 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     // Cleared by the upload's outcome, before the state that tells of it.
     this.retrying = true;
     this.emit('UpdateProfileCompanyLoadingState');
-    await this.updateCompanyProfile(file);
+    await this.uploadPicture(file);
   }
 
-  resetFalse(): void {
+  /** The profile screen was left, by its arrow or the phone's back. */
+  leaveProfile(): void {
     this.emit('ResetFalseSuccessState');
   }
 
@@ -230,17 +252,11 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
 
   /** A failure, or an answer that does not decode, changes nothing. */
   async getCompanyProfileData(): Promise<void> {
-    this.emit('GetProfileCompanyLoadingState');
-    let model: ProfileAnswer;
-    try {
-      const response = await this.services.api.get(BackendCalls.getCompanyProfileData);
-      model = ProfileAnswer.fromJson(response.data);
-    } catch (error) {
-      debugLog(`profile not loaded: ${String(error)}`);
-      this.emit('GetProfileCompanyErrorState');
-      return;
-    }
-    this.profileAnswer = model;
+    await this.profileLoad.load();
+  }
+
+  private takeProfile(model: ProfileAnswer): void {
+    this.model = model;
     const unlockable = model.userData?.unlockable ?? null;
     if (unlockable !== null) {
       this.services.preferences.setValue(PrefKeys.unlockable, unlockable).catch((error: unknown) => {
@@ -256,7 +272,6 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
     this.profileImageUrl = model.userData?.imagePath ?? null;
     this.governorateField.text = textOrEmpty(model.company?.city?.governorate?.governorateNameAr);
     this.cityField.text = textOrEmpty(model.company?.city?.cityNameAr);
-    this.emit('GetProfileCompanySuccessState');
   }
 
   /** Empties the profile's texts at log-out; the user name and the rest stay. */

@@ -14,12 +14,14 @@ import { h, px, sp, w } from '../../ui/sizes';
 import { appFontFamily, greyColor, primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
 import { useAppBarActions } from '../../ui/appBarActions';
+import { RemoteView } from '../../ui/RemoteView';
 import {
   CompanyHolder,
   companyHolderKey,
   pictureNotSavedMessage,
   pictureUnconfirmedMessage,
 } from './CompanyHolder';
+import type { ProfileAnswer } from './profileRecords';
 import { profileRows, shownPicture } from './profileRows';
 
 declare module '../../core/navigator' {
@@ -154,7 +156,7 @@ function Header({ holder }: { readonly holder: CompanyHolder }): ReactNode {
             const file = event.target.files?.[0] ?? null;
             // Emptied, so that picking the same file again is a change too.
             event.target.value = '';
-            void holder.getImageGallery(file);
+            void holder.pickPicture(file);
           }}
         />
       </div>
@@ -197,47 +199,42 @@ function PictureRetry({ holder }: { readonly holder: CompanyHolder }): ReactNode
   );
 }
 
+const bodyFrame = (look: 'loading' | 'failed', view: ReactNode): ReactNode => (
+  <div
+    data-profile={look}
+    style={{
+      flex: 1,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    {view}
+  </div>
+);
+
 function ProfileBody({ holder }: { readonly holder: CompanyHolder }): ReactNode {
-  const model = holder.profileAnswer;
-  if (model === null) {
-    if (holder.state.name === 'GetProfileCompanyErrorState') {
-      return (
-        <div
-          data-profile="failed"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: h(2),
-            padding: w(6),
-            textAlign: 'center',
-          }}
-        >
-          <span style={{ color: textGreyTwoColor, fontSize: sp(12), fontFamily: font }}>
-            تعذر تحميل بيانات الحساب
-          </span>
-          <PrimaryButton
-            colour={primaryColor}
-            fontSize={18}
-            height={48}
-            width={w(50)}
-            text="إعادة المحاولة"
-            action={() => holder.getCompanyProfileData()}
-          />
-        </div>
-      );
-    }
-    return (
-      <div
-        data-profile="loading"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
+  return (
+    <RemoteView
+      remote={holder.profile}
+      failedMessage="تعذر تحميل بيانات الحساب"
+      onRetry={() => void holder.getCompanyProfileData()}
+      loading={<CircularProgress sx={{ color: primaryColor }} />}
+      frame={bodyFrame}
+    >
+      {(model) => <CompanyProfile holder={holder} model={model} />}
+    </RemoteView>
+  );
+}
+
+function CompanyProfile({
+  holder,
+  model,
+}: {
+  readonly holder: CompanyHolder;
+  readonly model: ProfileAnswer;
+}): ReactNode {
   return (
     <div data-profile="company" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Header holder={holder} />
@@ -309,7 +306,7 @@ export default function ProfileScreen(): ReactNode {
       showToast(holder.uploadFailureMessage ?? pictureNotSavedMessage, ToastKind.error);
   });
   // Leaving the screen, by its arrow or the phone's back.
-  useEffect(() => () => holder.resetFalse(), [holder]);
+  useEffect(() => () => holder.leaveProfile(), [holder]);
   return (
     <ScreenFrame name="ProfileScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>
       <ProfileAppBar />

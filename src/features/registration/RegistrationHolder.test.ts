@@ -51,7 +51,7 @@ const governorates = {
 
 async function loaded(more: Answer[] = []) {
   const set = setUp([{ status: 200, body: governorates }, ...more]);
-  await set.holder.getCountaries();
+  await set.holder.getGovernorates();
   return set;
 }
 
@@ -85,10 +85,10 @@ describe('the governorate list', () => {
     ['a list that does not decode', { status: 200, body: { governorate: [1] } }],
   ])('%s is a failure the screen can retry', async (_, failure) => {
     const { holder, states } = setUp([failure, { status: 200, body: governorates }]);
-    await holder.getCountaries();
+    await holder.getGovernorates();
     expect(holder.governoratesLoad).toBe('failed');
     expect(states.at(-1)).toBe('GetCitiesDataErrorState');
-    await holder.getCountaries();
+    await holder.getGovernorates();
     expect(holder.governoratesLoad).toBe('loaded');
     expect(holder.governorateNames).toHaveLength(4);
   });
@@ -99,9 +99,9 @@ describe('the governorate list', () => {
       { status: 200, body: broken },
       { status: 200, body: broken },
     ]);
-    await holder.getCountaries();
+    await holder.getGovernorates();
     expect(holder.governorateNames).toEqual(['القاهرة']);
-    await holder.getCountaries();
+    await holder.getGovernorates();
     expect(holder.governorateNames).toEqual(['القاهرة']);
     expect(holder.governoratesLoad).toBe('failed');
   });
@@ -110,39 +110,39 @@ describe('the governorate list', () => {
 describe('choosing the governorate and the city', () => {
   it('lists the cities of every governorate of the chosen name; the later one gives the id', async () => {
     const { holder } = await loaded();
-    holder.onCountryChange('القاهرة');
+    holder.chooseGovernorate('القاهرة');
     expect(holder.cityNames).toEqual(['مدينة نصر', 'وسط البلد', 'التجمع']);
     expect(holder.governorateId).toBe(3);
   });
 
   it('after A then B, a city name both have takes B’s city', async () => {
     const { holder } = await loaded();
-    holder.onCountryChange('القاهرة');
-    holder.onCountryChange('الجيزة');
+    holder.chooseGovernorate('القاهرة');
+    holder.chooseGovernorate('الجيزة');
     expect(holder.cityNames).toEqual(['الدقي', 'وسط البلد']);
-    holder.getAreaId('وسط البلد');
+    holder.chooseCity('وسط البلد');
     expect(holder.cityId).toBe('21');
     expect(holder.governorateId).toBe(2);
   });
 
   it('a name without a match keeps the earlier ids; a governorate without cities lists none', async () => {
     const { holder } = await loaded();
-    holder.onCountryChange('الجيزة');
-    holder.getAreaId('الدقي');
-    holder.getAreaId('لا توجد');
+    holder.chooseGovernorate('الجيزة');
+    holder.chooseCity('الدقي');
+    holder.chooseCity('لا توجد');
     expect(holder.cityId).toBe(20);
-    holder.onCountryChange('السويس');
+    holder.chooseGovernorate('السويس');
     expect(holder.cityNames).toEqual([]);
-    holder.onCountryChange('غير موجودة');
+    holder.chooseGovernorate('غير موجودة');
     expect(holder.governorateId).toBe(4);
   });
 
   it('a new governorate starts the city drop-down over', async () => {
     const { holder } = await loaded();
-    holder.onCountryChange('الجيزة');
-    holder.getAreaId('الدقي');
+    holder.chooseGovernorate('الجيزة');
+    holder.chooseCity('الدقي');
     const form = holder.cityForm;
-    holder.onCountryChange('القاهرة');
+    holder.chooseGovernorate('القاهرة');
     expect(holder.cityForm).not.toBe(form);
     expect(holder.cityChoice.text).toBe('');
     expect(holder.governorateChoice.text).toBe('القاهرة');
@@ -153,8 +153,8 @@ describe('RegistrationHolder.registerCompany', () => {
   it('posts the twelve keys in order, without a token, with the code as text and the city id as received', async () => {
     const { holder, sent, states } = await loaded([{ status: 200, body: { status: true } }]);
     fill(holder);
-    holder.onCountryChange('الجيزة');
-    holder.getAreaId('وسط البلد');
+    holder.chooseGovernorate('الجيزة');
+    holder.chooseCity('وسط البلد');
     holder.changeLockableState(true);
     await holder.registerCompany();
     const request = sent[1]!;
@@ -216,10 +216,10 @@ describe('RegistrationHolder.registerCompany', () => {
   it('starting over empties the ten texts and the shown choices, and keeps the ids and the flag', async () => {
     const { holder } = await loaded();
     fill(holder);
-    holder.onCountryChange('الجيزة');
-    holder.getAreaId('الدقي');
+    holder.chooseGovernorate('الجيزة');
+    holder.chooseCity('الدقي');
     holder.changeLockableState(true);
-    holder.makeItReadAbleRegister();
+    holder.togglePasswordShown();
     holder.startOver();
     expect(Object.values(holder.requestBody()).slice(0, 10)).toEqual(Array(10).fill(''));
     expect([holder.cityId, holder.unlockable, holder.isPasswordHidden]).toEqual([20, 1, false]);

@@ -5,10 +5,11 @@ import { EditableText, FormHandle } from '../../core/forms';
 import type { JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
+import { RemoteValue, type LoadStatus } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
 import { citiesOfGovernorate, cityIdByName } from './governorateLookups';
-import { GovernoratesAnswer, type City, type Governorate } from './governorateRecords';
+import { fetchGovernorates, type City, type Governorate } from './governorateRecords';
 import {
   noRegistrationErrors,
   registrationAnswerFailure,
@@ -22,7 +23,24 @@ export type RegistrationServices = Pick<CoreServices, 'api'>;
 export const lockedText = 'غير قابل للفتح';
 export const unlockableLabel = 'قابل للفتح';
 
-export type GovernoratesLoad = 'loading' | 'loaded' | 'failed';
+export type GovernoratesLoad = Exclude<LoadStatus, 'idle'>;
+
+/** A governorate whose name is not text ends the list; those before it are still listed. */
+class UnnamedGovernorateError extends Error {
+  constructor(readonly named: readonly Governorate[]) {
+    super('a governorate name is not text');
+  }
+}
+
+/** The governorates with their names; throws at the first whose name is not text. */
+function namedGovernorates(governorates: readonly Governorate[]): readonly Governorate[] {
+  const named: Governorate[] = [];
+  for (const governorate of governorates) {
+    if (typeof governorate.name !== 'string') throw new UnnamedGovernorateError(named);
+    named.push(governorate);
+  }
+  return named;
+}
 
 /**
  * The registration form: its texts, the governorate and city lists and the refusal's message. It
@@ -48,16 +66,30 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
   private message: string | null = null;
   private passwordHidden = true;
   private confirmationHidden = true;
-  private answer: GovernoratesAnswer | null = null;
-  private governorateNameList: string[] = [];
   private cityNameList: string[] = [];
-  private governorates: Governorate[] = [];
+  /** Those of the latest load, or of the latest load that failed part way. */
+  private governorates: readonly Governorate[] = [];
+  private readonly governorateList = new RemoteValue<readonly Governorate[], RegistrationStates>({
+    name: 'governorates',
+    fetch: async () => namedGovernorates(await fetchGovernorates(this.services.api)),
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetCitiesDataLoadingState',
+      loaded: 'GetCitiesDataSuccess',
+      failed: 'GetCitiesDataErrorState',
+    },
+    onLoaded: (governorates) => {
+      this.governorates = governorates;
+    },
+    onFailure: (failure) => {
+      this.governorates = failure instanceof UnnamedGovernorateError ? failure.named : [];
+    },
+  });
   private cities: City[] = [];
   private chosenGovernorateId: unknown = null;
   private chosenCityId: unknown = null;
   private lockText = lockedText;
   private lock: 0 | 1 = 0;
-  private load: GovernoratesLoad = 'loading';
 
   /** The screen's main form and the two drop-downs' forms; choosing a governorate renews the city's. */
   readonly mainForm = new FormHandle();
@@ -74,7 +106,7 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
   /** The app's instance, with the governorate list's load started. */
   static create(services: RegistrationServices): RegistrationHolder {
     const holder = new RegistrationHolder(services);
-    void holder.getCountaries();
+    void holder.getGovernorates();
     return holder;
   }
 
@@ -96,11 +128,8 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
   get isConfirmPasswordHidden(): boolean {
     return this.confirmationHidden;
   }
-  get governoratesAnswer(): GovernoratesAnswer | null {
-    return this.answer;
-  }
   get governorateNames(): readonly string[] {
-    return this.governorateNameList;
+    return this.governorates.map((governorate) => String(governorate.name));
   }
   get cityNames(): readonly string[] {
     return this.cityNameList;
@@ -125,44 +154,30 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
   get unlockable(): 0 | 1 {
     return this.lock;
   }
+  /** How the latest load of the governorates went; it starts with the holder. */
   get governoratesLoad(): GovernoratesLoad {
-    return this.load;
+    const status = this.governorateList.status;
+    return status === 'idle' ? 'loading' : status;
+  }
+  /** Why the latest load of the governorates failed; null unless it did. */
+  get governoratesFailure(): unknown {
+    return this.governorateList.failure;
   }
   get cityForm(): FormHandle {
     return this.cityFormHandle;
   }
 
   /**
-   * Loads the governorates with their cities. A failure keeps what was listed before it and
-   * emits the error state, so the screen can offer to load again; a new load starts both lists over.
+   * Loads the governorates with their cities and emits the error state on a failure, so the
+   * screen can offer to load again; a new load starts both lists over.
    */
-  async getCountaries(): Promise<void> {
-    this.load = 'loading';
+  async getGovernorates(): Promise<void> {
     this.governorates = [];
-    this.governorateNameList = [];
-    this.emit('GetCitiesDataLoadingState');
-    try {
-      const response = await this.services.api.get(BackendCalls.getGovernorates);
-      const answer = GovernoratesAnswer.fromJson(response.data);
-      this.answer = answer;
-      if (answer.governorate === null) throw new Error('the answer has no "governorate"');
-      for (const governorate of answer.governorate) {
-        if (typeof governorate.name !== 'string') throw new Error('a governorate name is not text');
-        this.governorates.push(governorate);
-        this.governorateNameList.push(governorate.name);
-      }
-    } catch (error) {
-      debugLog(`governorates not loaded: ${String(error)}`);
-      this.load = 'failed';
-      this.emit('GetCitiesDataErrorState');
-      return;
-    }
-    this.load = 'loaded';
-    this.emit('GetCitiesDataSuccess');
+    await this.governorateList.load();
   }
 
   /** Lists the chosen governorate's cities; the city drop-down starts over without a choice. */
-  onCountryChange(name: string): void {
+  chooseGovernorate(name: string): void {
     const found = citiesOfGovernorate(this.governorates, name);
     this.cityNameList = [...found.cityNames];
     if (found.matched) this.chosenGovernorateId = found.governorateId;
@@ -175,7 +190,7 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
   }
 
   /** Takes the id of the city chosen by name; no match keeps the earlier id. */
-  getAreaId(name: string): void {
+  chooseCity(name: string): void {
     this.chosenCityId = cityIdByName(this.cities, name, this.chosenCityId);
     this.cityChoice.text = name;
   }
@@ -186,12 +201,12 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
     this.emit('LockableState');
   }
 
-  makeItReadAbleRegister(): void {
+  togglePasswordShown(): void {
     this.passwordHidden = !this.passwordHidden;
     this.emit('SwapSeeAndNotSuccessState');
   }
 
-  makeItReadAbleConfirmedRegister(): void {
+  toggleConfirmationShown(): void {
     this.confirmationHidden = !this.confirmationHidden;
     this.emit('SwapSeeAndNotSuccessState');
   }

@@ -170,7 +170,7 @@ function PlaceChoice({ holder }: { readonly holder: RegistrationHolder }): React
           height={40}
           width={w(30)}
           text="إعادة المحاولة"
-          action={() => holder.getCountaries()}
+          action={() => holder.getGovernorates()}
         />
       </div>
     );
@@ -187,7 +187,7 @@ function PlaceChoice({ holder }: { readonly holder: RegistrationHolder }): React
             validate
             testId="governorate"
             onChanged={(item) => {
-              if (item.name !== null) holder.onCountryChange(item.name);
+              if (item.name !== null) holder.chooseGovernorate(item.name);
             }}
           />
         </FormScope>
@@ -203,7 +203,7 @@ function PlaceChoice({ holder }: { readonly holder: RegistrationHolder }): React
             validate
             testId="city"
             onChanged={(item) => {
-              if (item.name !== null) holder.getAreaId(item.name);
+              if (item.name !== null) holder.chooseCity(item.name);
             }}
           />
         </FormScope>
@@ -298,7 +298,7 @@ export default function RegistrationScreen(): ReactNode {
               <Eye
                 hidden={holder.isPasswordHidden}
                 action="toggle-password"
-                onToggle={() => holder.makeItReadAbleRegister()}
+                onToggle={() => holder.togglePasswordShown()}
               />
             }
           />
@@ -314,7 +314,7 @@ export default function RegistrationScreen(): ReactNode {
               <Eye
                 hidden={holder.isConfirmPasswordHidden}
                 action="toggle-confirmation"
-                onToggle={() => holder.makeItReadAbleConfirmedRegister()}
+                onToggle={() => holder.toggleConfirmationShown()}
               />
             }
           />

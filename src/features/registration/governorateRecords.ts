@@ -1,4 +1,5 @@
 import { any, list, record } from '../../core/records';
+import { BackendCalls, type BackendApi } from '../../core/backendCalls';
 
 // The reference list of "api/mobile/city". Values other than the lists are kept as received.
 
@@ -26,3 +27,10 @@ export class Governorate extends record({
 export class GovernoratesAnswer extends record({
   governorate: list('governorate', Governorate),
 }) {}
+
+/** Loads the governorates with their cities; throws for no answer, one that does not decode or has no list. */
+export async function fetchGovernorates(api: Pick<BackendApi, 'get'>): Promise<readonly Governorate[]> {
+  const answer = GovernoratesAnswer.fromJson((await api.get(BackendCalls.getGovernorates)).data);
+  if (answer.governorate === null) throw new Error('the answer has no "governorate"');
+  return answer.governorate;
+}

@@ -139,17 +139,17 @@ export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
     navigator.replaceAll('LoginScreen');
   }
 
-  makeItReadAbleCurrent(): void {
+  toggleCurrentPasswordShown(): void {
     this.hidden = { ...this.hidden, current: !this.hidden.current };
     this.emit('SwapSeeAndNotSuccessState');
   }
 
-  makeItReadAbleNew(): void {
+  toggleNewPasswordShown(): void {
     this.hidden = { ...this.hidden, new: !this.hidden.new };
     this.emit('SwapSeeAndNotSuccessState');
   }
 
-  makeItReadAbleConfirm(): void {
+  toggleConfirmationShown(): void {
     this.hidden = { ...this.hidden, confirm: !this.hidden.confirm };
     this.emit('SwapSeeAndNotSuccessState');
   }

@@ -106,14 +106,14 @@ export default function ChangePasswordScreen(): ReactNode {
             label="كلمة المرور الحاليه"
             testId="currentPassword"
             hidden={holder.currentPasswordHidden}
-            onToggle={() => holder.makeItReadAbleCurrent()}
+            onToggle={() => holder.toggleCurrentPasswordShown()}
           />
           <PasswordField
             text={holder.newPasswordField}
             label="كلمة المرور الجديدة"
             testId="newPassword"
             hidden={holder.newPasswordHidden}
-            onToggle={() => holder.makeItReadAbleNew()}
+            onToggle={() => holder.toggleNewPasswordShown()}
             newPassword
           />
           <PasswordField
@@ -121,7 +121,7 @@ export default function ChangePasswordScreen(): ReactNode {
             label="تأكيد كلمة المرور الجديدة"
             testId="confirmPassword"
             hidden={holder.confirmPasswordHidden}
-            onToggle={() => holder.makeItReadAbleConfirm()}
+            onToggle={() => holder.toggleConfirmationShown()}
             newPassword
           />
         </FormScope>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { BackendFailure } from '../../core/BackendClient';
 import type { HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
@@ -18,8 +19,11 @@ function renderDrawer() {
     open: (s) => Promise.resolve(s),
   });
   let profile: unknown = null;
-  const api = { get: () => Promise.resolve({ status: 200, data: profile }) };
-  const app = new CompanyHolder({
+  let failure: BackendFailure | null = null;
+  const api = {
+    get: () => (failure === null ? Promise.resolve({ status: 200, data: profile }) : Promise.reject(failure)),
+  };
+  const company = new CompanyHolder({
     api: api as never,
     preferences,
   });
@@ -27,7 +31,7 @@ function renderDrawer() {
     services: { settings: { defaultAvatarImageUrl: avatar } } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {
       if (key !== companyHolderKey) throw new Error(`unexpected lookup of ${key.name}`);
-      return app as unknown as T;
+      return company as unknown as T;
     },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -35,7 +39,7 @@ function renderDrawer() {
       <AppThemeProvider>{children}</AppThemeProvider>
     </RegistryProvider>
   );
-  render(<CompanyDrawer nav={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
+  render(<CompanyDrawer shell={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
     wrapper,
   });
   const showProfile = async (imagePath: unknown) => {
@@ -43,13 +47,16 @@ function renderDrawer() {
       phone_number: '01012345678',
       user_data: { id: 1, name: 'متجر النيل', image_path: imagePath },
     };
-    await act(() => app.getCompanyProfileData());
-    expect(app.state.name).toBe('GetProfileCompanySuccessState');
+    await act(() => company.getCompanyProfileData());
+    expect(company.state.name).toBe('GetProfileCompanySuccessState');
   };
   const answerWith = (body: unknown) => {
     profile = body;
   };
-  return { showProfile, app, answerWith };
+  const failWith = (error: BackendFailure) => {
+    failure = error;
+  };
+  return { showProfile, company, answerWith, failWith };
 }
 
 const picture = () => document.querySelector<HTMLImageElement>('[data-part="picture"]');
@@ -79,9 +86,9 @@ describe('the drawer header', () => {
   });
 
   it('says the profile could not be loaded, with a retry that shows the company', async () => {
-    const { app, answerWith } = renderDrawer();
+    const { company, answerWith } = renderDrawer();
     answerWith('<html>bad gateway</html>');
-    await act(() => app.getCompanyProfileData());
+    await act(() => company.getCompanyProfileData());
     expect(document.querySelector('[data-drawer-header="failed"]')?.textContent).toContain(
       'تعذر تحميل بيانات الشركة',
     );
@@ -91,5 +98,19 @@ describe('the drawer header', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(document.querySelector('[data-part="name"]')?.textContent).toBe('متجر النيل');
+  });
+
+  it.each([
+    [
+      'no answer, while the browser says it is online',
+      BackendFailure.transport(new TypeError('Failed to fetch')),
+      'تعذر الاتصال بالخادم',
+    ],
+    ['an error answer', BackendFailure.response(500, { message: 'Server Error' }), 'حدث خطأ في الخادم'],
+  ])('says whose side failed for %s', async (_, error, cause) => {
+    const { company, failWith } = renderDrawer();
+    failWith(error);
+    await act(() => company.getCompanyProfileData());
+    expect(document.querySelector('[data-drawer-header="failed"]')?.textContent).toContain(cause);
   });
 });

@@ -1,17 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Fragment, useState, type ReactNode } from 'react';
-import { BackendFailure } from '../../core/BackendClient';
-import { isOffline } from '../../core/connectivity';
 import { tr } from '../../core/translations';
 import { AssetImage, isAssetName } from '../../ui/assets';
 import { DrawerEntryIcon } from '../../ui/drawerIcons';
 import { HorizontalRule } from '../../ui/buttons';
 import { useHolder, useServices } from '../../ui/hooks';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { RemoteView } from '../../ui/RemoteView';
 import { appFontFamily, primaryColor } from '../../ui/themes';
 import { InstallAppEntry } from '../app-updates/InstallAppEntry';
 import { companyHolderKey } from '../profile/CompanyHolder';
+import type { ProfileAnswer } from '../profile/profileRecords';
 import type { ShellHolder } from './ShellHolder';
 
 const logoutRed = '#F44336';
@@ -38,42 +37,52 @@ function CompanyPicture({ src, fallback }: { readonly src: string; readonly fall
   );
 }
 
+const headerFrame = (look: 'loading' | 'failed', view: ReactNode): ReactNode =>
+  look === 'failed' ? (
+    <div data-drawer-header="failed" style={{ display: 'flex' }}>
+      {view}
+    </div>
+  ) : (
+    <div
+      data-drawer-header="loading"
+      style={{ display: 'flex', justifyContent: 'center', padding: '48px 0 32px' }}
+    >
+      {view}
+    </div>
+  );
+
 /**
  * The company header: a progress indicator until the profile is there, then picture, name and
  * phone; when the last load failed, the failed view with its retry.
  */
 function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }): ReactNode {
-  const app = useHolder(companyHolderKey);
+  const company = useHolder(companyHolderKey);
+  return (
+    <RemoteView
+      remote={company.profile}
+      failedMessage="تعذر تحميل بيانات الشركة"
+      onRetry={() => void company.getCompanyProfileData()}
+      loading={<CircularProgress size={24} sx={{ color: primaryColor }} />}
+      frame={headerFrame}
+    >
+      {(model) => <CompanyCard model={model} onOpen={onOpenProfile} />}
+    </RemoteView>
+  );
+}
+
+function CompanyCard({
+  model,
+  onOpen,
+}: {
+  readonly model: ProfileAnswer;
+  readonly onOpen: () => void;
+}): ReactNode {
   const { settings } = useServices();
-  const model = app.profileAnswer;
-  if (model === null) {
-    if (app.state.name === 'GetProfileCompanyErrorState') {
-      return (
-        <div data-drawer-header="failed" style={{ display: 'flex' }}>
-          <LoadFailedView
-            message="تعذر تحميل بيانات الشركة"
-            // The profile holder keeps no failure: a browser that says it is offline is the one
-            // cause known here.
-            failure={isOffline() ? BackendFailure.transport('offline') : undefined}
-            onRetry={() => void app.getCompanyProfileData()}
-          />
-        </div>
-      );
-    }
-    return (
-      <div
-        data-drawer-header="loading"
-        style={{ display: 'flex', justifyContent: 'center', padding: '48px 0 32px' }}
-      >
-        <CircularProgress size={24} sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
   const picture = drawerPictureOf(model.userData?.imagePath, settings.defaultAvatarImageUrl);
   return (
     <ButtonBase
       data-drawer-header="company"
-      onClick={onOpenProfile}
+      onClick={onOpen}
       sx={{
         width: '100%',
         background: '#FFFFFF',
@@ -111,18 +120,18 @@ function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }
 
 /** The shell's side panel: the company header, the settings entry and the log-out. */
 export function CompanyDrawer({
-  nav,
+  shell,
   onLogOut,
   onClose,
 }: {
-  readonly nav: ShellHolder;
+  readonly shell: ShellHolder;
   readonly onLogOut: () => void;
   readonly onClose: () => void;
 }): ReactNode {
-  const app = useHolder(companyHolderKey);
+  const company = useHolder(companyHolderKey);
   const { navigator } = useServices();
   const openProfile = (): void => {
-    void app.getCompanyProfileData();
+    void company.getCompanyProfileData();
     onClose();
     navigator.open('ProfileScreen');
   };
@@ -131,7 +140,7 @@ export function CompanyDrawer({
     navigator.open('SettingsScreen');
   };
   const openEntry = (index: number): void => {
-    const screen = nav.drawerScreens[index] ?? null;
+    const screen = shell.drawerScreens[index] ?? null;
     if (screen === null) {
       openSettings();
       return;
@@ -153,12 +162,12 @@ export function CompanyDrawer({
       <CompanyHeader onOpenProfile={openProfile} />
       <HorizontalRule colour={primaryColor} />
       <div style={{ background: '#FFFFFF' }}>
-        {nav.drawerTitles.map((title, index) => {
-          const image = `${nav.drawerIcons[index] ?? ''}.svg`;
+        {shell.drawerTitles.map((title, index) => {
+          const image = `${shell.drawerIcons[index] ?? ''}.svg`;
           return (
             <Fragment key={title}>
               <ButtonBase
-                data-drawer-entry={nav.drawerIcons[index]}
+                data-drawer-entry={shell.drawerIcons[index]}
                 onClick={() => openEntry(index)}
                 sx={{
                   width: '100%',
@@ -171,7 +180,7 @@ export function CompanyDrawer({
                 {isAssetName(image) ? (
                   <AssetImage name={image} colour={primaryColor} width={28} height={28} />
                 ) : (
-                  <DrawerEntryIcon name={nav.drawerIcons[index] ?? ''} colour={primaryColor} size={28} />
+                  <DrawerEntryIcon name={shell.drawerIcons[index] ?? ''} colour={primaryColor} size={28} />
                 )}
                 <span style={{ color: primaryColor, fontWeight: 700, fontSize: 18 }}>{title}</span>
               </ButtonBase>

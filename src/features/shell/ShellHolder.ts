@@ -33,11 +33,11 @@ export const bottomItems: readonly BottomItem[] = [
   { label: 'الحسابات', icon: 'CustomIcons:E835', size: 34 },
 ];
 
-/** The shell's holder: each shell makes its own, starting at the home tab. */
+/** The shell's holder: each shell makes its own, starting at the tab it resumes (home by default). */
 export class ShellHolder extends StateHolder<ShellStates> {
   readonly screens: readonly TabScreenName[] = tabScreens;
   readonly bottomItems: readonly BottomItem[] = bottomItems;
-  currentIndex = 0;
+  private index: number;
   readonly drawerIcons: readonly string[] = ['settings(3)', 'offers', 'storage-systems'];
   readonly drawerTitles: readonly string[] = [tr('settingsDrawer'), 'العروض', 'أنظمة التخزين'];
   /** The screen each entry opens, parallel to `drawerTitles`; null for the settings entry. */
@@ -47,13 +47,19 @@ export class ShellHolder extends StateHolder<ShellStates> {
     'StorageSystemsScreen',
   ];
 
-  constructor() {
+  constructor(initialIndex = 0) {
     super('ShellHolder', 'InitialShellState');
+    this.index = initialIndex;
+  }
+
+  /** The selected tab's index. */
+  get currentIndex(): number {
+    return this.index;
   }
 
   changeBarItem(index: number): void {
     this.emit('NavBarLoadingState');
-    this.currentIndex = index;
+    this.index = index;
     this.emit('NavBarSuccessState');
   }
 }

@@ -38,7 +38,7 @@ import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 import { CompanyDrawer } from './CompanyDrawer';
 import { logOut } from './logOut';
 import { resumedTab, storeLastTab } from './lastTab';
-import { ShellHolder } from './ShellHolder';
+import { ShellHolder, tabScreens as tabNames } from './ShellHolder';
 import { TabIconView } from './tabIcons';
 import { startTabReloads } from './tabReloads';
 import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
@@ -73,27 +73,27 @@ const tabPanel: CSSProperties = {
 
 /** The five tabs; redrawn on every state of the shipments holder. */
 function BottomBar({
-  nav,
+  shell,
   onSelect,
 }: {
-  readonly nav: ShellHolder;
+  readonly shell: ShellHolder;
   readonly onSelect: (index: number) => void;
 }): ReactNode {
   useHolder(shipmentsHolderKey);
   return (
     <BottomNavigation
       showLabels
-      value={nav.currentIndex}
+      value={shell.currentIndex}
       component="nav"
       sx={{ background: '#FFFFFF', height: 72, flexShrink: 0, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)' }}
     >
-      {nav.bottomItems.map((item, index) => (
+      {shell.bottomItems.map((item, index) => (
         <BottomNavigationAction
           key={item.label}
           value={index}
           label={item.label}
           data-tab={index}
-          aria-current={index === nav.currentIndex ? 'page' : undefined}
+          aria-current={index === shell.currentIndex ? 'page' : undefined}
           onClick={() => onSelect(index)}
           icon={<TabIconView icon={item.icon} size={item.size} />}
           sx={{
@@ -119,14 +119,10 @@ export default function ShellScreen(): ReactNode {
   const registry = useRegistry();
   const { services } = registry;
   const renderer = useScreenRenderer();
-  const [nav] = useState(() => {
-    const holder = new ShellHolder();
-    holder.currentIndex = resumedTab(services.preferences, holder.screens.length);
-    return holder;
-  });
-  useHolderState(nav);
+  const [shell] = useState(() => new ShellHolder(resumedTab(services.preferences, tabNames.length)));
+  useHolderState(shell);
   // The drawer redraws on the profile's states itself; the shell only calls the holder.
-  const app = registry.lookup(companyHolderKey);
+  const company = registry.lookup(companyHolderKey);
   // The bell's action comes from the root; the shell redraws its bars with the notifications.
   const notificationTick = useNotificationTick();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -173,27 +169,27 @@ export default function ShellScreen(): ReactNode {
   const actions = useMemo(
     () => ({
       openMenu: () => {
-        void app.getCompanyProfileData();
+        void company.getCompanyProfileData();
         openDrawer();
       },
       notificationTick,
     }),
-    [app, openDrawer, notificationTick],
+    [company, openDrawer, notificationTick],
   );
 
   // Tabs stay drawn once visited (see keptPanels), so a tap only shows and hides; what a fresh tab
   // starts with is reset through the selection count (useTabState, the error boundary), and what a
   // tab does when shown follows TabShownContext.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([nav.currentIndex]));
-  const [selections, setSelections] = useState<readonly number[]>(() => nav.screens.map(() => 0));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shell.currentIndex]));
+  const [selections, setSelections] = useState<readonly number[]>(() => shell.screens.map(() => 0));
   // The tabs not shown yet are drawn hidden while the browser is idle, one at a time, so that a
   // first tap on one only shows it as well. Not the add-shipment tab: drawing it creates its
   // holder, whose requests would go out (and could end the session) before it was asked for.
   useEffect(() => {
-    const index = nav.screens.findIndex((name, at) => !visited.has(at) && name !== 'NewShipmentScreen');
+    const index = shell.screens.findIndex((name, at) => !visited.has(at) && name !== 'NewShipmentScreen');
     if (index < 0) return undefined;
     return whenIdle(() => startTransition(() => setVisited((seen) => new Set([...seen, index]))), 2000);
-  }, [visited, nav.screens]);
+  }, [visited, shell.screens]);
   // A tap paints the tab first; its reloads start after that frame. Those still waiting when the
   // shell goes (log-out) never start.
   const pendingReloads = useRef(new Set<() => void>());
@@ -211,32 +207,32 @@ export default function ShellScreen(): ReactNode {
       startTabReloads(index, registry);
     });
     pending.add(cancel);
-    if (index !== nav.currentIndex) {
+    if (index !== shell.currentIndex) {
       setSelections((counts) => counts.map((count, at) => (at === index ? count + 1 : count)));
       setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
     }
-    nav.changeBarItem(index);
+    shell.changeBarItem(index);
     storeLastTab(services.preferences, index);
   };
   // Back online after kept data was on show: the visible tab and the profile load again.
   useReloadOnReconnect(() => {
-    startTabReloads(nav.currentIndex, registry);
-    void app.getCompanyProfileData();
+    startTabReloads(shell.currentIndex, registry);
+    void company.getCompanyProfileData();
   });
   // A resumed tab other than the first loads as a tap on it would; the first loads with the session.
   useEffect(() => {
-    if (nav.currentIndex !== 0) startTabReloads(nav.currentIndex, registry);
+    if (shell.currentIndex !== 0) startTabReloads(shell.currentIndex, registry);
     // Once, for the tab the shell opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const current = nav.screens[nav.currentIndex] === undefined ? 0 : nav.currentIndex;
-  const tab = nav.screens[current];
+  const current = shell.screens[shell.currentIndex] === undefined ? 0 : shell.currentIndex;
+  const tab = shell.screens[current];
   const routeVisible = useRouteVisible();
   // Built once: the shell redraws on the bell's states, the tab screens need not.
   const tabScreens = useMemo(
-    () => nav.screens.map((name) => renderer.render(name, undefined)),
-    [renderer, nav.screens],
+    () => shell.screens.map((name) => renderer.render(name, undefined)),
+    [renderer, shell.screens],
   );
   // Each tab scrolls in its own panel. A newly shown tab starts at its top, as a freshly mounted one
   // did; writing the offset forces a layout, so it is written only when the tab was scrolled since.
@@ -248,14 +244,14 @@ export default function ShellScreen(): ReactNode {
     panel.scrollTop = 0;
   }, [current]);
   return (
-    <ShellContext.Provider value={nav}>
+    <ShellContext.Provider value={shell}>
       <AppBarActionsProvider value={actions}>
         <ScreenFrame name="ShellScreen" style={{ height: '100dvh', minHeight: 0, overflow: 'hidden' }}>
           <main
             data-tab-screen={tab}
             style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
           >
-            {nav.screens.map((name, index) =>
+            {shell.screens.map((name, index) =>
               visited.has(index) || index === current ? (
                 <div
                   key={name}
@@ -280,7 +276,7 @@ export default function ShellScreen(): ReactNode {
               ) : null,
             )}
           </main>
-          <BottomBar nav={nav} onSelect={select} />
+          <BottomBar shell={shell} onSelect={select} />
         </ScreenFrame>
         <Drawer
           anchor="left"
@@ -289,12 +285,12 @@ export default function ShellScreen(): ReactNode {
           slotProps={{ paper: { sx: { width: '78%', maxWidth: 340, background: '#FFFFFF' } } }}
         >
           <CompanyDrawer
-            nav={nav}
+            shell={shell}
             onClose={closeDrawer}
             onLogOut={() => {
               // The login replaces the whole stack, the drawer's guard with it.
               setDrawerOpen(false);
-              void logOut(app, services);
+              void logOut(company, services);
             }}
           />
         </Drawer>

@@ -17,34 +17,38 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ShellHolder', () => {
   it('starts at home with the five tabs in bar order and switches with two states', () => {
-    const nav = new ShellHolder();
+    const shell = new ShellHolder();
     const states: string[] = [];
-    nav.subscribe(() => states.push(nav.state.name));
-    expect(nav.currentIndex).toBe(0);
-    expect(nav.bottomItems.map((item) => [item.label, item.size])).toEqual([
+    shell.subscribe(() => states.push(shell.state.name));
+    expect(shell.currentIndex).toBe(0);
+    expect(shell.bottomItems.map((item) => [item.label, item.size])).toEqual([
       ['الرئيسية', 27],
       ['شحناتي', 32],
       ['المرتجعات', 32],
       ['اضافة شحنة جديدة', 40],
       ['الحسابات', 34],
     ]);
-    expect(nav.screens).toEqual([
+    expect(shell.screens).toEqual([
       'HomeScreen',
       'ShipmentsScreen',
       'ReturnsScreen',
       'NewShipmentScreen',
       'AccountsScreen',
     ]);
-    expect(nav.drawerIcons).toEqual(['settings(3)', 'offers', 'storage-systems']);
-    nav.changeBarItem(4);
-    expect(nav.currentIndex).toBe(4);
+    expect(shell.drawerIcons).toEqual(['settings(3)', 'offers', 'storage-systems']);
+    shell.changeBarItem(4);
+    expect(shell.currentIndex).toBe(4);
     expect(states).toEqual(['NavBarLoadingState', 'NavBarSuccessState']);
+  });
+
+  it('starts at the tab the shell resumes', () => {
+    expect(new ShellHolder(2).currentIndex).toBe(2);
   });
 });
 
 function reloadContext() {
   const calls: string[] = [];
-  const ship = {
+  const shipments = {
     getAllShipmentsCurrentShipmentData: vi.fn(
       (page: number) => (calls.push(`current ${page}`), Promise.resolve()),
     ),
@@ -53,7 +57,7 @@ function reloadContext() {
       () => (calls.push('finished'), Promise.reject(new Error('x'))),
     ),
   };
-  const addShip = {
+  const orderForm = {
     changeLockableState: vi.fn(() => calls.push('lockable')),
     getLimitedGeneralWeight: vi.fn(() => (calls.push('weight'), Promise.resolve())),
     getPickUpPrice: vi.fn(() => (calls.push('pick-up'), Promise.resolve())),
@@ -63,8 +67,8 @@ function reloadContext() {
   const context = {
     services: { session, preferences },
     lookup<T>(key: HolderKey<T>): T {
-      if (key === shipmentsHolderKey) return ship as unknown as T;
-      if (key === newShipmentHolderKey) return addShip as unknown as T;
+      if (key === shipmentsHolderKey) return shipments as unknown as T;
+      if (key === newShipmentHolderKey) return orderForm as unknown as T;
       throw new Error(`unexpected lookup of ${key.name}`);
     },
   };
@@ -158,18 +162,18 @@ describe('logOut', () => {
     };
     const navigator = new AppNavigator();
     navigator.replaceAll('ShellScreen');
-    const app = new CompanyHolder({
+    const company = new CompanyHolder({
       api: {} as never,
       preferences,
     });
-    app.phoneField.text = '0101';
+    company.phoneField.text = '0101';
 
     const sessions = new Sessions(true);
     const ended = sessions.current;
-    await logOut(app, { preferences, navigator, sessions });
+    await logOut(company, { preferences, navigator, sessions });
     await tick();
 
-    expect(app.phoneField.text).toBe('');
+    expect(company.phoneField.text).toBe('');
     expect(ended.ended).toBe(true);
     expect(sessions.current.signedIn).toBe(false);
     expect(removed).toEqual([

@@ -7,7 +7,7 @@ import { returnsHolderKey } from '../returns/ReturnsHolder';
 import { dashboardHolderKey } from '../home/DashboardHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
 
-/** What the reloads need: the app-wide holders and the session. */
+/** What the reloads need: the session's holders and the session. */
 export interface TabReloadContext {
   readonly services: Pick<CoreServices, 'session' | 'preferences'>;
   lookup<T>(key: HolderKey<T>): T;
@@ -36,9 +36,9 @@ function withHolder<T>(context: TabReloadContext, key: HolderKey<T>, reload: (ho
 
 /** The home amounts with the chart (tab 0) or with the accounts (tab 4). */
 function reloadHomeTab(context: TabReloadContext, withAccounts: boolean): void {
-  withHolder(context, dashboardHolderKey, (home) => {
-    start(home.getHomeData());
-    start(withAccounts ? home.getAccountsData() : home.getHomeChartData());
+  withHolder(context, dashboardHolderKey, (dashboard) => {
+    start(dashboard.getHomeData());
+    start(withAccounts ? dashboard.getAccountsData() : dashboard.getHomeChartData());
   });
 }
 
@@ -63,10 +63,10 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
           .setValue(PrefKeys.accessToken, session.token)
           .catch((error: unknown) => debugLog(`token not stored: ${String(error)}`));
       }
-      withHolder(context, shipmentsHolderKey, (ship) => {
-        start(ship.getAllShipmentsCurrentShipmentData(1));
-        start(ship.getAllShipmentsProgressShipmentData());
-        start(ship.getAllShipmentsFinishedShipmentData());
+      withHolder(context, shipmentsHolderKey, (shipments) => {
+        start(shipments.getAllShipmentsCurrentShipmentData(1));
+        start(shipments.getAllShipmentsProgressShipmentData());
+        start(shipments.getAllShipmentsFinishedShipmentData());
       });
       return;
     }
@@ -74,12 +74,12 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
       reloadReturnsTab(context);
       return;
     case 3: {
-      withHolder(context, newShipmentHolderKey, (addShip) => {
-        addShip.changeLockableState();
-        start(addShip.getLimitedGeneralWeight());
-        start(addShip.getPickUpPrice());
+      withHolder(context, newShipmentHolderKey, (orderForm) => {
+        orderForm.changeLockableState();
+        start(orderForm.getLimitedGeneralWeight());
+        start(orderForm.getPickUpPrice());
         // A reference list that failed or came back empty would leave its drop-down empty.
-        start(addShip.loadMissingLists());
+        start(orderForm.loadMissingLists());
       });
       return;
     }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
+import { RemoteValue } from '../../core/remoteValue';
 import { StateHolder } from '../../core/StateHolder';
 import type { TravelTime } from '../../platform/directions/DirectionsClient';
 import { isPosition } from '../../platform/directions/polyline';
@@ -46,16 +47,40 @@ export type RouteLoad = 'idle' | 'loading' | 'found' | 'none';
 
 /** The representative map: the marker image, the route and the camera of the map shown. */
 export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
-  mapController: MapController | null = null;
-  polylineCoordinates: LatLng[] = [];
-  markerIcon: MarkerImage | null = null;
-  /** Settles once the marker image load has ended, loaded or not; the screen redraws then. */
-  markerIconSettled: Promise<void> = Promise.resolve();
-  private routeRequest = 0;
-  private routeOutcome: RouteLoad = 'idle';
-  private arrivalTime: TravelTime | null = null;
+  private controller: MapController | null = null;
+  private routePoints: LatLng[] = [];
+  private marker: MarkerImage | null = null;
+  private markerSettled: Promise<void> = Promise.resolve();
+  /** The drawable points of the latest route request; none is a failure. */
+  private readonly route = new RemoteValue<readonly LatLng[], TrackingMapStates>({
+    name: 'route',
+    fetch: () => this.fetchRoute(),
+    emit: (name) => this.emit(name),
+    states: { failed: 'ErrorGetPolylineCoordinates' },
+    onLoaded: (points) => {
+      for (const point of points) {
+        this.routePoints.push(normalisedLatLng(point.lat, point.lng));
+        this.emit('SuccessGetPolylineCoordinates');
+      }
+    },
+  });
+  private routeEnds: { readonly from: LatLng | null; readonly to: LatLng | null } = { from: null, to: null };
+  /** The driving time of the latest request; no answer is a failure, which clears the time shown. */
+  private readonly arrivalTime = new RemoteValue<TravelTime, TrackingMapStates>({
+    name: 'arrival time',
+    fetch: () => this.fetchArrival(),
+    emit: (name) => this.emit(name),
+    states: { loaded: 'SuccessGetArrivalTime', failed: 'ErrorGetArrivalTime' },
+    onLoaded: (time) => {
+      this.shownArrival = time;
+    },
+    onFailure: () => {
+      this.shownArrival = null;
+    },
+  });
+  private shownArrival: TravelTime | null = null;
+  private arrivalEnds: { readonly from: LatLng; readonly to: LatLng } | null = null;
   private lastArrivalRequest: ArrivalRequest | null = null;
-  private arrivalRequest = 0;
 
   constructor(
     private readonly services: TrackingMapServices,
@@ -68,22 +93,37 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     super('TrackingMapHolder', 'MapInitial');
   }
 
-  /** The app-wide instance starts loading the marker image at creation. */
+  /** A session's instance starts loading the marker image at creation. */
   static create(
     services: TrackingMapServices,
     loadImage?: MarkerImageLoader,
     imageUrl?: string,
   ): TrackingMapHolder {
-    const cubit = new TrackingMapHolder(services, loadImage, imageUrl);
-    cubit.setCustomMarkerIcon();
-    return cubit;
+    const holder = new TrackingMapHolder(services, loadImage, imageUrl);
+    holder.loadMarkerImage();
+    return holder;
+  }
+
+  /** The route's points so far, normalised. */
+  get polylineCoordinates(): readonly LatLng[] {
+    return this.routePoints;
+  }
+
+  /** The marker image, once it loaded. */
+  get markerIcon(): MarkerImage | null {
+    return this.marker;
+  }
+
+  /** Settles once the marker image load has ended, loaded or not; the screen redraws then. */
+  get markerIconSettled(): Promise<void> {
+    return this.markerSettled;
   }
 
   /** The image is stored whenever it loads; the map stops waiting for it after a while. */
-  setCustomMarkerIcon(): void {
+  loadMarkerImage(): void {
     const loaded = this.loadImage(this.imageUrl).then(
       (image) => {
-        this.markerIcon = image;
+        this.marker = image;
       },
       (error: unknown) => debugLog(`marker image failed: ${String(error)}`),
     );
@@ -94,12 +134,20 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
         resolve();
       }, MARKER_IMAGE_WAIT_MS);
     });
-    this.markerIconSettled = Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
+    this.markerSettled = Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
     this.emit('SuccessGetImageMarker');
   }
 
+  /** Gives the holder the camera of the map now shown; call the result when that map goes. */
+  attachMap(controller: MapController): () => void {
+    this.controller = controller;
+    return () => {
+      if (this.controller === controller) this.controller = null;
+    };
+  }
+
   /** Reads the representative's position once and moves the camera there at zoom 18. */
-  async getUser(id: string): Promise<void> {
+  async locateRepresentative(id: string): Promise<void> {
     if (id === '') {
       debugLog('Error completing: the shipment has no representative to find');
       return;
@@ -116,8 +164,8 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
       debugLog(`Error completing: position document ${id} has no position`);
       return;
     }
-    if (this.mapController === null) return;
-    this.mapController.animateCamera(target, 18);
+    if (this.controller === null) return;
+    this.controller.animateCamera(target, 18);
     this.emit('SuccessUpdateMarker');
   }
 
@@ -140,14 +188,15 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
 
   /** The representative's driving time to the delivery point; null while unknown or when directions failed. */
   get arrival(): TravelTime | null {
-    return this.arrivalTime;
+    // The time shown stays while a newer one is asked for.
+    return this.shownArrival;
   }
 
   /** Forgets the arrival time of an earlier opening of the map; an answer still on its way is dropped. */
   resetArrival(): void {
-    this.arrivalTime = null;
+    this.arrivalTime.clear();
+    this.shownArrival = null;
     this.lastArrivalRequest = null;
-    this.arrivalRequest += 1;
   }
 
   /**
@@ -158,25 +207,24 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
     const now = this.now();
     if (!arrivalRequestDue(this.lastArrivalRequest, position, now)) return;
     this.lastArrivalRequest = { at: now, from: position };
-    const request = ++this.arrivalRequest;
-    let time: TravelTime | null = null;
-    try {
-      time = await this.services.directions.travelTime(position, destination);
-    } catch (error) {
-      debugLog(`arrival time failed: ${String(error)}`);
-    }
+    this.arrivalEnds = { from: position, to: destination };
     // A later position, or a new opening of the map, owns the time now.
-    if (request !== this.arrivalRequest) return;
-    this.arrivalTime = time;
-    this.emit(time === null ? 'ErrorGetArrivalTime' : 'SuccessGetArrivalTime');
+    await this.arrivalTime.load();
+  }
+
+  private async fetchArrival(): Promise<TravelTime> {
+    const ends = this.arrivalEnds;
+    const time = ends === null ? null : await this.services.directions.travelTime(ends.from, ends.to);
+    if (time === null) throw new Error('no travel time');
+    return time;
   }
 
   /** Moves the camera so that the route and the given points (its ends, the representative) all show. */
   fitWholeRoute(points: readonly LatLng[]): void {
-    const all = [...this.polylineCoordinates, ...points];
-    if (this.mapController === null || all.length === 0) return;
+    const all = [...this.routePoints, ...points];
+    if (this.controller === null || all.length === 0) return;
     try {
-      this.mapController.fitBounds(all);
+      this.controller.fitBounds(all);
     } catch (error) {
       debugLog(`whole route not fitted: ${String(error)}`);
       return;
@@ -186,18 +234,34 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
 
   /** How the latest route request has ended so far. */
   get routeLoad(): RouteLoad {
-    return this.routeOutcome;
+    const status = this.route.status;
+    return status === 'loaded' ? 'found' : status === 'failed' ? 'none' : status;
+  }
+
+  /**
+   * A new opening of the map: the route and the arrival time of the last one are forgotten (an
+   * answer still on its way for them is dropped), and the route from origin to destination loads.
+   */
+  async openRoute(destination: readonly string[], origin: readonly string[]): Promise<void> {
+    this.route.clear();
+    // A new list, so that a map drawn from the last one sees the change.
+    this.routePoints = [];
+    this.resetArrival();
+    await this.loadRoute(destination, origin);
   }
 
   /**
    * Requests the driving route from origin to destination and appends its points, one emit per
    * point. Points that are no position are dropped; the rest still make the route.
    */
-  async setGooglePolyLine(destination: readonly string[], origin: readonly string[]): Promise<void> {
-    const request = ++this.routeRequest;
-    this.routeOutcome = 'loading';
-    const from = positionFromTexts(origin);
-    const to = positionFromTexts(destination);
+  async loadRoute(destination: readonly string[], origin: readonly string[]): Promise<void> {
+    this.routeEnds = { from: positionFromTexts(origin), to: positionFromTexts(destination) };
+    // A newer request (the map was opened again) owns the route now.
+    await this.route.load();
+  }
+
+  private async fetchRoute(): Promise<readonly LatLng[]> {
+    const { from, to } = this.routeEnds;
     let points: LatLng[] = [];
     if (from !== null && to !== null) {
       try {
@@ -206,21 +270,11 @@ export class TrackingMapHolder extends StateHolder<TrackingMapStates> {
         debugLog(`route failed: ${String(error)}`);
       }
     }
-    // A newer request (the map was opened again) owns the route now.
-    if (request !== this.routeRequest) return;
     const drawable = points.filter(isPosition);
     if (drawable.length < points.length)
       debugLog(`route: ${points.length - drawable.length} bad points dropped`);
-    if (drawable.length === 0) {
-      this.routeOutcome = 'none';
-      this.emit('ErrorGetPolylineCoordinates');
-      return;
-    }
-    this.routeOutcome = 'found';
-    for (const point of drawable) {
-      this.polylineCoordinates.push(normalisedLatLng(point.lat, point.lng));
-      this.emit('SuccessGetPolylineCoordinates');
-    }
+    if (drawable.length === 0) throw new Error('no route to draw');
+    return drawable;
   }
 }
 

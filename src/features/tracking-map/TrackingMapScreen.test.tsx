@@ -20,7 +20,7 @@ vi.mock('react-leaflet', async (importOriginal) => ({
   },
 }));
 
-function renderMap(cubit: TrackingMapHolder, representativeId: unknown) {
+function renderMap(holder: TrackingMapHolder, representativeId: unknown) {
   const navigator = new AppNavigator();
   navigator.replaceAll('TrackingMapScreen', {
     startMap: ['30.05', '31.25'],
@@ -31,7 +31,7 @@ function renderMap(cubit: TrackingMapHolder, representativeId: unknown) {
     services: { navigator } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {
       if (key !== trackingMapHolderKey) throw new Error('unexpected holder');
-      return cubit as T;
+      return holder as T;
     },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -45,22 +45,27 @@ function renderMap(cubit: TrackingMapHolder, representativeId: unknown) {
 describe('TrackingMapScreen', () => {
   it('follows no document for a shipment without a representative and draws the map at the start', async () => {
     const follow = vi.fn(() => () => undefined);
-    const route = vi.fn(() => new Promise<never>(() => undefined));
-    const cubit = new TrackingMapHolder(
+    // The last opening's route is there; this opening's never comes.
+    const route = vi
+      .fn<() => Promise<LatLng[]>>()
+      .mockResolvedValueOnce([
+        { lat: 1, lng: 1 },
+        { lat: 2, lng: 2 },
+      ])
+      .mockReturnValue(new Promise<never>(() => undefined));
+    const holder = new TrackingMapHolder(
       { position: { getOnce: vi.fn(), follow }, directions: { route, travelTime: vi.fn() } },
       () => Promise.resolve({ url: 'car.png', width: 48, height: 48 }),
     );
-    cubit.setCustomMarkerIcon();
-    await cubit.markerIconSettled;
-    cubit.polylineCoordinates = [
-      { lat: 1, lng: 1 },
-      { lat: 2, lng: 2 },
-    ];
-    const { container } = renderMap(cubit, null);
+    holder.loadMarkerImage();
+    await holder.markerIconSettled;
+    await holder.loadRoute(['30.0131', '31.2089'], ['30.0444', '31.2357']);
+    expect(holder.polylineCoordinates).toHaveLength(2);
+    const { container } = renderMap(holder, null);
     await act(() => Promise.resolve());
     expect(follow).not.toHaveBeenCalled();
-    expect(route).toHaveBeenCalledTimes(1);
-    expect(cubit.polylineCoordinates).toEqual([]);
+    expect(route).toHaveBeenCalledTimes(2);
+    expect(holder.polylineCoordinates).toEqual([]);
     expect(container.querySelector('.leaflet-container')).not.toBeNull();
     expect(container.querySelectorAll('img.leaflet-marker-icon[alt="currentLocatonID"]')).toHaveLength(1);
     // The last opening's route is never drawn, not even for a frame.
@@ -82,7 +87,7 @@ describe('TrackingMapScreen', () => {
       followers.push({ onSnapshot, onError });
       return () => undefined;
     });
-    const cubit = new TrackingMapHolder(
+    const holder = new TrackingMapHolder(
       {
         position: { getOnce: vi.fn(), follow },
         directions: { route, travelTime: () => Promise.resolve(null) },
@@ -92,9 +97,9 @@ describe('TrackingMapScreen', () => {
       Date.now,
       silenceMs,
     );
-    cubit.setCustomMarkerIcon();
-    await cubit.markerIconSettled;
-    const view = renderMap(cubit, 7);
+    holder.loadMarkerImage();
+    await holder.markerIconSettled;
+    const view = renderMap(holder, 7);
     await act(() => Promise.resolve());
     const at = (latitude: number, longitude: number): PositionSnapshot => ({
       id: '7',

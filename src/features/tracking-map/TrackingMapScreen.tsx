@@ -51,7 +51,7 @@ const toLeaflet = (p: LatLng): L.LatLngTuple => [p.lat, p.lng];
  * follow (a shipment without a representative has no document). A new `attempt` follows again.
  */
 function useRepresentativeFix(
-  cubit: TrackingMapHolder,
+  holder: TrackingMapHolder,
   id: string,
   attempt: number,
 ): RepresentativeFix | null {
@@ -61,23 +61,23 @@ function useRepresentativeFix(
       setFix(null);
       return undefined;
     }
-    return cubit.followRepresentative(id, setFix);
-  }, [cubit, id, attempt]);
+    return holder.followRepresentative(id, setFix);
+  }, [holder, id, attempt]);
   return fix;
 }
 
 interface ViewProps {
-  readonly cubit: TrackingMapHolder;
+  readonly holder: TrackingMapHolder;
   readonly representative: LatLng;
   readonly start: LatLng | null;
   readonly end: LatLng | null;
   readonly routeId: string;
 }
 
-function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewProps): ReactNode {
+function RepresentativeMap({ holder, representative, start, end, routeId }: ViewProps): ReactNode {
   const [map, setMap] = useState<L.Map | null>(null);
-  const icon = useMemo(() => representativeIcon(cubit.markerIcon), [cubit.markerIcon]);
-  const points = cubit.polylineCoordinates;
+  const icon = useMemo(() => representativeIcon(holder.markerIcon), [holder.markerIcon]);
+  const points = holder.polylineCoordinates;
   // The holder appends to the list it owns; a new array per length lets the line redraw.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const route = useMemo(() => points.map(toLeaflet), [points, points.length]);
@@ -89,11 +89,8 @@ function RepresentativeMap({ cubit, representative, start, end, routeId }: ViewP
       fitBounds: (points: readonly LatLng[]) =>
         map.flyToBounds(L.latLngBounds(points.map(toLeaflet)), { ...fitPadding, maxZoom: 18 }),
     };
-    cubit.mapController = controller;
-    return () => {
-      if (cubit.mapController === controller) cubit.mapController = null;
-    };
-  }, [cubit, map]);
+    return holder.attachMap(controller);
+  }, [holder, map]);
 
   return (
     <MapContainer
@@ -150,7 +147,7 @@ function WholeRouteIcon(): ReactNode {
 
 /** The representative on the map with the shipment's start, end and driving route. */
 export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapScreen'>): ReactNode {
-  const cubit = useHolder(trackingMapHolderKey);
+  const holder = useHolder(trackingMapHolderKey);
   const { navigator } = useServices();
   const { startMap, endMap } = params;
   const id = params.representativeId;
@@ -158,37 +155,35 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
   const start = useMemo(() => positionFromTexts(startMap), [startMap]);
   const end = useMemo(() => positionFromTexts(endMap), [endMap]);
   const [attempt, setAttempt] = useState(0);
-  const fix = useRepresentativeFix(cubit, representativeId, attempt);
+  const fix = useRepresentativeFix(holder, representativeId, attempt);
   // Only a position the document gives; the start stands in for a shipment without a representative.
   const live = fix?.kind === 'found' ? fix.position : null;
 
   // The map waits for the route to be emptied, so it never draws the last opening's route.
   const [routeReset, setRouteReset] = useState(false);
   useEffect(() => {
-    cubit.polylineCoordinates = [];
-    cubit.resetArrival();
     setRouteReset(true);
-    void cubit.setGooglePolyLine(endMap, startMap);
-  }, [cubit, endMap, startMap]);
+    void holder.openRoute(endMap, startMap);
+  }, [holder, endMap, startMap]);
 
   // The image is stored without an emit; redraw when its load ends so "Loading..." never sticks.
-  const [iconSettled, setIconSettled] = useState(cubit.markerIcon !== null);
+  const [iconSettled, setIconSettled] = useState(holder.markerIcon !== null);
   useEffect(() => {
     let live = true;
-    void cubit.markerIconSettled.then(() => live && setIconSettled(true));
+    void holder.markerIconSettled.then(() => live && setIconSettled(true));
     return () => {
       live = false;
     };
-  }, [cubit]);
+  }, [holder]);
 
   // The map opens only for a shipment out for delivery, so every live position counts.
   const liveLat = live?.lat;
   const liveLng = live?.lng;
   useEffect(() => {
     if (liveLat === undefined || liveLng === undefined || end === null) return;
-    void cubit.updateArrival({ lat: liveLat, lng: liveLng }, end);
-  }, [cubit, liveLat, liveLng, end]);
-  const arrival = live !== null && end !== null ? cubit.arrival : null;
+    void holder.updateArrival({ lat: liveLat, lng: liveLng }, end);
+  }, [holder, liveLat, liveLng, end]);
+  const arrival = live !== null && end !== null ? holder.arrival : null;
 
   let body: ReactNode;
   let representativePosition: LatLng | null = null;
@@ -213,7 +208,7 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
         <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>لا يمكن عرض موقع الشحنة</div>
       ) : (
         <RepresentativeMap
-          cubit={cubit}
+          holder={holder}
           representative={representative}
           start={start}
           end={end}
@@ -270,7 +265,7 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
           </span>
         </div>
       )}
-      {representativePosition !== null && cubit.routeLoad === 'none' && (
+      {representativePosition !== null && holder.routeLoad === 'none' && (
         <div
           data-route="none"
           role="status"
@@ -306,7 +301,9 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
             aria-label="عرض المسار كاملا"
             data-action="fit-route"
             onClick={() =>
-              cubit.fitWholeRoute([start, end, representativePosition].filter((p): p is LatLng => p !== null))
+              holder.fitWholeRoute(
+                [start, end, representativePosition].filter((p): p is LatLng => p !== null),
+              )
             }
             sx={{
               position: 'absolute',
@@ -322,7 +319,7 @@ export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapSc
           <Fab
             aria-label="موقع المندوب"
             data-action="locate"
-            onClick={() => void cubit.getUser(representativeId)}
+            onClick={() => void holder.locateRepresentative(representativeId)}
             sx={{
               position: 'absolute',
               bottom: 24,

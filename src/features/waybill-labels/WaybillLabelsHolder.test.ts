@@ -98,12 +98,12 @@ describe('WaybillLabelsHolder', () => {
     const answers: Answer[] = [failure, provinces];
     const { holder, sent, states } = await setUp(() => answers.shift()!);
     await holder.getLabelProvinces();
-    expect(holder.provinces).toBe('failed');
-    expect(holder.provincesError).not.toBeNull();
+    expect(holder.provinceList.status).toBe('failed');
+    expect(holder.provinceList.failure).not.toBeNull();
     expect(holder.governoratesKnown([shipment()])).toBe(false);
     expect(states.at(-1)).toBe('GetLabelProvincesErrorState');
     await holder.getLabelProvinces();
-    expect(holder.provinces).toBe('loaded');
+    expect(holder.provinceList.status).toBe('loaded');
     expect(sent).toEqual([provincesPath, provincesPath]);
   });
 

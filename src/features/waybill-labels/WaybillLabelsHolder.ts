@@ -1,6 +1,6 @@
 import { BackendCalls } from '../../core/backendCalls';
-import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
+import { RemoteValue, type RemoteState } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
 import { ProvincesAnswer } from '../new-shipment/provinceRecords';
@@ -10,11 +10,32 @@ import type { WaybillLabelsStates } from './waybillLabelsStates';
 
 export type WaybillLabelsServices = Pick<CoreServices, 'api'>;
 
-export type ProvincesLoad = 'idle' | 'loading' | 'loaded' | 'failed';
 export type NewestShipmentLoad = 'idle' | 'loading' | 'found' | 'failed';
 
 const idText = (value: unknown): string | null =>
   typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? String(value) : null;
+
+/** Each province's name by its id, and each area's province name by the area's id. */
+export interface ProvinceNames {
+  readonly byProvince: ReadonlyMap<string, string>;
+  readonly byArea: ReadonlyMap<string, string>;
+}
+
+function provinceNamesOf(answer: ProvincesAnswer): ProvinceNames {
+  if (answer.province === null) throw new Error('the answer has no "province"');
+  const byProvince = new Map<string, string>();
+  const byArea = new Map<string, string>();
+  for (const province of answer.province) {
+    const id = idText(province.id);
+    if (id === null || province.name === null) continue;
+    byProvince.set(id, province.name);
+    for (const area of province.areas ?? []) {
+      const areaId = idText(area.id);
+      if (areaId !== null) byArea.set(areaId, province.name);
+    }
+  }
+  return { byProvince, byArea };
+}
 
 /**
  * What the waybill labels need beyond the shipments: the governorate names (a shipment names
@@ -22,15 +43,36 @@ const idText = (value: unknown): string | null =>
  * shipments picked in the current list to print together.
  */
 export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
-  private provinceNames = new Map<string, string>();
-  /** Each area's governorate, for a shipment whose area does not name its province. */
-  private areaProvinces = new Map<string, string>();
-  private provincesLoad: ProvincesLoad = 'idle';
-  private provincesFailure: unknown = null;
+  private readonly provinceNames = new RemoteValue<ProvinceNames, WaybillLabelsStates>({
+    name: 'label provinces',
+    fetch: async () =>
+      provinceNamesOf(
+        ProvincesAnswer.fromJson((await this.services.api.get(BackendCalls.getProvinces)).data),
+      ),
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetLabelProvincesLoadingState',
+      loaded: 'GetLabelProvincesSuccessState',
+      failed: 'GetLabelProvincesErrorState',
+    },
+  });
   private provincesRequest: Promise<void> | null = null;
-  private newest: Shipment | null = null;
-  private newestLoad: NewestShipmentLoad = 'idle';
-  private newestRequest = 0;
+  /** The backend lists new orders first in the current list. */
+  private readonly newest = new RemoteValue<Shipment, WaybillLabelsStates>({
+    name: 'newest shipment',
+    fetch: async () => {
+      const response = await this.services.api.get(BackendCalls.currentShipments, 1);
+      const found = ShipmentPageAnswer.fromJson(response.data).shipment?.data?.[0] ?? null;
+      if (found === null) throw new Error('the current list is empty');
+      return found;
+    },
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetNewestShipmentLoadingState',
+      loaded: 'GetNewestShipmentSuccessState',
+      failed: 'GetNewestShipmentErrorState',
+    },
+  });
   private selectingNow = false;
   private selection: readonly Shipment[] = [];
 
@@ -43,13 +85,9 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
     return new WaybillLabelsHolder(services);
   }
 
-  get provinces(): ProvincesLoad {
-    return this.provincesLoad;
-  }
-
-  /** Why the provinces last failed to load; null unless they did. */
-  get provincesError(): unknown {
-    return this.provincesFailure;
+  /** The province names, with how their latest load went and why it failed. */
+  get provinceList(): RemoteState<ProvinceNames> {
+    return this.provinceNames;
   }
 
   /**
@@ -59,11 +97,14 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
   governorateOf(shipment: Shipment): string | null {
     const own = ownGovernorateOf(shipment);
     if (own !== null) return own;
+    const names = this.provinceNames.value;
+    if (names === null) return null;
     const provinceId = idText(areaField(shipment, 'province_id'));
-    const byProvince = provinceId === null ? undefined : this.provinceNames.get(provinceId);
+    const byProvince = provinceId === null ? undefined : names.byProvince.get(provinceId);
     if (byProvince !== undefined) return byProvince;
+    // An area's governorate, for a shipment whose area does not name its province.
     const areaId = idText(areaField(shipment, 'id')) ?? idText(shipment.endAreaId);
-    return areaId === null ? null : (this.areaProvinces.get(areaId) ?? null);
+    return areaId === null ? null : (names.byArea.get(areaId) ?? null);
   }
 
   /**
@@ -72,82 +113,38 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
    */
   governoratesKnown(shipments: readonly Shipment[]): boolean {
     return (
-      this.provincesLoad === 'loaded' || shipments.every((shipment) => this.governorateOf(shipment) !== null)
+      this.provinceNames.status === 'loaded' ||
+      shipments.every((shipment) => this.governorateOf(shipment) !== null)
     );
   }
 
   /** Loads the province names once a session; after a failure the next call asks again. */
   getLabelProvinces(): Promise<void> {
-    if (this.provincesLoad === 'loaded') return Promise.resolve();
-    this.provincesRequest ??= this.loadProvinces().finally(() => {
+    if (this.provinceNames.status === 'loaded') return Promise.resolve();
+    this.provincesRequest ??= this.provinceNames.load().then(() => {
       this.provincesRequest = null;
     });
     return this.provincesRequest;
   }
 
-  private async loadProvinces(): Promise<void> {
-    this.provincesLoad = 'loading';
-    this.emit('GetLabelProvincesLoadingState');
-    const names = new Map<string, string>();
-    const areas = new Map<string, string>();
-    try {
-      const response = await this.services.api.get(BackendCalls.getProvinces);
-      const model = ProvincesAnswer.fromJson(response.data);
-      if (model.province === null) throw new Error('the answer has no "province"');
-      for (const province of model.province) {
-        const id = idText(province.id);
-        if (id === null || province.name === null) continue;
-        names.set(id, province.name);
-        for (const area of province.areas ?? []) {
-          const areaId = idText(area.id);
-          if (areaId !== null) areas.set(areaId, province.name);
-        }
-      }
-    } catch (error) {
-      debugLog(`label provinces not loaded: ${String(error)}`);
-      this.provincesFailure = error;
-      this.provincesLoad = 'failed';
-      this.emit('GetLabelProvincesErrorState');
-      return;
-    }
-    this.provinceNames = names;
-    this.areaProvinces = areas;
-    this.provincesFailure = null;
-    this.provincesLoad = 'loaded';
-    this.emit('GetLabelProvincesSuccessState');
-  }
-
   /** The order created last, once `getNewestShipment` found it. */
   get newestShipment(): Shipment | null {
-    return this.newest;
+    return this.newest.value;
   }
 
   /** How the latest search for the newest order has ended so far. */
   get newestShipmentLoad(): NewestShipmentLoad {
-    return this.newestLoad;
+    const status = this.newest.status;
+    return status === 'loaded' ? 'found' : status;
   }
 
   /**
-   * Finds the order just created: the backend lists new orders first in the current list. The
-   * one found before is forgotten at once, so it is never shown for the new one.
+   * Finds the order just created. The one found before is forgotten at once, so it is never
+   * shown for the new one.
    */
   async getNewestShipment(): Promise<void> {
-    const request = ++this.newestRequest;
-    this.newest = null;
-    this.newestLoad = 'loading';
-    this.emit('GetNewestShipmentLoadingState');
-    let found: Shipment | null = null;
-    try {
-      const response = await this.services.api.get(BackendCalls.currentShipments, 1);
-      found = ShipmentPageAnswer.fromJson(response.data).shipment?.data?.[0] ?? null;
-      if (found === null) throw new Error('the current list is empty');
-    } catch (error) {
-      debugLog(`newest shipment not found: ${String(error)}`);
-    }
-    if (request !== this.newestRequest) return;
-    this.newest = found;
-    this.newestLoad = found === null ? 'failed' : 'found';
-    this.emit(found === null ? 'GetNewestShipmentErrorState' : 'GetNewestShipmentSuccessState');
+    this.newest.clear();
+    await this.newest.load();
   }
 
   /** Whether the current list is in its select mode. */

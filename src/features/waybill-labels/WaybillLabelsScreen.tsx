@@ -1,12 +1,11 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../core/log';
 import { PrimaryButton } from '../../ui/buttons';
 import { EmptyNotice } from '../../ui/elements';
 import { ScreenFrame, useRouteVisible, type ScreenProps } from '../../ui/frames';
-import { useHolder, useHolderListener } from '../../ui/hooks';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { useHolder } from '../../ui/hooks';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { appFontFamily, greyColor, primaryColor } from '../../ui/themes';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { WaybillLabel } from './WaybillLabel';
@@ -96,10 +95,6 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
   const [layout, setLayout] = useState<WaybillLayout>('label');
   const sheet = useRef<HTMLDivElement>(null);
 
-  const [profileFailed, setProfileFailed] = useState(false);
-  useHolderListener(company, (name) => {
-    if (name === 'GetProfileCompanyErrorState') setProfileFailed(true);
-  });
   useEffect(() => {
     if (!labels.governoratesKnown(shipments)) void labels.getLabelProvinces();
     if (company.profileAnswer === null) void company.getCompanyProfileData();
@@ -111,10 +106,12 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
     () => shipments.map((shipment) => waybillCodes(waybillNumberOf(shipment))),
     [shipments],
   );
-  const sender = waybillSenderOf(company.profileAnswer);
+  const { profile } = company;
+  const sender = waybillSenderOf(profile.value);
   // A label is drawn only once it can name its governorate: a dash there would go out on paper.
   const ready = labels.governoratesKnown(shipments);
-  const settled = ready && (company.profileAnswer !== null || profileFailed);
+  // Without a profile the labels go out without the sender.
+  const settled = ready && (profile.value !== null || profile.status === 'failed');
 
   // The merchant asked to print: the dialog opens by itself once, when all is drawn.
   const [printedOnce, setPrintedOnce] = useState(false);
@@ -147,17 +144,15 @@ export default function WaybillLabelsScreen({ params }: ScreenProps<'WaybillLabe
       />
       {count === 0 ? (
         <EmptyNotice message="لا توجد بوالص للطباعة" />
-      ) : !ready && labels.provinces === 'failed' ? (
-        <LoadFailedView
-          message="تعذر تحميل المحافظات"
-          failure={labels.provincesError}
-          onRetry={() => void labels.getLabelProvinces()}
-        />
       ) : !ready ? (
-        <CircularProgress
-          aria-label="جاري التحميل"
-          sx={{ display: 'block', margin: '48px auto', color: primaryColor }}
-        />
+        // Loaded, the provinces make every label ready: only the loading and failed looks show here.
+        <RemoteView
+          remote={labels.provinceList}
+          failedMessage="تعذر تحميل المحافظات"
+          onRetry={() => void labels.getLabelProvinces()}
+        >
+          {() => null}
+        </RemoteView>
       ) : (
         <>
           <div
