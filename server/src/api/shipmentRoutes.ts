@@ -18,7 +18,8 @@ import {
   validationFailed,
 } from './http.ts';
 import { lengthAwarePage, pageNumber } from './paginate.ts';
-import { ShipmentSerializer, type ShipmentRow, type CompanyRow } from './serializers.ts';
+import type { CompanyRow } from './serializers.ts';
+import { ShipmentSerializer, type ShipmentRow } from './shipmentSerializer.ts';
 import { LIST_STATUSES, NEW_SHIPMENT_STATUS, RETURN_STATUSES } from './statuses.ts';
 import { requireAuth } from './authMiddleware.ts';
 import {
