@@ -6,7 +6,8 @@ import { type FieldErrors, envelope, inputInteger, readJsonObject, validationFai
 import { lengthAwarePage, pageNumber } from './paginate.ts';
 import { type RequestRecipients, validateOrder } from './orderRules.ts';
 import { insertOrders } from './orderStore.ts';
-import { ShipmentSerializer, type ShipmentRow } from './shipmentSerializer.ts';
+import type { ShipmentRow } from './shipmentPage.ts';
+import { ShipmentSerializer } from './shipmentSerializer.ts';
 import { LIST_STATUSES, RETURN_STATUSES } from './statuses.ts';
 import { requireAuth } from './authMiddleware.ts';
 import {
