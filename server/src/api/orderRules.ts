@@ -119,7 +119,7 @@ class OrderCheck {
     return false;
   }
 
-  /** True when a message stands under the field, or under any field of the order without one. */
+  /** Whether the field has a message; without a field, whether any field of the order has. */
   failed(field?: string): boolean {
     return field === undefined ? this.messages > 0 : this.errors[this.key(field)] !== undefined;
   }
