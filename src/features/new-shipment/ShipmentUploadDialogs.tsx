@@ -7,7 +7,7 @@ import { CheckIcon } from '../../ui/icons';
 import { h, sp } from '../../ui/sizes';
 import { appFontFamily, primaryColor } from '../../ui/themes';
 import { newShipmentHolderKey } from './NewShipmentHolder';
-import { NewShipmentWaybill } from '../waybill-labels/NewShipmentWaybill';
+import { NewShipmentWaybill } from './NewShipmentWaybill';
 import './newShipmentScreens';
 
 const content = { padding: h(2), fontFamily: `${appFontFamily}, sans-serif`, textAlign: 'center' } as const;

@@ -10,7 +10,7 @@ import { HorizontalRule } from '../../ui/buttons';
 import { useHolder, useServices } from '../../ui/hooks';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { InstallAppEntry } from '../app-updates/InstallAppEntry';
+import { InstallAppEntry } from './InstallAppEntry';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import type { ShellHolder } from './ShellHolder';
 

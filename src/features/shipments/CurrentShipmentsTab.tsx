@@ -9,7 +9,7 @@ import { primaryColor } from '../../ui/themes';
 import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
 import { PagedShipmentList } from './PagedShipmentList';
 import { waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
-import { WaybillSelectionBar, waybillSelectionOf } from '../waybill-labels/WaybillSelectionBar';
+import { WaybillSelectionBar, waybillSelectionOf } from './WaybillSelectionBar';
 
 function SearchBar({ holder }: { readonly holder: ShipmentsHolder }): ReactNode {
   const text = useEditableText(holder.searchText);

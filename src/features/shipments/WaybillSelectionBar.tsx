@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ListSelection } from '../shipments/ShipmentList';
 import { useServices } from '../../ui/hooks';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import type { WaybillLabelsHolder } from './WaybillLabelsHolder';
-import './waybillLabelsScreens';
+import type { WaybillLabelsHolder } from '../waybill-labels/WaybillLabelsHolder';
+import '../waybill-labels/waybillLabelsScreens';
+import type { ListSelection } from './ShipmentList';
 
 const barButton = {
   height: 36,
