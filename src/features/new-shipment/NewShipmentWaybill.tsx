@@ -5,7 +5,7 @@ import { PrimaryButton } from '../../ui/buttons';
 import { useRoute } from '../../ui/frames';
 import { useHolder, useServices } from '../../ui/hooks';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { waybillNumberOf } from '../waybill-labels/waybillLabelContent';
+import { waybillNumberOf } from '../shipments/shipmentKey';
 import { waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
 import '../waybill-labels/waybillLabelsScreens';
 

@@ -3,9 +3,9 @@ import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
-import { ProvincesAnswer } from '../new-shipment/provinceRecords';
+import { ProvincesAnswer } from '../shipments/provinceRecords';
 import { ShipmentPageAnswer, type Shipment } from '../shipments/shipmentRecords';
-import { areaField, ownGovernorateOf, shipmentKey } from './waybillLabelContent';
+import { areaField, ownGovernorateOf } from './waybillLabelContent';
 import type { WaybillLabelsStates } from './waybillLabelsStates';
 
 export type WaybillLabelsServices = Pick<CoreServices, 'api'>;
@@ -18,8 +18,7 @@ const idText = (value: unknown): string | null =>
 
 /**
  * What the waybill labels need beyond the shipments: the governorate names (a shipment names
- * only its area's province id), the order created last (for the success dialog), and the
- * shipments picked in the current list to print together.
+ * only its area's province id) and the order created last (for the success dialog).
  */
 export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
   private provinceNames = new Map<string, string>();
@@ -31,8 +30,6 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
   private newest: Shipment | null = null;
   private newestLoad: NewestShipmentLoad = 'idle';
   private newestRequest = 0;
-  private selectingNow = false;
-  private selection: readonly Shipment[] = [];
 
   constructor(private readonly services: WaybillLabelsServices) {
     super('WaybillLabelsHolder', 'WaybillLabelsInitialState');
@@ -148,43 +145,6 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
     this.newest = found;
     this.newestLoad = found === null ? 'failed' : 'found';
     this.emit(found === null ? 'GetNewestShipmentErrorState' : 'GetNewestShipmentSuccessState');
-  }
-
-  /** Whether the current list is in its select mode. */
-  get selecting(): boolean {
-    return this.selectingNow;
-  }
-
-  /** The shipments picked to print, in the order they were picked. */
-  get selectedShipments(): readonly Shipment[] {
-    return this.selection;
-  }
-
-  isSelected(shipment: Shipment): boolean {
-    const key = shipmentKey(shipment);
-    return this.selection.some((picked) => shipmentKey(picked) === key);
-  }
-
-  startSelecting(): void {
-    this.selectingNow = true;
-    this.selection = [];
-    this.emit('WaybillSelectionChangedState');
-  }
-
-  /** Picks the shipment, or puts it back when it was picked; the picks stay across pages. */
-  toggleSelected(shipment: Shipment): void {
-    if (!this.selectingNow) return;
-    const key = shipmentKey(shipment);
-    this.selection = this.isSelected(shipment)
-      ? this.selection.filter((picked) => shipmentKey(picked) !== key)
-      : [...this.selection, shipment];
-    this.emit('WaybillSelectionChangedState');
-  }
-
-  stopSelecting(): void {
-    this.selectingNow = false;
-    this.selection = [];
-    this.emit('WaybillSelectionChangedState');
   }
 }
 
