@@ -13,7 +13,7 @@ const zones = [
   { target: './src/platform', from: ['./src/ui', './src/features', './src/app'] },
   { target: './src/ui', from: ['./src/platform', './src/features', './src/app'] },
   { target: './src/features', from: ['./src/app'] },
-  { target: './src', from: ['./server', './e2e'] },
+  { target: './src', from: ['./server', './e2e', './bench', './scripts'] },
   { target: './server', from: ['./src', './e2e', './bench', './scripts'] },
   { target: './e2e', from: ['./src', './server'] },
 ];
