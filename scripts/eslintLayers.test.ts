@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint, type Linter } from 'eslint';
+import ts from 'typescript';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -108,5 +110,67 @@ describe('the layer rules', () => {
   it('refuses modules that import each other', async () => {
     const [result] = await eslint.lintFiles([path.join(root, 'scripts/lint-fixtures/cycle/first.ts')]);
     expect(result!.messages.map((message) => message.ruleId)).toEqual(['import-x/no-cycle']);
+  });
+});
+
+/** Each feature folder's imports of other feature folders, with the files that make them. */
+function featureImports(): Map<string, Map<string, string[]>> {
+  const features = path.join(root, 'src/features');
+  const graph = new Map<string, Map<string, string[]>>();
+  for (const file of readdirSync(features, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const from = file.split(path.sep)[0]!;
+    const source = readFileSync(path.join(features, file), 'utf8');
+    const { importedFiles } = ts.preProcessFile(source, true, true);
+    for (const { fileName } of importedFiles) {
+      if (!fileName.startsWith('.')) continue;
+      const target = path.relative(features, path.resolve(features, path.dirname(file), fileName));
+      const to = target.split(path.sep)[0]!;
+      if (to === from || to.startsWith('..')) continue;
+      const edges = graph.get(from) ?? new Map<string, string[]>();
+      edges.set(to, [...(edges.get(to) ?? []), `${file} -> ${target}`]);
+      graph.set(from, edges);
+    }
+  }
+  return graph;
+}
+
+/** The groups of folders that reach each other (Tarjan's strongly connected components). */
+function loops(graph: Map<string, Map<string, string[]>>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  const visit = (node: string): void => {
+    index.set(node, index.size);
+    low.set(node, index.get(node)!);
+    stack.push(node);
+    for (const next of graph.get(node)?.keys() ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (stack.includes(next)) {
+        low.set(node, Math.min(low.get(node)!, index.get(next)!));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const group = stack.splice(stack.indexOf(node));
+    if (group.length > 1) found.push(group.sort());
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return found;
+}
+
+describe('the feature folders', () => {
+  it('never import each other in a loop, tests aside', () => {
+    const graph = featureImports();
+    const ties = loops(graph).map((group) =>
+      group.flatMap((from) =>
+        [...(graph.get(from) ?? new Map<string, string[]>())]
+          .filter(([to]) => group.includes(to))
+          .flatMap(([, files]) => files),
+      ),
+    );
+    expect(ties).toEqual([]);
   });
 });
