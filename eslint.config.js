@@ -30,7 +30,7 @@ const featureZones = readdirSync(`${root}/src/features`, { withFileTypes: true }
 
 export default tseslint.config(
   // The lint fixtures break the rules on purpose; scripts/eslintLayers.test.ts lints them.
-  { ignores: ['dist', 'node_modules', 'data', 'artifacts', 'public', 'scripts/lint-fixtures'] },
+  { ignores: ['dist', 'node_modules', 'data', 'artifacts', 'public', 'scripts/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

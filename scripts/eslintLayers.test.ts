@@ -108,7 +108,7 @@ describe('the layer rules', () => {
   });
 
   it('refuses modules that import each other', async () => {
-    const [result] = await eslint.lintFiles([path.join(root, 'scripts/lint-fixtures/cycle/first.ts')]);
+    const [result] = await eslint.lintFiles([path.join(root, 'scripts/fixtures/import-cycle/first.ts')]);
     expect(result!.messages.map((message) => message.ruleId)).toEqual(['import-x/no-cycle']);
   });
 });
