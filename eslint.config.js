@@ -1,22 +1,36 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Layers: core <- platform <- ui <- features <- app. Lower layers never import upper ones,
-// features never import each other's screens, and the dev backend shares nothing with src/.
+const root = import.meta.dirname;
+
+// Layers: core <- platform <- ui <- features <- app. Lower layers never import upper ones; the
+// dev backend imports only itself, and the browser tests reach the app and the backend over HTTP.
 const zones = [
   { target: './src/core', from: ['./src/platform', './src/ui', './src/features', './src/app'] },
   { target: './src/platform', from: ['./src/ui', './src/features', './src/app'] },
   { target: './src/ui', from: ['./src/platform', './src/features', './src/app'] },
   { target: './src/features', from: ['./src/app'] },
-  { target: './src', from: ['./server', './e2e'] },
-  { target: './server', from: ['./src'] },
-  { target: './e2e', from: ['./src'] },
+  { target: './src', from: ['./server', './e2e', './bench', './scripts'] },
+  { target: './server', from: ['./src', './e2e', './bench', './scripts'] },
+  { target: './e2e', from: ['./src', './server'] },
 ];
 
+// A feature draws only its own components (its .tsx modules); another feature's screens open by
+// name through the navigator.
+const featureZones = readdirSync(`${root}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/features/${name}`,
+    from: [`./src/features/!(${name})/**/*.tsx`],
+    message: "Take another feature's holders, records and params, not its components.",
+  }));
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'artifacts', 'public'] },
+  // The lint fixtures break the rules on purpose; scripts/eslintLayers.test.ts lints them.
+  { ignores: ['dist', 'node_modules', 'data', 'artifacts', 'public', 'scripts/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -27,8 +41,14 @@ export default tseslint.config(
       },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      // Imports name no extension: without a resolver no rule of import-x sees where they lead.
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...featureZones] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -37,24 +57,6 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
-    },
-  },
-  {
-    // A feature may read another feature's records and holders, never its screens.
-    files: ['src/features/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // Screens, tab pages and dialogs are named for what they are: …Screen, …Tab, …Dialog(s).
-              regex: '^\\.\\./(?!\\.)[^/]+/[^/]*(Screen|Tab|Dialogs?)$',
-              message: "Open another feature's screen through the navigator.",
-            },
-          ],
-        },
-      ],
     },
   },
   {

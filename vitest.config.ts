@@ -16,7 +16,8 @@ export default defineConfig({
       {
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          // With the tests of the tree's tooling, which run in Node too.
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           // Some cases log in dozens of times, and each password check is slow on purpose.
           testTimeout: 30_000,

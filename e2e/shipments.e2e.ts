@@ -9,8 +9,7 @@ import {
   screenshot,
   withBackend,
 } from './harness';
-import { pageJson, shipmentJson } from '../src/features/shipments/shipmentFixtures';
-import { apiToken, choosePage, wholeList, type ApiShipment } from './shipmentsApi';
+import { apiToken, choosePage, longPageAnswer, wholeList, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend();
 let token: string;
@@ -252,11 +251,7 @@ const onScreen = (locator: Locator): Promise<boolean> =>
 
 describe('a long page', () => {
   it('draws the items near the screen, scrolls to the last one, opens it and comes back to it', async () => {
-    const statuses = [1, 2, 10, 3, 6, 12];
-    const body = pageJson(
-      Array.from({ length: 100 }, (_, i) => shipmentJson({ id: i + 1, shipment_status_id: statuses[i % 6] })),
-      { perPage: 100, total: 100 },
-    );
+    const body = await longPageAnswer(server().url, await apiToken(server().url), 100);
     const { page } = await openAtLogin(server().url);
     await logIn(page);
     // Every list loads the same page of 100.

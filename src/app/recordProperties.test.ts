@@ -9,7 +9,7 @@ import accountGolden from '../features/home/__golden__/accountRecords.golden.jso
 import { AccountAnswer } from '../features/home/accountRecords';
 import referenceGolden from '../features/new-shipment/__golden__/referenceRecords.golden.json';
 import { AdditionalServicesAnswer } from '../features/new-shipment/additionalServiceRecords';
-import { ProvincesAnswer } from '../features/new-shipment/provinceRecords';
+import { ProvincesAnswer } from '../features/shipments/provinceRecords';
 import { ServiceTypesAnswer } from '../features/new-shipment/serviceTypeRecords';
 import notificationGolden from '../features/notifications/__golden__/notificationRecords.golden.json';
 import { NotificationsAnswer } from '../features/notifications/notificationRecords';

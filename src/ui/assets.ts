@@ -66,6 +66,18 @@ export function assetImage(name: AssetName): string {
   return `${import.meta.env.BASE_URL}assets/images/${encodeURIComponent(name)}`;
 }
 
+/**
+ * A 640x600 picture of the first screens as WebP at its shown size (320 CSS pixels) and twice
+ * it: the browser picks by the screen's density, so a dense phone keeps the full picture.
+ */
+export function shownPicture(stem: '01' | '02' | '03' | '04'): {
+  readonly src: string;
+  readonly srcSet: string;
+} {
+  const large = assetImage(`${stem}-640.webp`);
+  return { src: large, srcSet: `${assetImage(`${stem}-320.webp`)} 320w, ${large} 640w` };
+}
+
 export interface AssetImageProps {
   readonly name: AssetName;
   /** Tints an SVG in this colour; PNGs keep their own colours. */

@@ -16,7 +16,7 @@ import {
 } from './additionalServiceRecords';
 import type { NewShipmentStates } from './newShipmentStates';
 import { createShipmentBody } from './createShipmentBody';
-import { ProvincesAnswer, type Area, type Province } from './provinceRecords';
+import { ProvincesAnswer, type Area, type Province } from '../shipments/provinceRecords';
 import { ServiceTypesAnswer, type ServiceType } from './serviceTypeRecords';
 import { calculateCost } from './shipmentCost';
 import { createShipmentRefusal, isKeyConflict } from './shipmentErrors';

@@ -10,7 +10,7 @@ import { appFontFamily, primaryColor } from '../../ui/themes';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { newShipmentHolderKey } from './NewShipmentHolder';
 import { openableSwitch, shownUnlockable } from './profileUnlockable';
-import { NewShipmentWaybill } from '../waybill-labels/NewShipmentWaybill';
+import { NewShipmentWaybill } from './NewShipmentWaybill';
 import './newShipmentScreens';
 
 const content = { padding: h(2), fontFamily: `${appFontFamily}, sans-serif`, textAlign: 'center' } as const;

@@ -2,7 +2,7 @@ import { describeGoldenAnswers } from '../../core/goldenRecords.testing';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../core/json';
 import { AdditionalServicesAnswer } from './additionalServiceRecords';
-import { ProvincesAnswer } from './provinceRecords';
+import { ProvincesAnswer } from '../shipments/provinceRecords';
 import { ServiceTypesAnswer } from './serviceTypeRecords';
 import golden from './__golden__/referenceRecords.golden.json';
 

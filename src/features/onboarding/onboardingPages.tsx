@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { assetImage } from '../../ui/assets';
+import { shownPicture } from '../../ui/assets';
 import { textBlueColor } from '../../ui/themes';
-
-/**
- * A 640x600 picture of the first screens as WebP at its shown size (320 CSS pixels) and twice
- * it: the browser picks by the screen's density, so a dense phone keeps the full picture.
- */
-export function shownPicture(stem: '01' | '02' | '03' | '04'): {
-  readonly src: string;
-  readonly srcSet: string;
-} {
-  const large = assetImage(`${stem}-640.webp`);
-  return { src: large, srcSet: `${assetImage(`${stem}-320.webp`)} 320w, ${large} 640w` };
-}
 
 /** One onboarding page: its picture and its title with its text. */
 export interface OnboardingPage {

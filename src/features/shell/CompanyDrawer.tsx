@@ -8,7 +8,7 @@ import { HorizontalRule } from '../../ui/buttons';
 import { useHolder, useServices } from '../../ui/hooks';
 import { RemoteView } from '../../ui/RemoteView';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { InstallAppEntry } from '../app-updates/InstallAppEntry';
+import { InstallAppEntry } from './InstallAppEntry';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import type { ProfileAnswer } from '../profile/profileRecords';
 import type { ShellHolder } from './ShellHolder';

@@ -8,8 +8,7 @@ import { SearchIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/themes';
 import { ShipmentsHolder, shipmentsHolderKey } from './ShipmentsHolder';
 import { PagedShipmentList } from './PagedShipmentList';
-import { waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
-import { WaybillSelectionBar, waybillSelectionOf } from '../waybill-labels/WaybillSelectionBar';
+import { WaybillSelectionBar, waybillSelectionOf } from './WaybillSelectionBar';
 
 function SearchBar({ holder }: { readonly holder: ShipmentsHolder }): ReactNode {
   const text = useEditableText(holder.searchText);
@@ -74,8 +73,7 @@ function SearchBar({ holder }: { readonly holder: ShipmentsHolder }): ReactNode 
 /** The current shipments with the search over all shipments. */
 export function CurrentShipmentsTab(): ReactNode {
   const holder = useHolder(shipmentsHolderKey);
-  const labels = useHolder(waybillLabelsHolderKey);
-  const selection = waybillSelectionOf(labels);
+  const selection = waybillSelectionOf(holder.waybillSelection);
   // The search's own status decides, not the last state emitted: the other lists' loads and
   // the shell's reloads emit too, and must not take the results away.
   const search = holder.searchLoad;
@@ -126,7 +124,7 @@ export function CurrentShipmentsTab(): ReactNode {
   return (
     <div data-tab-page="current">
       <SearchBar holder={holder} />
-      <WaybillSelectionBar holder={labels} />
+      <WaybillSelectionBar selection={holder.waybillSelection} />
       {content}
     </div>
   );

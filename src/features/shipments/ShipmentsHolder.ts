@@ -14,6 +14,7 @@ import { controlStepper, type StepperStep } from './controlStepper';
 import { pageCountOf } from './shipmentPages';
 import { acceptedBody, LatestLoad, type LoadStatus } from './latestLoad';
 import type { ShipmentsStates } from './shipmentsStates';
+import { WaybillSelection } from './WaybillSelection';
 
 export type ShipmentsServices = Pick<
   AppServices,
@@ -64,6 +65,7 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   searchPageCount: number | null = null;
   listOfShipmentSearch: Shipment[] = [];
   readonly searchText = new EditableText();
+  readonly waybillSelection = new WaybillSelection(() => this.emit('WaybillSelectionChangedState'));
   private readonly lists: Readonly<Record<ListKind, LatestLoad>> = {
     current: new LatestLoad(),
     progress: new LatestLoad(),

@@ -10,4 +10,5 @@ export type ShipmentsStates =
   | 'GetAllMatchedShipmentsDataSuccessState'
   | 'GetAllMatchedShipmentsDataErrorState'
   | 'CallPhoneSuccessState'
-  | 'CallPhoneErrorState';
+  | 'CallPhoneErrorState'
+  | 'WaybillSelectionChangedState';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../core/translations';
+import { shownPicture } from '../../ui/assets';
 import { FilledLabelBox } from '../../ui/elements/labelBox';
 import { ScreenFrame } from '../../ui/frames';
 import { useServices } from '../../ui/hooks';
 import { primaryColor, textBlueColor, textGreyColor } from '../../ui/themes';
-import { shownPicture } from '../onboarding/onboardingPages';
 
 const picture = shownPicture('04');
 

@@ -145,23 +145,4 @@ describe('WaybillLabelsHolder', () => {
     await Promise.all([first, second]);
     expect(holder.newestShipment?.waybillNumber).toBe('new');
   });
-
-  it('picks and unpicks shipments only in select mode, in the order picked', async () => {
-    const { holder } = await setUp(() => provinces);
-    const [a, b, c] = [shipment({ id: 1 }), shipment({ id: 2 }), shipment({ id: 3 })];
-    holder.toggleSelected(a);
-    expect(holder.selectedShipments).toEqual([]);
-    holder.startSelecting();
-    for (const picked of [c, a, b, c]) holder.toggleSelected(picked);
-    expect(holder.selectedShipments.map((s) => s.id)).toEqual([1, 2]);
-    // The same shipment from a reloaded page is the same pick.
-    expect(holder.isSelected(shipment({ id: 2 }))).toBe(true);
-    holder.toggleSelected(shipment({ id: 2 }));
-    expect(holder.selectedShipments.map((s) => s.id)).toEqual([1]);
-    holder.stopSelecting();
-    expect(holder.selecting).toBe(false);
-    expect(holder.selectedShipments).toEqual([]);
-    holder.startSelecting();
-    expect(holder.selectedShipments).toEqual([]);
-  });
 });

@@ -3,9 +3,9 @@ import { holderKey } from '../../core/registry';
 import { RemoteValue, type RemoteState } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
-import { ProvincesAnswer } from '../new-shipment/provinceRecords';
+import { ProvincesAnswer } from '../shipments/provinceRecords';
 import { ShipmentPageAnswer, type Shipment } from '../shipments/shipmentRecords';
-import { areaField, ownGovernorateOf, shipmentKey } from './waybillLabelContent';
+import { areaField, ownGovernorateOf } from './waybillLabelContent';
 import type { WaybillLabelsStates } from './waybillLabelsStates';
 
 export type WaybillLabelsServices = Pick<CoreServices, 'api'>;
@@ -39,8 +39,7 @@ function provinceNamesOf(answer: ProvincesAnswer): ProvinceNames {
 
 /**
  * What the waybill labels need beyond the shipments: the governorate names (a shipment names
- * only its area's province id), the order created last (for the success dialog), and the
- * shipments picked in the current list to print together.
+ * only its area's province id) and the order created last (for the success dialog).
  */
 export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
   private readonly provinceNames = new RemoteValue<ProvinceNames, WaybillLabelsStates>({
@@ -73,8 +72,6 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
       failed: 'GetNewestShipmentErrorState',
     },
   });
-  private selectingNow = false;
-  private selection: readonly Shipment[] = [];
 
   constructor(private readonly services: WaybillLabelsServices) {
     super('WaybillLabelsHolder', 'WaybillLabelsInitialState');
@@ -145,43 +142,6 @@ export class WaybillLabelsHolder extends StateHolder<WaybillLabelsStates> {
   async getNewestShipment(): Promise<void> {
     this.newest.clear();
     await this.newest.load();
-  }
-
-  /** Whether the current list is in its select mode. */
-  get selecting(): boolean {
-    return this.selectingNow;
-  }
-
-  /** The shipments picked to print, in the order they were picked. */
-  get selectedShipments(): readonly Shipment[] {
-    return this.selection;
-  }
-
-  isSelected(shipment: Shipment): boolean {
-    const key = shipmentKey(shipment);
-    return this.selection.some((picked) => shipmentKey(picked) === key);
-  }
-
-  startSelecting(): void {
-    this.selectingNow = true;
-    this.selection = [];
-    this.emit('WaybillSelectionChangedState');
-  }
-
-  /** Picks the shipment, or puts it back when it was picked; the picks stay across pages. */
-  toggleSelected(shipment: Shipment): void {
-    if (!this.selectingNow) return;
-    const key = shipmentKey(shipment);
-    this.selection = this.isSelected(shipment)
-      ? this.selection.filter((picked) => shipmentKey(picked) !== key)
-      : [...this.selection, shipment];
-    this.emit('WaybillSelectionChangedState');
-  }
-
-  stopSelecting(): void {
-    this.selectingNow = false;
-    this.selection = [];
-    this.emit('WaybillSelectionChangedState');
   }
 }
 

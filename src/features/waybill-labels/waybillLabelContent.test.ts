@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProfileAnswer } from '../profile/profileRecords';
 import { shipmentJson } from '../shipments/shipmentFixtures';
 import { Shipment } from '../shipments/shipmentRecords';
-import { shipmentKey, waybillLabelContent, waybillSenderOf } from './waybillLabelContent';
+import { waybillLabelContent, waybillSenderOf } from './waybillLabelContent';
 
 const shipment = (overrides: Record<string, unknown> = {}) =>
   Shipment.fromJson(shipmentJson(overrides as never));
@@ -60,15 +60,6 @@ describe('waybillLabelContent', () => {
     ['no notes', { notes: '' }, { notes: '-' }],
   ])('prints a dash or the fallback for %s', (_, overrides, expected) => {
     expect(waybillLabelContent(shipment(overrides), null)).toMatchObject({ governorate: '-', ...expected });
-  });
-});
-
-describe('shipmentKey', () => {
-  it.each([
-    [{ id: 7 }, '7'],
-    [{ id: null, polica_number: 100 }, 'waybill:100'],
-  ])('%j is %s', (overrides, key) => {
-    expect(shipmentKey(shipment(overrides))).toBe(key);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ProfileAnswer } from '../profile/profileRecords';
 import type { Shipment } from '../shipments/shipmentRecords';
+import { printable, waybillNumberOf } from '../shipments/shipmentKey';
 import { amountText, dateText } from '../shipments/shipmentTexts';
 
 /** What one waybill label shows, every value as printed ("-" when the shipment lacks it). */
@@ -29,24 +30,6 @@ export interface WaybillSender {
 }
 
 const missing = '-';
-
-/** A text or a number as printed; null for anything else or a blank text. */
-function printable(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-/** The waybill number as the codes carry it. */
-export function waybillNumberOf(shipment: Shipment): string | null {
-  return printable(shipment.waybillNumber);
-}
-
-/** A key of the shipment among others: its id, else its waybill number. */
-export function shipmentKey(shipment: Shipment): string {
-  return printable(shipment.id) ?? `waybill:${waybillNumberOf(shipment) ?? ''}`;
-}
 
 /** A field of the shipment's area, which the backend sends as a plain object. */
 export function areaField(shipment: Shipment, key: 'id' | 'name' | 'province_id' | 'province'): unknown {

@@ -1,4 +1,4 @@
-/** The states of the waybill labels: the governorate names they show, the newest order, the selection. */
+/** The states of the waybill labels: the governorate names they show, the newest order. */
 export type WaybillLabelsStates =
   | 'WaybillLabelsInitialState'
   | 'GetLabelProvincesLoadingState'
@@ -6,5 +6,4 @@ export type WaybillLabelsStates =
   | 'GetLabelProvincesErrorState'
   | 'GetNewestShipmentLoadingState'
   | 'GetNewestShipmentSuccessState'
-  | 'GetNewestShipmentErrorState'
-  | 'WaybillSelectionChangedState';
+  | 'GetNewestShipmentErrorState';

@@ -5,9 +5,9 @@ import { PrimaryButton } from '../../ui/buttons';
 import { useRoute } from '../../ui/frames';
 import { useHolder, useServices } from '../../ui/hooks';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { waybillNumberOf } from './waybillLabelContent';
-import { waybillLabelsHolderKey } from './WaybillLabelsHolder';
-import './waybillLabelsScreens';
+import { waybillNumberOf } from '../shipments/shipmentKey';
+import { waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
+import '../waybill-labels/waybillLabelsScreens';
 
 /**
  * In the dialog that reports a created order: the new waybill number and the way to print its

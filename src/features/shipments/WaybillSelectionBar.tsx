@@ -1,10 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ListSelection } from '../shipments/ShipmentList';
 import { useServices } from '../../ui/hooks';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import type { WaybillLabelsHolder } from './WaybillLabelsHolder';
-import './waybillLabelsScreens';
+import type { ListSelection } from './ShipmentList';
+import type { WaybillSelection } from './WaybillSelection';
 
 const barButton = {
   height: 36,
@@ -15,21 +14,21 @@ const barButton = {
   fontWeight: 700,
 } as const;
 
-/** The current list's select mode over the holder; undefined while the list is not in it. */
-export function waybillSelectionOf(holder: WaybillLabelsHolder): ListSelection | undefined {
-  if (!holder.selecting) return undefined;
-  return { isSelected: (s) => holder.isSelected(s), toggle: (s) => holder.toggleSelected(s) };
+/** The current list's select mode as the list takes it; undefined while the list is not in it. */
+export function waybillSelectionOf(selection: WaybillSelection): ListSelection | undefined {
+  if (!selection.selecting) return undefined;
+  return { isSelected: (s) => selection.isSelected(s), toggle: (s) => selection.toggleSelected(s) };
 }
 
 /** Above the current list: the way into the select mode, then the count of picks and the print. */
-export function WaybillSelectionBar({ holder }: { readonly holder: WaybillLabelsHolder }): ReactNode {
+export function WaybillSelectionBar({ selection }: { readonly selection: WaybillSelection }): ReactNode {
   const { navigator } = useServices();
-  if (!holder.selecting) {
+  if (!selection.selecting) {
     return (
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 10px 0' }}>
         <ButtonBase
           data-action="select-waybills"
-          onClick={() => holder.startSelecting()}
+          onClick={() => selection.startSelecting()}
           sx={{
             ...barButton,
             color: primaryColor,
@@ -42,7 +41,7 @@ export function WaybillSelectionBar({ holder }: { readonly holder: WaybillLabels
       </div>
     );
   }
-  const count = holder.selectedShipments.length;
+  const count = selection.selectedShipments.length;
   return (
     <div
       data-part="waybill-selection"
@@ -69,7 +68,7 @@ export function WaybillSelectionBar({ holder }: { readonly holder: WaybillLabels
         data-action="print-selected"
         disabled={count === 0}
         onClick={() => {
-          navigator.open('WaybillLabelsScreen', { shipments: holder.selectedShipments });
+          navigator.open('WaybillLabelsScreen', { shipments: selection.selectedShipments });
         }}
         sx={{ ...barButton, background: '#FFFFFF', color: primaryColor, '&.Mui-disabled': { opacity: 0.6 } }}
       >
@@ -77,7 +76,7 @@ export function WaybillSelectionBar({ holder }: { readonly holder: WaybillLabels
       </ButtonBase>
       <ButtonBase
         data-action="cancel-selection"
-        onClick={() => holder.stopSelecting()}
+        onClick={() => selection.stopSelecting()}
         sx={{ ...barButton, color: '#FFFFFF', border: '1.5px solid #FFFFFF' }}
       >
         إلغاء

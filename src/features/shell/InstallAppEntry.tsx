@@ -4,7 +4,7 @@ import { HorizontalRule } from '../../ui/buttons';
 import { DrawerEntryIcon } from '../../ui/drawerIcons';
 import { useHolderState } from '../../ui/hooks';
 import { appFontFamily, primaryColor } from '../../ui/themes';
-import { installOffer, type InstallOfferHolder } from './InstallOfferHolder';
+import { installOffer, type InstallOfferHolder } from '../app-updates/InstallOfferHolder';
 
 /** The drawer's "install the app" entry, drawn like its other entries, while the browser offers installation. */
 export function InstallAppEntry({

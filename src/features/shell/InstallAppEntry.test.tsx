@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BrowserInstallPrompt } from '../../platform/app-updates/browserInstallPrompt';
 import { renderWithKit } from '../../ui/testing';
 import { InstallAppEntry } from './InstallAppEntry';
-import { InstallOfferHolder } from './InstallOfferHolder';
+import { InstallOfferHolder } from '../app-updates/InstallOfferHolder';
 
 /** Taps and lets the holder's promises settle. */
 async function tap(element: Element): Promise<void> {
