@@ -327,3 +327,51 @@ export function withBackend(options: { freshEachTest?: boolean } = {}): () => Ba
     return backend;
   };
 }
+
+/**
+ * Chooses a page of a list and waits until it shows and stays. The tab's own reloads of page 1
+ * may still be on their way and, answering last, win; the page is then chosen again.
+ */
+export async function choosePage(page: Page, list: string, number: number): Promise<void> {
+  const pager = page.locator(`[data-pager="${list}"]`);
+  const selected = async (): Promise<boolean> =>
+    (await pager.locator('[aria-current="page"]').textContent()) === String(number);
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    if (!(await selected())) await pager.locator(`[data-page="${number}"]`).click();
+    await pager
+      .locator(`[aria-current="page"]:text-is("${number}")`)
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+    if (await selected()) return;
+  }
+  throw new Error(`page ${number} of the ${list} list did not stay chosen`);
+}
+
+/** A shipment of a list, with the page of the list it stands on. */
+export interface ListedShipment {
+  readonly shipment: { readonly polica_number: string | number | null };
+  readonly page: number;
+}
+
+/**
+ * From the shell to the tracking map of a shipment of the in-progress list: the shipments tab,
+ * its page, the shipment's details, then "track". Waits for the map screen, not for what it draws.
+ */
+export async function openTrackingMap(page: Page, target: ListedShipment): Promise<void> {
+  await page.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
+  await expectScreen(page, 'ShipmentsScreen');
+  await page.locator('[data-ship-tab="1"]').click();
+  await page.locator('[data-pager="progress"]').waitFor();
+  await choosePage(page, 'progress', target.page);
+  await page
+    .locator('[data-list="progress"] [data-shipment]')
+    .filter({
+      has: page.locator(`[data-row="polica_number"] :text-is("${String(target.shipment.polica_number)}")`),
+    })
+    .locator('[data-action="details"]')
+    .click();
+  await expectScreen(page, 'ShipmentDetailsScreen');
+  await page.locator('[data-action="track"] button').click();
+  await expectScreen(page, 'TrackingMapScreen');
+}

@@ -1,8 +1,8 @@
 // The shipment lists and the search as a merchant pages them, with slow, failed and lost answers.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectScreen, listWaybills, logIn, openAtLogin, withBackend } from './harness';
-import { apiToken, choosePage, listPage } from './shipmentsApi';
+import { choosePage, expectScreen, listWaybills, logIn, openAtLogin, withBackend } from './harness';
+import { apiToken, listPage } from './shipmentsApi';
 
 const server = withBackend({ freshEachTest: true });
 let token: string;

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
-import { apiToken, choosePage, wholeList, type ApiShipment } from './shipmentsApi';
+import { expectScreen, logIn, openAtLogin, openTrackingMap, screenshot, withBackend } from './harness';
+import { apiToken, wholeList, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend();
 const mapScreen = '[data-screen="TrackingMapScreen"]';
@@ -13,19 +13,7 @@ beforeAll(async () => {
 
 /** From the shell to the map of a shipment out for delivery, without waiting for what it draws. */
 async function openMap(page: Page): Promise<void> {
-  await page.locator('[data-screen="ShellScreen"] nav [data-tab="1"]').click();
-  await expectScreen(page, 'ShipmentsScreen');
-  await page.locator('[data-ship-tab="1"]').click();
-  await page.locator('[data-pager="progress"]').waitFor();
-  await choosePage(page, 'progress', moving.page);
-  await page
-    .locator('[data-list="progress"] [data-shipment]')
-    .filter({ has: page.locator(`[data-row="polica_number"] :text-is("${moving.shipment.polica_number}")`) })
-    .locator('[data-action="details"]')
-    .click();
-  await expectScreen(page, 'ShipmentDetailsScreen');
-  await page.locator('[data-action="track"] button').click();
-  await expectScreen(page, 'TrackingMapScreen');
+  await openTrackingMap(page, moving);
 }
 
 const representative = (page: Page) =>

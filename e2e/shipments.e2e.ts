@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  choosePage,
   demoMerchant,
   expectScreen,
   listWaybills,
@@ -9,7 +10,7 @@ import {
   screenshot,
   withBackend,
 } from './harness';
-import { apiToken, choosePage, longPageAnswer, wholeList, type ApiShipment } from './shipmentsApi';
+import { apiToken, longPageAnswer, wholeList, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend();
 let token: string;

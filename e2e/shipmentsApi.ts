@@ -1,5 +1,4 @@
 // Reads the demo merchant's shipments straight from the dev backend, to pick the ones a test needs.
-import type { Page as PwPage } from 'playwright-core';
 import { demoMerchant } from './harness';
 
 export interface ApiShipment {
@@ -98,24 +97,4 @@ export async function wholeList(
     all.push(...next.data.map((shipment) => ({ shipment, page })));
   }
   return all;
-}
-
-/**
- * Chooses a page of a list and waits until it shows and stays. The tab's own reloads of page 1
- * may still be on their way and, answering last, win; the page is then chosen again.
- */
-export async function choosePage(page: PwPage, list: string, number: number): Promise<void> {
-  const pager = page.locator(`[data-pager="${list}"]`);
-  const selected = async (): Promise<boolean> =>
-    (await pager.locator('[aria-current="page"]').textContent()) === String(number);
-  for (let attempt = 1; attempt <= 3; attempt++) {
-    if (!(await selected())) await pager.locator(`[data-page="${number}"]`).click();
-    await pager
-      .locator(`[aria-current="page"]:text-is("${number}")`)
-      .waitFor({ timeout: 5000 })
-      .catch(() => undefined);
-    await page.waitForTimeout(500);
-    if (await selected()) return;
-  }
-  throw new Error(`page ${number} of the ${list} list did not stay chosen`);
 }
