@@ -3,7 +3,7 @@ import { tr } from '../../core/translations';
 import { ScreenFrame, type ScreenProps } from '../../ui/frames';
 import { PrimaryButton, RoundIconButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
-import { DetailRow, ShadowCard, EmptyNotice } from '../../ui/elements';
+import { DetailRow, ShadowCard } from '../../ui/elements';
 import { useHolder, useServices } from '../../ui/hooks';
 import { h } from '../../ui/sizes';
 import { greyColor, primaryColor, textBlueColor } from '../../ui/themes';
@@ -25,11 +25,7 @@ function TrackButton({ shipment }: { readonly shipment: Shipment }): ReactNode {
       showToast('المندوب لم يتحرك بعد', ToastKind.error);
       return;
     }
-    navigator.open('TrackingMapScreen', {
-      startMap: shipment.startMap,
-      endMap: shipment.endMap,
-      representativeId: shipment.representative?.[0]?.id ?? null,
-    });
+    navigator.open('TrackingMapScreen', { shipment });
   };
   return (
     <div data-action="track" style={{ marginTop: h(1), paddingInline: h(1) }}>
@@ -119,12 +115,12 @@ function Details({ shipment }: { readonly shipment: Shipment }): ReactNode {
 
 /** One shipment: the call and track buttons, its rows and its stepper. */
 export default function ShipmentDetailsScreen({ params }: ScreenProps<'ShipmentDetailsScreen'>): ReactNode {
-  const shipment = params.pageModel.shipment?.data?.[params.shipmentIndex] ?? null;
+  const { shipment } = params;
   return (
     <ScreenFrame name="ShipmentDetailsScreen" style={{ background: greyColor, minHeight: '100dvh' }}>
       <MainAppBar menu={false} imageName="MyShipping" title="تفاصيل الشحنة" textHeight={2.0} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {shipment === null ? <EmptyNotice message="الشحنة غير موجودة" /> : <Details shipment={shipment} />}
+        <Details shipment={shipment} />
       </div>
     </ScreenFrame>
   );

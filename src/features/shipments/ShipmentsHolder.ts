@@ -10,7 +10,6 @@ import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
-import { rememberSource } from './shipmentSources';
 import { controlStepper, type StepperStep } from './controlStepper';
 import { pageCountOf } from './shipmentPages';
 import type { ShipmentsStates } from './shipmentsStates';
@@ -36,7 +35,7 @@ interface LoadedPage {
  * refused ("status" false) or the answer lacks its page, its shipments or what counts the pages.
  */
 function loadedPage(body: unknown): LoadedPage {
-  const model = rememberSource(ShipmentPageAnswer.fromJson(successBody(body)), body);
+  const model = ShipmentPageAnswer.fromJson(successBody(body));
   const page = model.shipment;
   if (page === null) throw new Error('the answer has no "shipment" page');
   if (page.data === null) throw new Error('the page has no "data" list');
