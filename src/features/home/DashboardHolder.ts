@@ -85,11 +85,11 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
   get pickUpHasBeenReceived(): number | null {
     return this.chart.value?.pickUpHasBeenReceived ?? null;
   }
-  get success(): number | null {
-    return this.chart.value?.success ?? null;
+  get successfulDeliveries(): number | null {
+    return this.chart.value?.successfulDeliveries ?? null;
   }
-  get failed(): number | null {
-    return this.chart.value?.failed ?? null;
+  get failedDeliveries(): number | null {
+    return this.chart.value?.failedDeliveries ?? null;
   }
   get accountsModel(): AccountAnswer | null {
     return this.accounts.value;

@@ -67,14 +67,14 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
   get returnShipmentsModel(): ReturnsAnswer | null {
     return this.remote.value?.model ?? null;
   }
-  get bouncePartShipmentsList(): readonly ReturnedShipment[] {
-    return this.remote.value?.kinds.bouncePart ?? [];
+  get partialReturns(): readonly ReturnedShipment[] {
+    return this.remote.value?.kinds.partial ?? [];
   }
-  get bounceCompletePayShippingList(): readonly ReturnedShipment[] {
-    return this.remote.value?.kinds.bounceCompletePayShipping ?? [];
+  get fullReturnsShippingPaid(): readonly ReturnedShipment[] {
+    return this.remote.value?.kinds.fullShippingPaid ?? [];
   }
-  get bounceCompleteNotPayShippingList(): readonly ReturnedShipment[] {
-    return this.remote.value?.kinds.bounceCompleteNotPayShipping ?? [];
+  get fullReturnsShippingUnpaid(): readonly ReturnedShipment[] {
+    return this.remote.value?.kinds.fullShippingUnpaid ?? [];
   }
 
   /** How the last load ended. */

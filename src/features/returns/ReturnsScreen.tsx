@@ -78,18 +78,18 @@ function ReturnsPage({
   readonly selected: number;
 }): ReactNode {
   if (selected === 0) {
-    const list = kinds.bouncePart;
+    const list = kinds.partial;
     return list.length > 0 ? <PartialReturnsList shipments={list} /> : <EmptyNotice message={emptyMessage} />;
   }
   if (selected === 1) {
-    const list = kinds.bounceCompletePayShipping;
+    const list = kinds.fullShippingPaid;
     return list.length > 0 ? (
       <FullReturnsShippingPaidList shipments={list} />
     ) : (
       <EmptyNotice message={emptyMessage} />
     );
   }
-  const list = kinds.bounceCompleteNotPayShipping;
+  const list = kinds.fullShippingUnpaid;
   return list.length > 0 ? (
     <FullReturnsShippingUnpaidList shipments={list} />
   ) : (
