@@ -5,7 +5,9 @@ import { AppNavigator } from '../core/navigator';
 import { HolderRegistry } from '../core/registry';
 import { Sessions } from '../core/sessionScope';
 import { NotificationsHolder, notificationsHolderKey } from '../features/notifications/NotificationsHolder';
-import { ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
+import { shipmentJson } from '../features/shipments/shipmentFixtures';
+import { Shipment } from '../features/shipments/shipmentRecords';
+import { ShipmentsHolder, shipmentsHolderKey } from '../features/shipments/ShipmentsHolder';
 import type { AppServices } from '../platform/services';
 import { App } from './App';
 
@@ -17,6 +19,7 @@ function signedInApp() {
   const services = { navigator, api: { get } as unknown as BackendApi } as unknown as AppServices;
   const registry = new HolderRegistry(services, { sessions: new Sessions(true) });
   registry.register(notificationsHolderKey, (s) => new NotificationsHolder(s), 'session');
+  registry.register(shipmentsHolderKey, (s) => new ShipmentsHolder(s), 'session');
   render(<App registry={registry} startScreen="ShellScreen" />);
   return { navigator, get };
 }
@@ -27,8 +30,8 @@ describe('the app bar bell', () => {
     { timeout: 20_000 },
     async () => {
       const { navigator, get } = signedInApp();
-      const pageModel = ShipmentPageAnswer.fromJson({ shipment: { data: [] } });
-      act(() => void navigator.open('ShipmentDetailsScreen', { pageModel, shipmentIndex: 0 }));
+      const shipment = Shipment.fromJson(shipmentJson());
+      act(() => void navigator.open('ShipmentDetailsScreen', { shipment }));
       // The screens load lazily, slowly on a busy machine.
       const details = await screen.findByText('تفاصيل الشحنة', {}, { timeout: 10_000 });
       const bell = details.closest('[data-app-bar]')!.querySelector('[aria-label="الإشعارات"]')!;

@@ -3,8 +3,7 @@ import { AppNavigator } from '../core/navigator';
 import { memoryStorage, PreferenceStore } from '../core/PreferenceStore';
 import { ephemeralSecretBox } from '../core/secretBox';
 import { pageJson, shipmentJson } from '../features/shipments/shipmentFixtures';
-import { ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
-import { rememberSource } from '../features/shipments/shipmentSources';
+import { Shipment, ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
 import { trackOpenScreens } from './openScreens';
 
 const stores: PreferenceStore[] = [];
@@ -14,8 +13,6 @@ const settle = async (): Promise<void> => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   await Promise.all(stores.map((store) => store.settled()));
 };
-
-const map = { startMap: ['30.05', '31.23'], endMap: ['30.06', '31.24'], representativeId: 7 };
 
 /** A device whose storage outlives each "start": a navigator tracked from a splash, as at start-up. */
 function device() {
@@ -36,10 +33,10 @@ function device() {
 
 function openDetailsAndMap(navigator: AppNavigator): void {
   const body = pageJson([shipmentJson({ id: 1 }), shipmentJson({ id: 2, polica_number: 'WB-2002' })]);
-  const pageModel = rememberSource(ShipmentPageAnswer.fromJson(body), body);
-  navigator.open('ShipmentDetailsScreen', { pageModel, shipmentIndex: 1 });
+  const shipment = ShipmentPageAnswer.fromJson(body).shipment!.data![1]!;
+  navigator.open('ShipmentDetailsScreen', { shipment });
   navigator.showDialog('PushMessageDialog', { title: 't', body: 'b' });
-  navigator.open('TrackingMapScreen', map);
+  navigator.open('TrackingMapScreen', { shipment });
 }
 
 describe('screens open over the shell', () => {
@@ -58,10 +55,16 @@ describe('screens open over the shell', () => {
       await settle();
       const names = navigator.routes.map((route) => route.name);
       expect(names).toEqual(['ShellScreen', 'ShipmentDetailsScreen', 'TrackingMapScreen']);
-      const details = navigator.routes[1]!.params as { pageModel: ShipmentPageAnswer; shipmentIndex: number };
-      const shipment = details.pageModel.shipment?.data?.[details.shipmentIndex];
-      expect(shipment?.waybillNumber).toBe('WB-2002');
-      expect(navigator.routes[2]!.params).toEqual(map);
+      for (const route of navigator.routes.slice(1)) {
+        const { shipment } = route.params as { shipment: Shipment };
+        expect(shipment).toBeInstanceOf(Shipment);
+        // As received: the waybill number is a key toJson leaves out.
+        expect([shipment.waybillNumber, shipment.id, shipment.startMap]).toEqual([
+          'WB-2002',
+          2,
+          ['30.0444', '31.2357'],
+        ]);
+      }
     }
   });
 

@@ -6,7 +6,8 @@ import { debugLog } from '../core/log';
 import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
 import type { PreferenceStore } from '../core/PreferenceStore';
 import { MerchantKeys, signedInMerchant } from '../core/session';
-import { rememberSource, shipmentSourceAt } from '../features/shipments/shipmentSources';
+import { receivedJson } from '../core/records';
+import type { Shipment } from '../features/shipments/shipmentRecords';
 
 /** How a screen's params are stored and read back; null when they cannot be. */
 interface Resumable<N extends ScreenName> {
@@ -14,32 +15,23 @@ interface Resumable<N extends ScreenName> {
   restore(saved: unknown): Promise<ScreenParams[N] | null>;
 }
 
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
+/** A shipment stored as received, read back; null when it no longer reads as one. */
+async function restoredShipment(saved: unknown): Promise<{ readonly shipment: Shipment } | null> {
+  if (!isJsonObject(saved)) return null;
+  const { Shipment } = await import('../features/shipments/shipmentRecords');
+  try {
+    return { shipment: Shipment.fromJson(saved) };
+  } catch (error) {
+    debugLog(`stored shipment not read: ${String(error)}`);
+    return null;
+  }
+}
 
+// Both take the shipment; it keeps the JSON it was read from, so it is stored as received and a
+// reopened screen is stored again like the one it stands for.
 const resumable: { readonly [N in ScreenName]?: Resumable<N> } = {
-  ShipmentDetailsScreen: {
-    save: ({ pageModel, shipmentIndex }) => shipmentSourceAt(pageModel, shipmentIndex),
-    async restore(saved) {
-      if (!isJsonObject(saved)) return null;
-      const { ShipmentPageAnswer } = await import('../features/shipments/shipmentRecords');
-      const body = { shipment: { data: [saved] } };
-      // Remembered, so the reopened screen is stored again like the one it stands for.
-      return { pageModel: rememberSource(ShipmentPageAnswer.fromJson(body), body), shipmentIndex: 0 };
-    },
-  },
-  TrackingMapScreen: {
-    save: ({ startMap, endMap, representativeId }) => ({ startMap, endMap, representativeId }),
-    restore(saved) {
-      if (!isJsonObject(saved) || !isTextList(saved.startMap) || !isTextList(saved.endMap))
-        return Promise.resolve(null);
-      return Promise.resolve({
-        startMap: saved.startMap,
-        endMap: saved.endMap,
-        representativeId: saved.representativeId ?? null,
-      });
-    },
-  },
+  ShipmentDetailsScreen: { save: ({ shipment }) => receivedJson(shipment), restore: restoredShipment },
+  TrackingMapScreen: { save: ({ shipment }) => receivedJson(shipment), restore: restoredShipment },
 };
 
 interface StoredRoute {

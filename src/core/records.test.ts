@@ -2,6 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { checkInt, DecodeError } from './json';
 import {
   any,
+  asReceived,
   bool,
   constant,
   custom,
@@ -14,6 +15,7 @@ import {
   required,
   text,
   textList,
+  receivedJson,
   valueByKey,
 } from './records';
 
@@ -216,5 +218,34 @@ describe('record tables: toJson', () => {
     (json.tags as string[]).push('x');
     (json.points as string[]).push('y');
     expect([s.tags, s.points]).toEqual([['a'], ['b']]);
+  });
+});
+
+describe('record tables: the JSON received', () => {
+  it('a record that leaves keys out keeps the object it was read from, nested ones too', () => {
+    const json = { ...minimal, name: 'n', secret: 's', extra: 1, leaves: [{ id: 1, label: 'l' }] };
+    const sample = Sample.fromJson(json);
+    expect(receivedJson(sample)).toBe(json);
+    expect(sample.toJson()).not.toHaveProperty('secret');
+    // Leaf leaves nothing out: its toJson is what it received.
+    expect(receivedJson(sample.leaves![0]!)).toEqual({ id: 1, label: 'l' });
+  });
+});
+
+describe('record tables: read as received', () => {
+  class Loose extends record(asReceived(Sample.fields)) {}
+
+  it('reads the scalar kinds as any value and keeps the rest of the table', () => {
+    const loose = Loose.fromJson({ ...minimal, name: 5, count: 'x', ratio: true, on: 'yes', secret: 3 });
+    expect([loose.name, loose.count, loose.ratio, loose.on, loose.secret]).toEqual([5, 'x', true, 'yes', 3]);
+    expectTypeOf(loose.name).toEqualTypeOf<unknown>();
+    expectTypeOf(loose.points).toEqualTypeOf<string[]>();
+    expect(failure(() => Loose.fromJson({ points: null }))).toBe(
+      failure(() => Sample.fromJson({ points: null })),
+    );
+    expect(failure(() => Loose.fromJson({ ...minimal, leaf: { id: 'x' } }))).toContain('leaf.id');
+    expect(Object.keys(Loose.fromJson({ ...minimal, secret: 3 }).toJson())).toEqual(
+      Object.keys(Sample.fromJson({ ...minimal, secret: 's' }).toJson()),
+    );
   });
 });

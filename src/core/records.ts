@@ -115,6 +115,8 @@ interface Layout {
   /** Where each field's value sits among the read ones; -1 for a constant. */
   readonly slots: readonly number[];
   readonly writes: readonly ((value: unknown) => unknown)[];
+  /** Whether toJson leaves a read key out, so a record keeps the JSON it was decoded from. */
+  readonly keepsSource: boolean;
 }
 
 const layouts = new WeakMap<object, Layout>();
@@ -136,6 +138,7 @@ function compile(table: Table, proto: object): Layout {
     writeAs: [] as Write[],
     slots: [] as number[],
     writes: [] as ((value: unknown) => unknown)[],
+    keepsSource: false,
   };
   for (const prop of Object.keys(table)) {
     const field = table[prop]!;
@@ -163,6 +166,7 @@ function compile(table: Table, proto: object): Layout {
       },
     });
   }
+  layout.keepsSource = layout.writeAs.includes(Write.Never);
   return layout;
 }
 
@@ -253,6 +257,8 @@ function decode<R>(
         found[i] = reads[i]!(value, path, keys[i]!);
     }
   }
+  // After the read values, where no key's slot reaches.
+  if (layout.keepsSource) found.push(json);
   return new type(sealed, found);
 }
 
@@ -335,6 +341,17 @@ export function record<const T extends Table>(table: T): RecordClass<T> {
   const layout = compile(table, TableRecord.prototype);
   layouts.set(TableRecord, layout);
   return TableRecord as unknown as RecordClass<T>;
+}
+
+/**
+ * The JSON a record was decoded from, for what must keep an answer as received (a screen stored to
+ * be opened again): a record whose table leaves keys out of toJson (`readOnly`, `custom` without a
+ * writer) keeps the object it was read from; any other gives its toJson, which writes what it read.
+ */
+export function receivedJson(item: RecordBase): JsonObject {
+  const layout = layoutOf(item.constructor);
+  if (!layout.keepsSource) return item.toJson();
+  return (item as unknown as TableValues)[values][layout.keys.length] as JsonObject;
 }
 
 /** A record's value by its JSON key, as read; null for a key its table does not read. */
@@ -435,6 +452,33 @@ export function required<T>(field: Field<T | null>): Field<T> {
 /** The field, read but left out of toJson. */
 export function readOnly<T>(field: Field<T>): Field<T> {
   return { ...field, writeAs: Write.Never };
+}
+
+type AsReceived<T extends Table> = {
+  readonly [K in keyof T]: T[K] extends Field<infer V>
+    ? [V] extends [string | number | boolean | null]
+      ? Field<unknown>
+      : T[K]
+    : T[K];
+};
+
+/**
+ * The table with its text, number and boolean fields read as any value, kept as received; keys,
+ * order, nested records, required lists and what toJson leaves out stay. For an answer that shares
+ * another's fields but whose values come in any kind.
+ */
+export function asReceived<const T extends Table>(table: T): AsReceived<T> {
+  const loose: Record<string, Field<unknown> | ConstantField> = {};
+  for (const [prop, field] of Object.entries(table)) {
+    const scalar =
+      !('constant' in field) &&
+      (field.readAs === Read.Text ||
+        field.readAs === Read.Int ||
+        field.readAs === Read.Num ||
+        field.readAs === Read.Bool);
+    loose[prop] = scalar ? { ...any(field.key), writeAs: field.writeAs } : field;
+  }
+  return loose as AsReceived<T>;
 }
 
 /** A key that is not read and that toJson writes as `value`. */

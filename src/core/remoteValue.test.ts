@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackendFailure } from './BackendClient';
 import { DecodeError } from './json';
-import { RemoteValue, successBody } from './remoteValue';
+import { RemoteValue, settledOnly, successBody } from './remoteValue';
 
 /** A fetch whose calls are answered by hand, in any order. */
 function manualFetch<T>() {
@@ -86,6 +86,35 @@ describe('RemoteValue', () => {
     expect(await pending).toBe(false);
     expect(value.value).toBeNull();
     expect(value.status).toBe('idle');
+  });
+});
+
+describe('RemoteValue with arguments', () => {
+  it('passes each call its own arguments, and a slow earlier page never replaces a later one', async () => {
+    const pending: { page: number; resolve: (value: string) => void }[] = [];
+    const pages = new RemoteValue<string, string, [number]>({
+      name: 'pages',
+      fetch: (page) => new Promise((resolve) => pending.push({ page, resolve })),
+    });
+    const third = pages.load(3);
+    const second = pages.load(2);
+    expect(pending.map((call) => call.page)).toEqual([3, 2]);
+    pending[1]?.resolve('page 2');
+    pending[0]?.resolve('page 3');
+    expect([await third, await second]).toEqual([false, true]);
+    expect(pages.value).toBe('page 2');
+  });
+});
+
+describe('settledOnly', () => {
+  it.each([
+    ['loaded', 'kept'],
+    ['loading', null],
+    ['failed', null],
+  ] as const)('a value while %s: %s', (status, shown) => {
+    const failure = status === 'failed' ? BackendFailure.timeout(20_000) : null;
+    const state = settledOnly({ value: 'kept', status, failure });
+    expect([state.value, state.status, state.failure]).toEqual([shown, status, failure]);
   });
 });
 

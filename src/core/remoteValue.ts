@@ -15,14 +15,15 @@ export interface RemoteState<T> {
   readonly failure: unknown;
 }
 
-export interface RemoteValueOptions<T, S extends string> {
+export interface RemoteValueOptions<T, S extends string, A extends readonly unknown[] = []> {
   /** For the debug log. */
   readonly name: string;
   /**
    * Sends the request and decodes its answer. It throws for every failure: no answer, an error
-   * status, a body of the wrong shape (`successBody` refuses `{"status": false}`).
+   * status, a body of the wrong shape (`successBody` refuses `{"status": false}`). It gets what
+   * `load` was called with, e.g. the page of a paged list.
    */
-  readonly fetch: () => Promise<T>;
+  readonly fetch: (...args: A) => Promise<T>;
   /** The holder's emit, called with the names below. */
   readonly emit?: (name: S) => void;
   readonly states?: { readonly loading?: S; readonly loaded?: S; readonly failed?: S };
@@ -36,13 +37,17 @@ export interface RemoteValueOptions<T, S extends string> {
  * A value the backend gives. A call started later makes an earlier one stale whatever order their
  * answers arrive in: a stale answer or failure stores nothing, emits nothing and tells nobody.
  */
-export class RemoteValue<T, S extends string = string> implements RemoteState<T> {
+export class RemoteValue<
+  T,
+  S extends string = string,
+  A extends readonly unknown[] = [],
+> implements RemoteState<T> {
   private latest = 0;
   private current: LoadStatus = 'idle';
   private lastFailure: unknown = null;
   private data: T | null = null;
 
-  constructor(private readonly options: RemoteValueOptions<T, S>) {}
+  constructor(private readonly options: RemoteValueOptions<T, S, A>) {}
 
   get value(): T | null {
     return this.data;
@@ -56,15 +61,15 @@ export class RemoteValue<T, S extends string = string> implements RemoteState<T>
     return this.current === 'failed' ? this.lastFailure : null;
   }
 
-  /** Loads the value; true when this call's answer was taken. Never throws. */
-  async load(): Promise<boolean> {
+  /** Loads the value, passing `args` to the fetch; true when this call's answer was taken. Never throws. */
+  async load(...args: A): Promise<boolean> {
     const run = ++this.latest;
     const { emit, states, name } = this.options;
     this.current = 'loading';
     if (states?.loading !== undefined) emit?.(states.loading);
     let value: T;
     try {
-      value = await this.options.fetch();
+      value = await this.options.fetch(...args);
     } catch (error) {
       if (run !== this.latest) return false;
       debugLog(`${name} not loaded: ${String(error)}`);
@@ -96,6 +101,16 @@ export class RemoteValue<T, S extends string = string> implements RemoteState<T>
     this.lastFailure = null;
     this.data = null;
   }
+}
+
+/**
+ * The state with its value only while the latest call has loaded it, for a screen that shows
+ * nothing of an earlier load while a new one runs or after it failed.
+ */
+export function settledOnly<T>(remote: RemoteState<T>): RemoteState<T> {
+  return remote.status === 'loaded'
+    ? remote
+    : { value: null, status: remote.status, failure: remote.failure };
 }
 
 /**

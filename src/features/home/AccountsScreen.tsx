@@ -1,11 +1,12 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import type { RemoteState } from '../../core/remoteValue';
 import { ScreenFrame } from '../../ui/frames';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { useHolder } from '../../ui/hooks';
 import { h, sp, w } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyColor } from '../../ui/themes';
+import type { AccountAnswer } from './accountRecords';
 import { AmountCards } from './AmountCards';
 import { dashboardHolderKey, type DashboardHolder } from './DashboardHolder';
 import { movementRows, type MovementRow } from './movementRows';
@@ -97,47 +98,44 @@ function MovementsTable({ rows }: { readonly rows: readonly MovementRow[] }): Re
   );
 }
 
-/** Neither fetch the tab waits for runs and one failed: nothing more comes without a retry. */
-function accountsFailed({ amountsLoad, accountsLoad }: DashboardHolder): boolean {
-  if (amountsLoad === 'loading' || accountsLoad === 'loading') return false;
-  return amountsLoad === 'failed' || accountsLoad === 'failed';
-}
-
-function accountsFailure(holder: DashboardHolder): unknown {
-  return holder.amountsLoad === 'failed' ? holder.amountsFailure : holder.accountsFailure;
+/**
+ * The tab shows the amounts and the movements once both have arrived, and keeps them through a
+ * later loading or failed refresh; it fails only when neither fetch it waits for runs and one failed.
+ */
+function accountsState(holder: DashboardHolder): RemoteState<AccountAnswer> {
+  const { accountsModel, hasAmounts, amountsLoad, accountsLoad } = holder;
+  if (accountsModel !== null && hasAmounts) return { value: accountsModel, status: 'loaded', failure: null };
+  const loading = amountsLoad === 'loading' || accountsLoad === 'loading';
+  if (loading || (amountsLoad !== 'failed' && accountsLoad !== 'failed'))
+    return { value: null, status: 'loading', failure: null };
+  const failure = amountsLoad === 'failed' ? holder.amountsFailure : holder.accountsFailure;
+  return { value: null, status: 'failed', failure };
 }
 
 /** The accounts tab: the two amounts and the company's account movements. The shell reloads them. */
 export default function AccountsScreen(): ReactNode {
   const holder = useHolder(dashboardHolderKey);
-  // Shown once both have arrived; a later loading or failed refresh keeps what is shown.
-  const ready = holder.accountsModel !== null && holder.hasAmounts;
-  const rows = movementRows(holder.accountsModel);
   return (
     <ScreenFrame name="AccountsScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
       <MainAppBar menu={true} imageName="noun-accounting-4679331" title="الحسابات" />
-      {ready ? (
-        <div data-accounts="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(2) }}>
-          <AmountCards cod={holder.cod} balanceDue={holder.balanceDue} codSeparator=" " />
-          {rows.length > 0 ? <MovementsTable rows={rows} /> : null}
-        </div>
-      ) : accountsFailed(holder) ? (
-        <LoadFailedView
-          message="تعذر تحميل الحسابات"
-          failure={accountsFailure(holder)}
-          onRetry={() => {
-            void holder.getHomeData();
-            void holder.getAccountsData();
-          }}
-        />
-      ) : (
-        <div
-          data-accounts-loading=""
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: h(4) }}
-        >
-          <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-        </div>
-      )}
+      <RemoteView
+        remote={accountsState(holder)}
+        failedMessage="تعذر تحميل الحسابات"
+        onRetry={() => {
+          void holder.getHomeData();
+          void holder.getAccountsData();
+        }}
+      >
+        {(model) => {
+          const rows = movementRows(model);
+          return (
+            <div data-accounts="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(2) }}>
+              <AmountCards cod={holder.cod} balanceDue={holder.balanceDue} codSeparator=" " />
+              {rows.length > 0 ? <MovementsTable rows={rows} /> : null}
+            </div>
+          );
+        }}
+      </RemoteView>
     </ScreenFrame>
   );
 }

@@ -96,8 +96,8 @@ describe('DashboardHolder', () => {
     expect([
       holder.pickUpHasBeenReceived,
       holder.underCollection,
-      holder.success,
-      holder.failed,
+      holder.successfulDeliveries,
+      holder.failedDeliveries,
       holder.returns,
     ]).toEqual([12, 9, 30, 0, 6]);
     expect(holder.accountsModel?.date?.expenses).toHaveLength(2);
@@ -162,8 +162,8 @@ describe('DashboardHolder', () => {
     expect([
       holder.pickUpHasBeenReceived,
       holder.underCollection,
-      holder.success,
-      holder.failed,
+      holder.successfulDeliveries,
+      holder.failedDeliveries,
       holder.returns,
     ]).toEqual([12, 9, 30, 0, 6]);
   });

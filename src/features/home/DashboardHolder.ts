@@ -1,47 +1,98 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
-import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
+import { RemoteValue, successBody, type LoadStatus } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
 import { AccountAnswer } from './accountRecords';
 import { readHomeAmounts, readStageCounts, type HomeAmounts, type StageCounts } from './homeAnswers';
 import type { DashboardStates } from './dashboardStates';
-import { acceptedBody, LatestLoad, type LoadStatus } from '../shipments/latestLoad';
 
 export type DashboardServices = Pick<CoreServices, 'api' | 'preferences' | 'navigator' | 'sessions'>;
 
 export type { LoadStatus };
 
 /**
- * The dashboard's amounts and stage counts and the company's account movements; app-wide, read
- * by the home and accounts tabs. Each fetch writes only its own fields, and a failure keeps them.
- * Only the latest call of a fetch counts: the answer of an earlier one that ends later is dropped.
+ * The dashboard's amounts and stage counts and the company's account movements, read by the home
+ * and accounts tabs. Each fetch is a remote value of its own: it writes only its own fields, a
+ * failure keeps them, and only its latest call counts.
  */
 export class DashboardHolder extends StateHolder<DashboardStates> {
-  cod: unknown = null;
-  balanceDue: unknown = null;
-  returns: number | null = null;
-  underCollection: number | null = null;
-  pickUpHasBeenReceived: number | null = null;
-  success: number | null = null;
-  failed: number | null = null;
-  accountsModel: AccountAnswer | null = null;
-  private readonly amounts = new LatestLoad();
-  private readonly chart = new LatestLoad();
-  private readonly accounts = new LatestLoad();
+  /** The two amounts; the only fetch here that ends the session when the backend says it is over. */
+  private readonly amounts = new RemoteValue<HomeAmounts, DashboardStates>({
+    name: 'home amounts',
+    fetch: async () =>
+      readHomeAmounts(successBody((await this.services.api.get(BackendCalls.getHomeData)).data)),
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetCodAndBalanceLoadingState',
+      loaded: 'GetCodAndBalanceSuccessState',
+      failed: 'GetCodAndBalanceErrorState',
+    },
+    onFailure: (failure) => forcedSignOutIfEnded(failure, this.services),
+  });
+  /** The five stage counts, as real numbers. */
+  private readonly chart = new RemoteValue<StageCounts, DashboardStates>({
+    name: 'home chart',
+    fetch: async () =>
+      readStageCounts(successBody((await this.services.api.get(BackendCalls.getHomeChartData)).data)),
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetChartDataLoadingState',
+      loaded: 'GetChartDataSuccessState',
+      failed: 'GetChartDataErrorState',
+    },
+  });
+  /** The account record; it has no loading state of its own and shares the chart's. */
+  private readonly accounts = new RemoteValue<AccountAnswer, DashboardStates>({
+    name: 'accounts',
+    fetch: async () =>
+      AccountAnswer.fromJson(successBody((await this.services.api.get(BackendCalls.getAccountsData)).data)),
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetChartDataLoadingState',
+      loaded: 'SuccessAccountState',
+      failed: 'ErrorAccountState',
+    },
+  });
 
   constructor(private readonly services: DashboardServices) {
     super('DashboardHolder', 'DashboardInitialState');
   }
 
-  /** The app-wide instance starts its three loads at creation. */
+  /** A session's instance starts its three loads at creation. */
   static create(services: DashboardServices): DashboardHolder {
     const holder = new DashboardHolder(services);
     void holder.getHomeData();
     void holder.getHomeChartData();
     void holder.getAccountsData();
     return holder;
+  }
+
+  /** The cash collected on delivery, as sent (number or text); null before any load. */
+  get cod(): unknown {
+    return this.amounts.value?.cod ?? null;
+  }
+  get balanceDue(): unknown {
+    return this.amounts.value?.balanceDue ?? null;
+  }
+  get returns(): number | null {
+    return this.chart.value?.returns ?? null;
+  }
+  get underCollection(): number | null {
+    return this.chart.value?.underCollection ?? null;
+  }
+  get pickUpHasBeenReceived(): number | null {
+    return this.chart.value?.pickUpHasBeenReceived ?? null;
+  }
+  get successfulDeliveries(): number | null {
+    return this.chart.value?.successfulDeliveries ?? null;
+  }
+  get failedDeliveries(): number | null {
+    return this.chart.value?.failedDeliveries ?? null;
+  }
+  get accountsModel(): AccountAnswer | null {
+    return this.accounts.value;
   }
 
   // The screens decide what to show by these, never by the last state emitted: each fetch's
@@ -66,70 +117,22 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
   }
   /** The amounts of a successful fetch are stored (they may be null as sent). */
   get hasAmounts(): boolean {
-    return this.amounts.loadedOnce;
+    return this.amounts.value !== null;
   }
   get hasCounts(): boolean {
-    return this.chart.loadedOnce;
+    return this.chart.value !== null;
   }
 
-  /** The two amounts; the only fetch here that ends the session when the backend says it is over. */
   async getHomeData(): Promise<void> {
-    const run = this.amounts.begin();
-    this.emit('GetCodAndBalanceLoadingState');
-    let amounts: HomeAmounts;
-    try {
-      const response = await this.services.api.get(BackendCalls.getHomeData);
-      amounts = readHomeAmounts(acceptedBody(response.data));
-    } catch (error) {
-      debugLog(`home amounts not loaded: ${String(error)}`);
-      forcedSignOutIfEnded(error, this.services);
-      if (this.amounts.failed(run, error)) this.emit('GetCodAndBalanceErrorState');
-      return;
-    }
-    if (!this.amounts.succeeded(run)) return;
-    this.cod = amounts.cod;
-    this.balanceDue = amounts.balanceDue;
-    this.emit('GetCodAndBalanceSuccessState');
+    await this.amounts.load();
   }
 
-  /** The five stage counts, as real numbers. */
   async getHomeChartData(): Promise<void> {
-    const run = this.chart.begin();
-    this.emit('GetChartDataLoadingState');
-    let counts: StageCounts;
-    try {
-      const response = await this.services.api.get(BackendCalls.getHomeChartData);
-      counts = readStageCounts(acceptedBody(response.data));
-    } catch (error) {
-      debugLog(`home chart not loaded: ${String(error)}`);
-      if (this.chart.failed(run, error)) this.emit('GetChartDataErrorState');
-      return;
-    }
-    if (!this.chart.succeeded(run)) return;
-    this.returns = counts.returns;
-    this.underCollection = counts.underCollection;
-    this.pickUpHasBeenReceived = counts.pickUpHasBeenReceived;
-    this.success = counts.success;
-    this.failed = counts.failed;
-    this.emit('GetChartDataSuccessState');
+    await this.chart.load();
   }
 
-  /** The account record; it has no loading state of its own and shares the chart's. */
   async getAccountsData(): Promise<void> {
-    const run = this.accounts.begin();
-    this.emit('GetChartDataLoadingState');
-    let model: AccountAnswer;
-    try {
-      const response = await this.services.api.get(BackendCalls.getAccountsData);
-      model = AccountAnswer.fromJson(acceptedBody(response.data));
-    } catch (error) {
-      debugLog(`accounts not loaded: ${String(error)}`);
-      if (this.accounts.failed(run, error)) this.emit('ErrorAccountState');
-      return;
-    }
-    if (!this.accounts.succeeded(run)) return;
-    this.accountsModel = model;
-    this.emit('SuccessAccountState');
+    await this.accounts.load();
   }
 }
 

@@ -1,13 +1,13 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactNode } from 'react';
+import type { RemoteState } from '../../core/remoteValue';
 import { afterNextFrame } from '../../core/scheduling';
 import { tr } from '../../core/translations';
 import { ScreenFrame, useTabShown } from '../../ui/frames';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { useHolder, useRegistry } from '../../ui/hooks';
 import { h, w } from '../../ui/sizes';
-import { greyColor, primaryColor } from '../../ui/themes';
+import { greyColor } from '../../ui/themes';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { AmountCards } from './AmountCards';
 import { dashboardHolderKey, type DashboardHolder } from './DashboardHolder';
@@ -19,23 +19,21 @@ declare module '../../core/navigator' {
   }
 }
 
-type HomeView = 'dashboard' | 'failed' | 'loading';
-
 /**
  * What the tab shows, from its two fetches' data and statuses alone (the accounts share the
  * holder and emit too): the dashboard once both are in, and kept through later reloads; the part
- * that came once the other ended without it; a failure only when nothing came and nothing runs.
+ * that came once the other ended without it; a failure only when nothing came and nothing runs,
+ * with the failure of the fetch that failed.
  */
-function homeView({ hasAmounts, hasCounts, amountsLoad, chartLoad }: DashboardHolder): HomeView {
-  if (hasAmounts && hasCounts) return 'dashboard';
-  if (amountsLoad === 'loading' || chartLoad === 'loading') return 'loading';
-  if (hasAmounts || hasCounts) return 'dashboard';
-  return amountsLoad === 'failed' || chartLoad === 'failed' ? 'failed' : 'loading';
-}
-
-/** Why the dashboard could not be loaded: the failure of the fetch that failed. */
-function dashboardFailure(holder: DashboardHolder): unknown {
-  return holder.amountsLoad === 'failed' ? holder.amountsFailure : holder.chartFailure;
+function dashboardState(holder: DashboardHolder): RemoteState<DashboardHolder> {
+  const { hasAmounts, hasCounts, amountsLoad, chartLoad } = holder;
+  const loading = amountsLoad === 'loading' || chartLoad === 'loading';
+  const shown = (hasAmounts && hasCounts) || (!loading && (hasAmounts || hasCounts));
+  if (shown) return { value: holder, status: 'loaded', failure: null };
+  if (loading || (amountsLoad !== 'failed' && chartLoad !== 'failed'))
+    return { value: null, status: 'loading', failure: null };
+  const failure = amountsLoad === 'failed' ? holder.amountsFailure : holder.chartFailure;
+  return { value: null, status: 'failed', failure };
 }
 
 function reloadDashboard(holder: DashboardHolder): void {
@@ -69,7 +67,6 @@ export default function HomeScreen(): ReactNode {
   const registry = useRegistry();
   const holder = useHolder(dashboardHolderKey);
   const shown = useTabShown();
-  const view = homeView(holder);
   // Each time the tab is shown, once it is painted: the requests' set-up is no part of the tap.
   useEffect(() => {
     if (!shown) return undefined;
@@ -81,22 +78,13 @@ export default function HomeScreen(): ReactNode {
   return (
     <ScreenFrame name="HomeScreen" style={{ background: greyColor, flex: 1, minHeight: 0 }}>
       <MainAppBar menu={true} imageName="home" title={tr('bottomNavItemsName1')} textHeight={2.0} />
-      {view === 'dashboard' ? (
-        <Dashboard holder={holder} />
-      ) : view === 'failed' ? (
-        <LoadFailedView
-          message="تعذر تحميل بيانات الرئيسية"
-          failure={dashboardFailure(holder)}
-          onRetry={() => reloadDashboard(holder)}
-        />
-      ) : (
-        <div
-          data-home-loading=""
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: h(4) }}
-        >
-          <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-        </div>
-      )}
+      <RemoteView
+        remote={dashboardState(holder)}
+        failedMessage="تعذر تحميل بيانات الرئيسية"
+        onRetry={() => reloadDashboard(holder)}
+      >
+        {(shown) => <Dashboard holder={shown} />}
+      </RemoteView>
     </ScreenFrame>
   );
 }

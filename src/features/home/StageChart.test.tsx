@@ -5,7 +5,13 @@ import { StageChart, stagesOf } from './StageChart';
 
 afterEach(cleanup);
 
-const counts = { pickUpHasBeenReceived: 12, underCollection: 9, success: 30, failed: 0, returns: 6 };
+const counts = {
+  pickUpHasBeenReceived: 12,
+  underCollection: 9,
+  successfulDeliveries: 30,
+  failedDeliveries: 0,
+  returns: 6,
+};
 const rise = (el: Element): number =>
   -Number(/translateY\((-?[\d.]+)px\)/.exec((el as SVGElement).style.transform)?.[1] ?? NaN);
 const plotOf = (bar: Element) => ({

@@ -15,15 +15,15 @@ export interface Stage {
 export function stagesOf(counts: {
   readonly pickUpHasBeenReceived: number | null;
   readonly underCollection: number | null;
-  readonly success: number | null;
-  readonly failed: number | null;
+  readonly successfulDeliveries: number | null;
+  readonly failedDeliveries: number | null;
   readonly returns: number | null;
 }): Stage[] {
   return [
     { key: 'pickUp', label: 'تم استلام البيك اب', colour: primaryColor, count: counts.pickUpHasBeenReceived },
     { key: 'underCollection', label: 'قيد التحصيل', colour: '#FED201', count: counts.underCollection },
-    { key: 'success', label: 'تسليم ناجح', colour: '#4CAF50', count: counts.success },
-    { key: 'failed', label: 'فشل التسليم', colour: '#F44336', count: counts.failed },
+    { key: 'success', label: 'تسليم ناجح', colour: '#4CAF50', count: counts.successfulDeliveries },
+    { key: 'failed', label: 'فشل التسليم', colour: '#F44336', count: counts.failedDeliveries },
     { key: 'returns', label: 'المرتجعات', colour: '#000000', count: counts.returns },
   ];
 }

@@ -18,8 +18,8 @@ export interface StageCounts {
   readonly returns: number;
   readonly underCollection: number;
   readonly pickUpHasBeenReceived: number;
-  readonly success: number;
-  readonly failed: number;
+  readonly successfulDeliveries: number;
+  readonly failedDeliveries: number;
 }
 
 /** The five counts under "data"; each must be an integer, a missing one fails like a wrong one. */
@@ -35,7 +35,7 @@ export function readStageCounts(body: unknown): StageCounts {
     returns: count('return_shipment'),
     underCollection: count('under_collection'),
     pickUpHasBeenReceived: count('Pick_up_has_been_received'),
-    success: count('successful_delivery'),
-    failed: count('Delivery_failed'),
+    successfulDeliveries: count('successful_delivery'),
+    failedDeliveries: count('Delivery_failed'),
   };
 }

@@ -1,15 +1,14 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { ShadowCard, EmptyNotice } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { useHolder } from '../../ui/hooks';
 import { useReloadOnReconnect } from '../../ui/useReloadOnReconnect';
 import { CheckCircleOutlineIcon } from '../../ui/icons';
 import { h, sp } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyColor, textGreyTwoColor } from '../../ui/themes';
-import { NotificationsHolder, notificationsHolderKey } from './NotificationsHolder';
+import { notificationsHolderKey } from './NotificationsHolder';
 import { bodylessText, notificationCardTexts } from './notificationCard';
 import type { Notification } from './notificationRecords';
 
@@ -64,24 +63,7 @@ function NotificationCard({ notification }: { readonly notification: Notificatio
   );
 }
 
-function NotificationsBody({ holder }: { readonly holder: NotificationsHolder }): ReactNode {
-  if (holder.state.name !== 'SuccessNotificationState') {
-    if (holder.notificationsLoad === 'failed') {
-      return (
-        <LoadFailedView
-          message="تعذر تحميل الإشعارات"
-          failure={holder.loadFailure}
-          onRetry={() => void holder.getNotifications()}
-        />
-      );
-    }
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
-  const list = holder.notifications;
+function NotificationsBody({ list }: { readonly list: readonly Notification[] }): ReactNode {
   if (list.length === 0) {
     return (
       <div
@@ -124,7 +106,13 @@ export default function NotificationsScreen(): ReactNode {
         <h2 style={{ margin: `0 ${h(1)}px`, color: primaryColor, fontSize: sp(14), textAlign: 'start' }}>
           الأشعارات
         </h2>
-        <NotificationsBody holder={holder} />
+        <RemoteView
+          remote={holder.notificationsList}
+          failedMessage="تعذر تحميل الإشعارات"
+          onRetry={() => void holder.getNotifications()}
+        >
+          {(list) => <NotificationsBody list={list} />}
+        </RemoteView>
       </div>
     </ScreenFrame>
   );

@@ -1,35 +1,18 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../ui/assets';
 import { ShadowCard } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { useHolder } from '../../ui/hooks';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { h, sp, w } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyColor } from '../../ui/themes';
-import { offersHolderKey, type OffersHolder } from './OffersHolder';
+import { offersHolderKey, type OfferLists } from './OffersHolder';
 import { offerTitleText } from './offerTitleText';
 import './offersScreens';
 
-function JoinedOffersBody({ holder }: { readonly holder: OffersHolder }): ReactNode {
-  if (holder.loadStatus === 'failed') {
-    return (
-      <LoadFailedView
-        message="تعذر تحميل العروض المشترك بها"
-        failure={holder.loadFailure}
-        onRetry={() => void holder.getOffers()}
-      />
-    );
-  }
-  if (holder.loadStatus !== 'loaded') {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
-  const titles = holder.companyOfferTitles;
+function JoinedOffersBody({ lists }: { readonly lists: OfferLists }): ReactNode {
+  const { companyTitles: titles, companyIds } = lists;
   if (titles.length === 0) {
     return (
       <div
@@ -64,9 +47,9 @@ function JoinedOffersBody({ holder }: { readonly holder: OffersHolder }): ReactN
       }}
     >
       {titles.map((title, index) => (
-        <ShadowCard key={`${index}:${String(holder.companyOfferIds[index])}`}>
+        <ShadowCard key={`${index}:${String(companyIds[index])}`}>
           <div
-            data-joined-offer={holder.companyOfferIds[index] ?? ''}
+            data-joined-offer={companyIds[index] ?? ''}
             style={{
               padding: '16px 12px',
               color: '#000000',
@@ -91,7 +74,13 @@ export default function JoinedOffersScreen(): ReactNode {
     <ScreenFrame name="JoinedOffersScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>
       <MainAppBar menu={false} imageName="Offer" title="العروض" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <JoinedOffersBody holder={holder} />
+        <RemoteView
+          remote={holder.offers}
+          failedMessage="تعذر تحميل العروض المشترك بها"
+          onRetry={() => void holder.getOffers()}
+        >
+          {(lists) => <JoinedOffersBody lists={lists} />}
+        </RemoteView>
       </div>
     </ScreenFrame>
   );

@@ -4,6 +4,7 @@ import { BackendFailure } from '../../core/BackendClient';
 import { firstBackendMessage } from '../../core/backendMessages';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
+import { RemoteValue, settledOnly, type LoadStatus, type RemoteState } from '../../core/remoteValue';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
@@ -13,7 +14,17 @@ import type { OfferStates } from './offerStates';
 export type OffersServices = Pick<CoreServices, 'api'>;
 
 /** How the last load of the two lists ended; a join request leaves it as it is. */
-export type OffersLoad = 'idle' | 'loading' | 'failed' | 'loaded';
+export type OffersLoad = LoadStatus;
+
+/** The two lists of a load, as parallel titles and ids: the offers the company may join and those it has joined. */
+export interface OfferLists {
+  readonly titles: readonly unknown[];
+  readonly ids: readonly (number | null)[];
+  readonly companyTitles: readonly unknown[];
+  readonly companyIds: readonly (number | null)[];
+}
+
+const noOffers: OfferLists = { titles: [], ids: [], companyTitles: [], companyIds: [] };
 
 /** The offers the company has not joined: the courier's offers less the joined ones, matched by id. */
 export function availableOffers(all: readonly Offer[], joined: readonly Offer[]): Offer[] {
@@ -30,18 +41,45 @@ export function availableOffers(all: readonly Offer[], joined: readonly Offer[])
  * its join requests. A request only asks: the offer stays available until the courier approves it.
  */
 export class OffersHolder extends StateHolder<OfferStates> {
-  private titles: unknown[] = [];
-  private ids: (number | null)[] = [];
-  private companyTitles: unknown[] = [];
-  private companyIds: (number | null)[] = [];
+  /**
+   * Both lists at once; only the latest load fills them, so two loads at once never mix their
+   * answers. The lists are empty while a load runs and after one failed.
+   */
+  private readonly remote = new RemoteValue<OfferLists, OfferStates>({
+    name: 'offers',
+    fetch: async () => {
+      // Both at once: waiting for one before asking for the other would count the latency twice.
+      const [first, second] = await Promise.all([
+        this.services.api.get(BackendCalls.allOffers),
+        this.services.api.get(BackendCalls.companyOffers),
+      ]);
+      const allAnswer = AllOffersAnswer.fromJson(first.data);
+      if (allAnswer.status === false) throw BackendFailure.response(first.status, first.data);
+      const joinedAnswer = CompanyOffersAnswer.fromJson(second.data);
+      if (joinedAnswer.status === false) throw BackendFailure.response(second.status, second.data);
+      const joined = joinedAnswer.offers ?? [];
+      const available = availableOffers(allAnswer.offer ?? [], joined);
+      return {
+        titles: available.map((offer) => offer.title),
+        ids: available.map((offer) => offer.id),
+        companyTitles: joined.map((offer) => offer.title),
+        companyIds: joined.map((offer) => offer.id),
+      };
+    },
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetOffersLoadingState',
+      loaded: 'GetOffersSuccessState',
+      failed: 'GetOffersErrorState',
+    },
+    // A joined offer's request has been answered; nothing of it should follow the offer.
+    onLoaded: ({ companyIds }) => companyIds.forEach((id) => this.requestedIds.delete(id)),
+  });
   // Kept by offer id rather than by position, so that a reload, which may list the offers
   // differently, leaves each flag on its own offer.
   private readonly requestedIds = new Set<number | null>();
   private readonly requestedMaps: JsonObject[] = [];
   private request: JoinOffersRequest | null = null;
-  private load: OffersLoad = 'idle';
-  private loads = 0;
-  private failure: unknown = null;
   private joining: { readonly id: number | null } | null = null;
   private joinOffline = false;
   private joinMessage: string | null = null;
@@ -57,27 +95,36 @@ export class OffersHolder extends StateHolder<OfferStates> {
     return holder;
   }
 
+  /** The two lists as the screens draw them: shown only once the latest load has ended well. */
+  get offers(): RemoteState<OfferLists> {
+    return settledOnly(this.remote);
+  }
+
+  private get lists(): OfferLists {
+    return this.offers.value ?? noOffers;
+  }
+
   /** Titles of the offers the company has not joined, in the backend's order. */
   get offerTitles(): readonly unknown[] {
-    return this.titles;
+    return this.lists.titles;
   }
 
   /** Their ids, parallel to `offerTitles`. */
   get offerIds(): readonly (number | null)[] {
-    return this.ids;
+    return this.lists.ids;
   }
 
   /** Per listed offer: a join request for it was sent in this session. */
   get requestSentFlags(): readonly boolean[] {
-    return this.ids.map((id) => this.requestedIds.has(id));
+    return this.offerIds.map((id) => this.requestedIds.has(id));
   }
 
   get companyOfferTitles(): readonly unknown[] {
-    return this.companyTitles;
+    return this.lists.companyTitles;
   }
 
   get companyOfferIds(): readonly (number | null)[] {
-    return this.companyIds;
+    return this.lists.companyIds;
   }
 
   /** One {"offer_id"} map per join request of this session, oldest first, failed ones included. */
@@ -91,7 +138,7 @@ export class OffersHolder extends StateHolder<OfferStates> {
   }
 
   get loadStatus(): OffersLoad {
-    return this.load;
+    return this.remote.status;
   }
 
   /** A join request is on its way; another waits until it is answered. */
@@ -109,60 +156,18 @@ export class OffersHolder extends StateHolder<OfferStates> {
     return this.joinMessage;
   }
 
-  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
+  /** Why the last load failed, for the failed view to say whose side it was; null otherwise. */
   get loadFailure(): unknown {
-    return this.failure;
+    return this.remote.failure;
   }
 
   isJoiningOffer(id: number | null): boolean {
     return this.joining !== null && this.joining.id === id;
   }
 
-  /**
-   * Loads the courier's offers and the company's, both at once, and lists those not joined. Only
-   * the latest load fills the lists, so two loads at once never mix their answers. A failure of
-   * either leaves both lists empty.
-   */
+  /** Loads the courier's offers and the company's, both at once, and lists those not joined. */
   async getOffers(): Promise<void> {
-    const load = ++this.loads;
-    this.titles = [];
-    this.ids = [];
-    this.companyTitles = [];
-    this.companyIds = [];
-    this.load = 'loading';
-    this.emit('GetOffersLoadingState');
-    let all: Offer[];
-    let joined: Offer[];
-    try {
-      // Both at once: waiting for one before asking for the other would count the latency twice.
-      const [first, second] = await Promise.all([
-        this.services.api.get(BackendCalls.allOffers),
-        this.services.api.get(BackendCalls.companyOffers),
-      ]);
-      const allAnswer = AllOffersAnswer.fromJson(first.data);
-      if (allAnswer.status === false) throw BackendFailure.response(first.status, first.data);
-      const joinedAnswer = CompanyOffersAnswer.fromJson(second.data);
-      if (joinedAnswer.status === false) throw BackendFailure.response(second.status, second.data);
-      all = allAnswer.offer ?? [];
-      joined = joinedAnswer.offers ?? [];
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog(`offers not loaded: ${String(error)}`);
-      this.failure = error;
-      this.load = 'failed';
-      this.emit('GetOffersErrorState');
-      return;
-    }
-    if (load !== this.loads) return;
-    const available = availableOffers(all, joined);
-    this.titles = available.map((offer) => offer.title);
-    this.ids = available.map((offer) => offer.id);
-    this.companyTitles = joined.map((offer) => offer.title);
-    this.companyIds = joined.map((offer) => offer.id);
-    // A joined offer's request has been answered; nothing of it should follow the offer.
-    for (const id of this.companyIds) this.requestedIds.delete(id);
-    this.load = 'loaded';
-    this.emit('GetOffersSuccessState');
+    await this.remote.load();
   }
 
   /**

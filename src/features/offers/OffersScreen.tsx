@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { offlineWriteMessage } from '../../core/connectivity';
 import { AssetImage } from '../../ui/assets';
@@ -6,8 +5,8 @@ import { PrimaryButton } from '../../ui/buttons';
 import { BorderedBox, ShadowCard } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { useHolder, useHolderListener, useServices } from '../../ui/hooks';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { h, sp } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyColor, yellowColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
@@ -108,22 +107,6 @@ function OfferCard({ holder, index }: { readonly holder: OffersHolder; readonly 
 }
 
 function OffersBody({ holder }: { readonly holder: OffersHolder }): ReactNode {
-  if (holder.loadStatus === 'failed') {
-    return (
-      <LoadFailedView
-        message="تعذر تحميل العروض"
-        failure={holder.loadFailure}
-        onRetry={() => void holder.getOffers()}
-      />
-    );
-  }
-  if (holder.loadStatus !== 'loaded') {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
   const count = holder.offerIds.length;
   return (
     <>
@@ -173,7 +156,13 @@ export default function OffersScreen(): ReactNode {
     <ScreenFrame name="OffersScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>
       <MainAppBar menu={false} imageName="Offer" title="العروض" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <OffersBody holder={holder} />
+        <RemoteView
+          remote={holder.offers}
+          failedMessage="تعذر تحميل العروض"
+          onRetry={() => void holder.getOffers()}
+        >
+          {() => <OffersBody holder={holder} />}
+        </RemoteView>
       </div>
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailRow, ShadowCard } from '../../ui/elements';
 import { shownValue } from '../shipments/shipmentPages';
-import { bounceCompleteRows, bouncePartRows, type ReturnCardRow } from './returnCardRows';
+import { fullReturnRows, partialReturnRows, type ReturnCardRow } from './returnCardRows';
 import type { ReturnedShipment } from './returnRecords';
 
 function ReturnCards({
@@ -30,8 +30,8 @@ function ReturnCards({
   );
 }
 
-const completePaid = (shipment: ReturnedShipment) => bounceCompleteRows(shipment, 'y/MM/dd');
-const completeNotPaid = (shipment: ReturnedShipment) => bounceCompleteRows(shipment, 'yyyy/MM/dd');
+const completePaid = (shipment: ReturnedShipment) => fullReturnRows(shipment, 'y/MM/dd');
+const completeNotPaid = (shipment: ReturnedShipment) => fullReturnRows(shipment, 'yyyy/MM/dd');
 
 /** Partial returns. */
 export function PartialReturnsList({
@@ -39,7 +39,7 @@ export function PartialReturnsList({
 }: {
   readonly shipments: readonly ReturnedShipment[];
 }): ReactNode {
-  return <ReturnCards kind="part" shipments={shipments} rows={bouncePartRows} />;
+  return <ReturnCards kind="part" shipments={shipments} rows={partialReturnRows} />;
 }
 
 /** Full returns whose shipping cost was paid. */

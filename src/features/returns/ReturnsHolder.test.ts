@@ -57,9 +57,9 @@ async function setUp(answer: (url: string) => Answer | Promise<Answer>) {
 
 const ids = (list: readonly { id: unknown }[]) => list.map((s) => s.id);
 const kinds = (holder: ReturnsHolder) => [
-  ids(holder.bouncePartShipmentsList),
-  ids(holder.bounceCompletePayShippingList),
-  ids(holder.bounceCompleteNotPayShippingList),
+  ids(holder.partialReturns),
+  ids(holder.fullReturnsShippingPaid),
+  ids(holder.fullReturnsShippingUnpaid),
 ];
 
 describe('ReturnsHolder.getAllReturnShipmentsData', () => {
@@ -88,7 +88,7 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
       [3, 5],
     ]);
     // The lists hold the answer's own records.
-    expect(holder.bouncePartShipmentsList[0]).toBe(holder.returnShipmentsModel!.shipment![3]);
+    expect(holder.partialReturns[0]).toBe(holder.returnShipmentsModel!.shipment![3]);
   });
 
   it.each([

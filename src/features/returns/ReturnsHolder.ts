@@ -1,12 +1,12 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
 import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
-import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
+import { RemoteValue, type LoadStatus, type RemoteState } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
-import { sortReturnShipments } from './returnKinds';
+import { sortReturnShipments, type ReturnKinds } from './returnKinds';
 import { ReturnsAnswer, type ReturnedShipment } from './returnRecords';
 import type { ReturnsStates } from './returnsStates';
 
@@ -16,16 +16,37 @@ export type ReturnsServices = Pick<
   'api' | 'preferences' | 'session' | 'sessions' | 'navigator'
 >;
 
+/** A returns answer with its shipments sorted into the three kinds. */
+interface SortedReturns {
+  readonly model: ReturnsAnswer;
+  readonly kinds: ReturnKinds;
+}
+
 /** The merchant's returned shipments, sorted into their three kinds. */
 export class ReturnsHolder extends StateHolder<ReturnsStates> {
-  returnShipmentsModel: ReturnsAnswer | null = null;
-  bouncePartShipmentsList: ReturnedShipment[] = [];
-  bounceCompletePayShippingList: ReturnedShipment[] = [];
-  bounceCompleteNotPayShippingList: ReturnedShipment[] = [];
-  /** How the last load ended; the returns tab tells a first load from a failed one by it. */
-  returnsLoad: 'idle' | 'loading' | 'failed' | 'loaded' = 'idle';
-  private failure: unknown = null;
-  private loads = 0;
+  /**
+   * Only the latest load decides: an earlier one that ends later changes nothing. An ordinary
+   * failure keeps the earlier lists, so a failed reload leaves the returns on screen.
+   */
+  private readonly remote = new RemoteValue<SortedReturns, ReturnsStates>({
+    name: 'returns',
+    fetch: async () => {
+      const { api, preferences, session } = this.services;
+      session.userId = preferences.getValue(PrefKeys.userId) ?? null;
+      const response = await api.get(BackendCalls.getAllReturnShipmentsData);
+      const model = ReturnsAnswer.fromJson(response.data);
+      // A 2xx answer that says it failed is no list of returns.
+      if (model.status === false) throw BackendFailure.response(response.status, response.data);
+      return { model, kinds: sortReturnShipments(model.shipment ?? []) };
+    },
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetAllShipmentsDataLoadingState',
+      loaded: 'GetAllShipmentsDataSuccessState',
+      failed: 'GetAllShipmentsDataErrorState',
+    },
+    onFailure: (failure) => forcedSignOutIfEnded(failure, this.services),
+  });
 
   constructor(private readonly services: ReturnsServices) {
     super('ReturnsHolder', 'ReturnsInitialState');
@@ -38,45 +59,37 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
     return holder;
   }
 
-  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
-  get loadFailure(): unknown {
-    return this.failure;
+  /** The sorted returns as the returns tab draws them: loading, failed with a retry, or shown. */
+  get returns(): RemoteState<SortedReturns> {
+    return this.remote;
   }
 
-  /**
-   * Loads the returned shipments and sorts them into the three lists. Only the latest load
-   * decides: an earlier one that ends later changes nothing. An ordinary failure keeps the
-   * earlier lists, so a failed reload leaves the returns on screen.
-   */
+  get returnShipmentsModel(): ReturnsAnswer | null {
+    return this.remote.value?.model ?? null;
+  }
+  get partialReturns(): readonly ReturnedShipment[] {
+    return this.remote.value?.kinds.partial ?? [];
+  }
+  get fullReturnsShippingPaid(): readonly ReturnedShipment[] {
+    return this.remote.value?.kinds.fullShippingPaid ?? [];
+  }
+  get fullReturnsShippingUnpaid(): readonly ReturnedShipment[] {
+    return this.remote.value?.kinds.fullShippingUnpaid ?? [];
+  }
+
+  /** How the last load ended. */
+  get returnsLoad(): LoadStatus {
+    return this.remote.status;
+  }
+
+  /** Why the last load failed, for the failed view to say whose side it was; null otherwise. */
+  get loadFailure(): unknown {
+    return this.remote.failure;
+  }
+
+  /** Loads the returned shipments and sorts them into the three lists. */
   async getAllReturnShipmentsData(): Promise<void> {
-    const load = ++this.loads;
-    const { preferences, session } = this.services;
-    session.userId = preferences.getValue(PrefKeys.userId) ?? null;
-    this.returnsLoad = 'loading';
-    this.emit('GetAllShipmentsDataLoadingState');
-    let model: ReturnsAnswer;
-    try {
-      const response = await this.services.api.get(BackendCalls.getAllReturnShipmentsData);
-      model = ReturnsAnswer.fromJson(response.data);
-      // A 2xx answer that says it failed is no list of returns.
-      if (model.status === false) throw BackendFailure.response(response.status, response.data);
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog(`returns not loaded: ${String(error)}`);
-      forcedSignOutIfEnded(error, this.services);
-      this.failure = error;
-      this.returnsLoad = 'failed';
-      this.emit('GetAllShipmentsDataErrorState');
-      return;
-    }
-    if (load !== this.loads) return;
-    const kinds = sortReturnShipments(model.shipment ?? []);
-    this.returnShipmentsModel = model;
-    this.bouncePartShipmentsList = kinds.bouncePart;
-    this.bounceCompletePayShippingList = kinds.bounceCompletePayShipping;
-    this.bounceCompleteNotPayShippingList = kinds.bounceCompleteNotPayShipping;
-    this.returnsLoad = 'loaded';
-    this.emit('GetAllShipmentsDataSuccessState');
+    await this.remote.load();
   }
 }
 

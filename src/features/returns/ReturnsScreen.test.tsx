@@ -12,7 +12,7 @@ import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
 import { Sessions } from '../../core/sessionScope';
 import { ReturnsHolder, returnsHolderKey } from './ReturnsHolder';
-import { bounceCompleteRows, bouncePartRows } from './returnCardRows';
+import { fullReturnRows, partialReturnRows } from './returnCardRows';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
 import { ReturnedShipment } from './returnRecords';
 import ReturnsScreen from './ReturnsScreen';
@@ -165,7 +165,7 @@ describe('return card rows', () => {
         created_at: '2024-03-01T23:30:00Z',
       }),
     );
-    const rows = values(bouncePartRows(shipment));
+    const rows = values(partialReturnRows(shipment));
     expect(rows).toMatchObject({
       walletScreenListItemDetails1: '10000001',
       'أسم العميل': 'منى عادل',
@@ -185,7 +185,7 @@ describe('return card rows', () => {
     ['a flag sent as text', { other: [otherJson('1')] }, 'لا', 'العميل استلم جزءا من الطلب'],
   ])('a partial return with %s', (_, overrides, paid, note) => {
     const rows = values(
-      bouncePartRows(ReturnedShipment.fromJson(returnJson({ shipment_status_id: 9, ...overrides }))),
+      partialReturnRows(ReturnedShipment.fromJson(returnJson({ shipment_status_id: 9, ...overrides }))),
     );
     expect([rows['مسدد قيمه الشحن'], rows['ملاحظات']]).toEqual([paid, note]);
   });
@@ -199,8 +199,8 @@ describe('return card rows', () => {
         product_price: null,
       }),
     );
-    const paid = values(bounceCompleteRows(shipment, 'y/MM/dd'));
-    const unpaid = values(bounceCompleteRows(shipment, 'yyyy/MM/dd'));
+    const paid = values(fullReturnRows(shipment, 'y/MM/dd'));
+    const unpaid = values(fullReturnRows(shipment, 'yyyy/MM/dd'));
     expect([paid['shippingListItemDetails6'], unpaid['shippingListItemDetails6']]).toEqual([
       '999/03/01',
       '0999/03/01',

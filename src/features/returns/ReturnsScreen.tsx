@@ -1,14 +1,14 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode } from 'react';
 import { EmptyNotice, TabLabel } from '../../ui/elements';
 import { ScreenFrame, useTabState } from '../../ui/frames';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { useHolder } from '../../ui/hooks';
 import { useSwipeTabs } from '../../ui/useSwipeTabs';
 import { h, w } from '../../ui/sizes';
 import { greyColor, primaryColor } from '../../ui/themes';
-import { returnsHolderKey, type ReturnsHolder } from './ReturnsHolder';
+import { returnsHolderKey } from './ReturnsHolder';
+import type { ReturnKinds } from './returnKinds';
 import {
   FullReturnsShippingUnpaidList,
   FullReturnsShippingPaidList,
@@ -71,42 +71,25 @@ function ReturnsTabBar({
 }
 
 function ReturnsPage({
-  holder,
+  kinds,
   selected,
 }: {
-  readonly holder: ReturnsHolder;
+  readonly kinds: ReturnKinds;
   readonly selected: number;
 }): ReactNode {
-  if (holder.returnShipmentsModel === null) {
-    // Nothing has loaded yet: a running first load, or a failed one that can be tried again.
-    if (holder.returnsLoad === 'failed') {
-      return (
-        <LoadFailedView
-          message="تعذر تحميل المرتجعات"
-          failure={holder.loadFailure}
-          onRetry={() => void holder.getAllReturnShipmentsData()}
-        />
-      );
-    }
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
   if (selected === 0) {
-    const list = holder.bouncePartShipmentsList;
+    const list = kinds.partial;
     return list.length > 0 ? <PartialReturnsList shipments={list} /> : <EmptyNotice message={emptyMessage} />;
   }
   if (selected === 1) {
-    const list = holder.bounceCompletePayShippingList;
+    const list = kinds.fullShippingPaid;
     return list.length > 0 ? (
       <FullReturnsShippingPaidList shipments={list} />
     ) : (
       <EmptyNotice message={emptyMessage} />
     );
   }
-  const list = holder.bounceCompleteNotPayShippingList;
+  const list = kinds.fullShippingUnpaid;
   return list.length > 0 ? (
     <FullReturnsShippingUnpaidList shipments={list} />
   ) : (
@@ -124,7 +107,13 @@ export default function ReturnsScreen(): ReactNode {
       <MainAppBar menu={true} imageName="noun-pick-up-4160044" title="المرتجعات" />
       <ReturnsTabBar selected={selected} onSelect={setSelected} />
       <div role="tabpanel" data-returns-page={selected} style={{ flex: 1, touchAction: 'pan-y' }} {...swipe}>
-        <ReturnsPage holder={holder} selected={selected} />
+        <RemoteView
+          remote={holder.returns}
+          failedMessage="تعذر تحميل المرتجعات"
+          onRetry={() => void holder.getAllReturnShipmentsData()}
+        >
+          {({ kinds }) => <ReturnsPage kinds={kinds} selected={selected} />}
+        </RemoteView>
       </div>
     </ScreenFrame>
   );

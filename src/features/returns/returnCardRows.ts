@@ -36,7 +36,7 @@ function head(shipment: ReturnedShipment, pattern: DatePattern): ReturnCardRow[]
 }
 
 /** A partial return: the notes of its last partial-return entry, and whether shipping was paid. */
-export function bouncePartRows(shipment: ReturnedShipment): ReturnCardRow[] {
+export function partialReturnRows(shipment: ReturnedShipment): ReturnCardRow[] {
   return [
     ...head(shipment, 'y/MM/dd'),
     { label: 'قيمة التحصيل', value: amount(shipment.returnPrice) },
@@ -48,7 +48,7 @@ export function bouncePartRows(shipment: ReturnedShipment): ReturnCardRow[] {
 }
 
 /** A full return: the notes of its last rejection entry. The unpaid kind writes four-digit years. */
-export function bounceCompleteRows(
+export function fullReturnRows(
   shipment: ReturnedShipment,
   pattern: 'y/MM/dd' | 'yyyy/MM/dd',
 ): ReturnCardRow[] {

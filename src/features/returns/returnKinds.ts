@@ -2,11 +2,11 @@ import type { ReturnedShipment } from './returnRecords';
 
 export interface ReturnKinds {
   /** Status 9. */
-  readonly bouncePart: ReturnedShipment[];
+  readonly partial: ReturnedShipment[];
   /** Status 7, or status 8 with the shipping cost paid. */
-  readonly bounceCompletePayShipping: ReturnedShipment[];
+  readonly fullShippingPaid: ReturnedShipment[];
   /** Status 8 with the shipping cost not paid. */
-  readonly bounceCompleteNotPayShipping: ReturnedShipment[];
+  readonly fullShippingUnpaid: ReturnedShipment[];
 }
 
 /** The status as a whole number: 8 and the text "8" alike; null for anything else. */
@@ -37,21 +37,21 @@ function returnFlagOf(shipment: ReturnedShipment): 0 | 1 | 'other' | 'none' {
  */
 export function sortReturnShipments(shipments: readonly ReturnedShipment[]): ReturnKinds {
   const kinds: ReturnKinds = {
-    bouncePart: [],
-    bounceCompletePayShipping: [],
-    bounceCompleteNotPayShipping: [],
+    partial: [],
+    fullShippingPaid: [],
+    fullShippingUnpaid: [],
   };
   for (const shipment of shipments) {
     const status = returnStatusOf(shipment.shipmentStatusId);
     if (status === 9) {
-      kinds.bouncePart.push(shipment);
+      kinds.partial.push(shipment);
       continue;
     }
     if (status !== 7 && status !== 8) continue;
     const flag = returnFlagOf(shipment);
     if (flag === 'other') continue;
-    if (status === 7 || flag === 1) kinds.bounceCompletePayShipping.push(shipment);
-    else kinds.bounceCompleteNotPayShipping.push(shipment);
+    if (status === 7 || flag === 1) kinds.fullShippingPaid.push(shipment);
+    else kinds.fullShippingUnpaid.push(shipment);
   }
   return kinds;
 }

@@ -1,33 +1,23 @@
-// The records of "api/mobile/shipmentreturn". Apart from the envelope's "status" and the two map
-// lists, every value is kept as received, whatever its kind. These are not the shipment-list
-// records of the ship feature: the namesakes here carry other keys.
-import { any, bool, list, nested, readOnly, record, required, textList } from '../../core/records';
+// The records of "api/mobile/shipmentreturn": a returned shipment is a shipment of fewer keys, read
+// from the shipment's own field table. Apart from the envelope's "status" and the two map lists,
+// every value is kept as received, whatever its kind.
+import { any, asReceived, bool, list, nested, record, type Table } from '../../core/records';
+import { Recipient, ShipmentStatus, shipmentFields } from '../shipments/shipmentRecords';
 
-/** The status of a returned shipment. */
-export class ReturnStatus extends record({
-  id: any('id'),
-  name: any('name'),
-  createdAt: any('created_at'),
-  updatedAt: any('updated_at'),
-}) {}
+/** The fields of `table` named, in the order named. */
+function pick<T extends Table, K extends keyof T>(table: T, names: readonly K[]): Pick<T, K> {
+  const picked: Partial<Pick<T, K>> = {};
+  for (const name of names) picked[name] = table[name];
+  return picked as Pick<T, K>;
+}
+
+/** The status of a returned shipment: the scalars of a shipment's status. */
+export class ReturnStatus extends record(
+  asReceived(pick(ShipmentStatus.fields, ['id', 'name', 'createdAt', 'updatedAt'])),
+) {}
 
 /** The recipient of a returned shipment. */
-export class ReturnRecipient extends record({
-  id: any('id'),
-  name: any('name'),
-  email2: any('email_2'),
-  address: any('address'),
-  phone: any('phone'),
-  phone2: any('phone_2'),
-  photo: any('photo'),
-  googleLocation: any('google_location'),
-  userId: any('user_id'),
-  cityId: any('city_id'),
-  employeeId: any('employee_id'),
-  createdAt: any('created_at'),
-  updatedAt: any('updated_at'),
-  imagePath: any('image_path'),
-}) {}
+export class ReturnRecipient extends record(asReceived(Recipient.fields)) {}
 
 /** One rejection entry; its "status_return" (1 or 0) tells whether the shipping cost was paid. */
 export class Reject extends record({
@@ -57,42 +47,45 @@ export class Other extends record({
   updatedAt: any('updated_at'),
 }) {}
 
-/** One returned shipment. */
+/** One returned shipment; the waybill number is not written back. */
 export class ReturnedShipment extends record({
-  id: any('id'),
-  /** The waybill number; not written back. */
-  waybillNumber: readOnly(any('polica_number')),
-  nameShipment: any('name_shipment'),
-  description: any('description'),
-  customerCode: any('customer_code'),
-  productPrice: any('product_price'),
-  orderNumber: any('order_number'),
-  count: any('count'),
-  shippingPrice: any('shipping_price'),
-  returnPrice: any('return_price'),
-  weight: any('weight'),
-  size: any('size'),
-  notes: any('notes'),
-  deliveryDate: any('delivery_date'),
-  startMap: required(textList('start_map')),
-  endMap: required(textList('end_map')),
-  clientId: any('client_id'),
-  startAreaId: any('start_area_id'),
-  endAreaId: any('end_area_id'),
-  serviceTypeId: any('service_type_id'),
-  storeId: any('store_id'),
-  /** The status number that decides the kind of return. */
-  shipmentStatusId: any('shipment_status_id'),
-  senderId: any('sender_id'),
-  reasonId: any('reason_id'),
-  end: any('end'),
-  statusShipments: any('status_shipments'),
-  breakable: any('breakable'),
-  createdAt: any('created_at'),
-  updatedAt: any('updated_at'),
-  totalShipment: any('total_shipment'),
-  companyShipmentPrice: any('company_shipment_price'),
-  representativeShipmentPrice: any('representative_shipment_price'),
+  ...asReceived(
+    pick(shipmentFields, [
+      'id',
+      'waybillNumber',
+      'productType',
+      'description',
+      'customerCode',
+      'productPrice',
+      'orderNumber',
+      'count',
+      'shippingPrice',
+      'returnPrice',
+      'weight',
+      'size',
+      'notes',
+      'deliveryDate',
+      'startMap',
+      'endMap',
+      'clientId',
+      'startAreaId',
+      'endAreaId',
+      'serviceTypeId',
+      'storeId',
+      // The status number that decides the kind of return.
+      'shipmentStatusId',
+      'senderId',
+      'reasonId',
+      'end',
+      'statusShipments',
+      'breakable',
+      'createdAt',
+      'updatedAt',
+      'totalShipment',
+      'companyShipmentPrice',
+      'representativeShipmentPrice',
+    ]),
+  ),
   shipmentStatus: nested('shipmentstatu', ReturnStatus),
   client: nested('client', ReturnRecipient),
   other: list('other', Other),

@@ -9,7 +9,7 @@ describe('the returns tab reload', () => {
   it('reloads the returns on every tap and leaves the lists there to the load', () => {
     const shown = [{ id: 1 }];
     const returns = {
-      bouncePartShipmentsList: shown,
+      partialReturns: shown,
       getAllReturnShipmentsData: vi.fn(() => Promise.resolve()),
     };
     const context = {
@@ -28,6 +28,6 @@ describe('the returns tab reload', () => {
     startTabReloads(2, context);
     startTabReloads(2, context);
     expect(returns.getAllReturnShipmentsData).toHaveBeenCalledTimes(2);
-    expect(returns.bouncePartShipmentsList).toBe(shown);
+    expect(returns.partialReturns).toBe(shown);
   });
 });

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
+import { holderKey } from '../../core/registry';
+import type { StateHolder } from '../../core/StateHolder';
 import { tr } from '../../core/translations';
 import { ScreenFrame, type ScreenProps } from '../../ui/frames';
 import { PrimaryButton, RoundIconButton } from '../../ui/buttons';
 import { MainAppBar } from '../../ui/MainAppBar';
-import { DetailRow, ShadowCard, EmptyNotice } from '../../ui/elements';
+import { DetailRow, ShadowCard } from '../../ui/elements';
 import { useHolder, useServices } from '../../ui/hooks';
 import { h } from '../../ui/sizes';
 import { greyColor, primaryColor, textBlueColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
-import { trackingMapHolderKey } from '../tracking-map/TrackingMapHolder';
 import type { Shipment } from './shipmentRecords';
 import { controlStepper } from './controlStepper';
 import { ShipmentStepper } from './ShipmentStepper';
@@ -16,20 +17,20 @@ import { amountText, dateText, noteText, postponedDateText, statusText, yesNoTex
 import { shownValue } from './shipmentPages';
 import { shipmentsHolderKey } from './ShipmentsHolder';
 
+// Keys are compared by name: the map holder is created from here without this feature importing
+// the map's (which imports the shipment records back).
+const trackingMapHolder = holderKey<StateHolder<string>>('TrackingMapHolder');
+
 /** The track button; drawing it creates the map holder, so the marker image starts loading now. */
 function TrackButton({ shipment }: { readonly shipment: Shipment }): ReactNode {
-  useHolder(trackingMapHolderKey);
+  useHolder(trackingMapHolder);
   const { navigator } = useServices();
   const track = (): void => {
     if ((shipment.map ?? []).length === 0) {
       showToast('المندوب لم يتحرك بعد', ToastKind.error);
       return;
     }
-    navigator.open('TrackingMapScreen', {
-      startMap: shipment.startMap,
-      endMap: shipment.endMap,
-      representativeId: shipment.representative?.[0]?.id ?? null,
-    });
+    navigator.open('TrackingMapScreen', { shipment });
   };
   return (
     <div data-action="track" style={{ marginTop: h(1), paddingInline: h(1) }}>
@@ -119,12 +120,12 @@ function Details({ shipment }: { readonly shipment: Shipment }): ReactNode {
 
 /** One shipment: the call and track buttons, its rows and its stepper. */
 export default function ShipmentDetailsScreen({ params }: ScreenProps<'ShipmentDetailsScreen'>): ReactNode {
-  const shipment = params.pageModel.shipment?.data?.[params.shipmentIndex] ?? null;
+  const { shipment } = params;
   return (
     <ScreenFrame name="ShipmentDetailsScreen" style={{ background: greyColor, minHeight: '100dvh' }}>
       <MainAppBar menu={false} imageName="MyShipping" title="تفاصيل الشحنة" textHeight={2.0} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {shipment === null ? <EmptyNotice message="الشحنة غير موجودة" /> : <Details shipment={shipment} />}
+        <Details shipment={shipment} />
       </div>
     </ScreenFrame>
   );

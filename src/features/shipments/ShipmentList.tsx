@@ -49,8 +49,11 @@ export function ShipmentList({
     items: page,
   });
   const open = useCallback(
-    (index: number) => navigator.open('ShipmentDetailsScreen', { pageModel: page, shipmentIndex: index }),
-    [navigator, page],
+    (index: number) => {
+      const shipment = shipments[index];
+      if (shipment !== undefined) navigator.open('ShipmentDetailsScreen', { shipment });
+    },
+    [navigator, shipments],
   );
   const select = useCallback(
     (index: number) => {

@@ -25,7 +25,7 @@ export function clampPage(page: number, pageCount: number): number {
 interface Props {
   readonly pageCount: number | null;
   /** The page's "current_page" as received. */
-  readonly currentPage: unknown;
+  readonly currentPage: number | null | undefined;
   readonly onPage: (page: number) => void;
   readonly list: string;
 }
@@ -37,7 +37,7 @@ export function ShipmentPageControl({ pageCount, currentPage, onPage, list }: Pr
   const nav = useRef<HTMLElement>(null);
   const pages = pageCount ?? 0;
   if (pages <= 0) return null;
-  const selected = clampPage(typeof currentPage === 'number' ? currentPage : 1, pages);
+  const selected = clampPage(currentPage ?? 1, pages);
   const choose = (page: number): void => {
     // The new page is read from its top, not from the control at the bottom of the old one.
     nav.current?.closest('[data-screen]')?.scrollIntoView?.({ block: 'start' });

@@ -10,6 +10,7 @@ import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import type { ToastKind } from '../../core/services';
 import { pageJson, shipmentJson } from './shipmentFixtures';
 import { pageCountOf } from './shipmentPages';
+import { ShipmentPageAnswer } from './shipmentRecords';
 import { shipmentsHolderKey, ShipmentsHolder, type ShipmentsServices } from './ShipmentsHolder';
 
 type Answer = { status: number; body: unknown } | 'offline';
@@ -66,12 +67,21 @@ describe('page counts', () => {
   });
 
   it.each([
-    ['10', 10],
-    [10, '10'],
     [10, 0],
     [null, 10],
+    [10, null],
   ])('cannot count %j over %j', (total, perPage) => {
     expect(pageCountOf(total, perPage)).toBeNull();
+  });
+
+  // Counts sent as text never reach the count: the page is refused where it is read.
+  it.each([
+    [{ total: '10', per_page: 10 }, 'shipment.total'],
+    [{ total: 10, per_page: '10' }, 'shipment.per_page'],
+  ])('refuses a page with %j', (counts, path) => {
+    const body = pageJson([]);
+    Object.assign(body.shipment as object, counts);
+    expect(() => ShipmentPageAnswer.fromJson(body)).toThrow(expect.objectContaining({ path }));
   });
 });
 

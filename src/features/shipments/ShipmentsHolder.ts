@@ -4,15 +4,14 @@ import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { EditableText } from '../../core/forms';
 import { latinDigits } from '../../core/digits';
 import { debugLog } from '../../core/log';
+import { RemoteValue, successBody, type LoadStatus } from '../../core/remoteValue';
 import { holderKey } from '../../core/registry';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
-import { rememberSource } from './shipmentSources';
 import { controlStepper, type StepperStep } from './controlStepper';
 import { pageCountOf } from './shipmentPages';
-import { acceptedBody, LatestLoad, type LoadStatus } from './latestLoad';
 import type { ShipmentsStates } from './shipmentsStates';
 import { WaybillSelection } from './WaybillSelection';
 
@@ -37,7 +36,7 @@ interface LoadedPage {
  * refused ("status" false) or the answer lacks its page, its shipments or what counts the pages.
  */
 function loadedPage(body: unknown): LoadedPage {
-  const model = rememberSource(ShipmentPageAnswer.fromJson(acceptedBody(body)), body);
+  const model = ShipmentPageAnswer.fromJson(successBody(body));
   const page = model.shipment;
   if (page === null) throw new Error('the answer has no "shipment" page');
   if (page.data === null) throw new Error('the page has no "data" list');
@@ -48,30 +47,36 @@ function loadedPage(body: unknown): LoadedPage {
 
 /**
  * The merchant's shipments tab: three paged lists, the paged search, the stepper and the call.
- * Only the latest load of a list, and the latest search, count: an earlier answer that arrives
- * later is dropped.
+ * Each list and the search is a remote value: only its latest call counts, so a slow page 3 never
+ * replaces the page 2 asked for after it, and a failure keeps the page shown before.
  */
 export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
-  currentShipmentsModel: ShipmentPageAnswer | null = null;
-  progressShipmentsModel: ShipmentPageAnswer | null = null;
-  finishedShipmentsModel: ShipmentPageAnswer | null = null;
-  searchShipmentsModel: ShipmentPageAnswer | null = null;
-  currentShipmentsCount = 0;
-  progressShipmentsCount = 0;
-  finishedShipmentsCount = 0;
-  currentPageCount: number | null = null;
-  progressPageCount: number | null = null;
-  finishedPageCount: number | null = null;
-  searchPageCount: number | null = null;
-  listOfShipmentSearch: Shipment[] = [];
   readonly searchText = new EditableText();
   readonly waybillSelection = new WaybillSelection(() => this.emit('WaybillSelectionChangedState'));
-  private readonly lists: Readonly<Record<ListKind, LatestLoad>> = {
-    current: new LatestLoad(),
-    progress: new LatestLoad(),
-    finished: new LatestLoad(),
+  private readonly lists: Readonly<Record<ListKind, RemoteValue<LoadedPage, ShipmentsStates, [number]>>> = {
+    // Only this list ends the session when the backend says it is over.
+    current: this.list('current', BackendCalls.currentShipments, 'GetCurrentShipmentsDataSuccessState'),
+    progress: this.list('progress', BackendCalls.progressShipments, 'GetProgressShipmentsDataSuccessState'),
+    finished: this.list('finished', BackendCalls.finishedShipments, 'GetFinishedShipmentsDataSuccessState'),
   };
-  private readonly search = new LatestLoad();
+  private readonly search = new RemoteValue<LoadedPage, ShipmentsStates, [string, number]>({
+    name: 'search shipments',
+    fetch: async (text, page) => {
+      this.refreshUserId();
+      return loadedPage((await this.services.api.get(BackendCalls.searchShipments, text, page)).data);
+    },
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetAllMatchedShipmentsDataLoadingState',
+      loaded: 'GetAllMatchedShipmentsDataSuccessState',
+      failed: 'GetAllMatchedShipmentsDataErrorState',
+    },
+    onLoaded: ({ model }) => {
+      this.found = [...(model.shipment?.data ?? [])];
+      if (this.found.length === 0) this.services.toast('لا يوجد شحنات ', 'warning');
+    },
+  });
+  private found: Shipment[] = [];
   // What the latest search sent, for its other pages and its retry.
   private searched = '';
   private searchedPageNumber = 1;
@@ -87,6 +92,44 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     void holder.getAllShipmentsFinishedShipmentData(1);
     void holder.getAllShipmentsProgressShipmentData(1);
     return holder;
+  }
+
+  get currentShipmentsModel(): ShipmentPageAnswer | null {
+    return this.lists.current.value?.model ?? null;
+  }
+  get progressShipmentsModel(): ShipmentPageAnswer | null {
+    return this.lists.progress.value?.model ?? null;
+  }
+  get finishedShipmentsModel(): ShipmentPageAnswer | null {
+    return this.lists.finished.value?.model ?? null;
+  }
+  get currentShipmentsCount(): number {
+    return this.lists.current.value?.count ?? 0;
+  }
+  get progressShipmentsCount(): number {
+    return this.lists.progress.value?.count ?? 0;
+  }
+  get finishedShipmentsCount(): number {
+    return this.lists.finished.value?.count ?? 0;
+  }
+  get currentPageCount(): number | null {
+    return this.lists.current.value?.pageCount ?? null;
+  }
+  get progressPageCount(): number | null {
+    return this.lists.progress.value?.pageCount ?? null;
+  }
+  get finishedPageCount(): number | null {
+    return this.lists.finished.value?.pageCount ?? null;
+  }
+  get searchShipmentsModel(): ShipmentPageAnswer | null {
+    return this.search.value?.model ?? null;
+  }
+  get searchPageCount(): number | null {
+    return this.search.value?.pageCount ?? null;
+  }
+  /** The shipments the latest search found; empty while it runs, when it failed or found none. */
+  get listOfShipmentSearch(): readonly Shipment[] {
+    return this.found;
   }
 
   /** The tab tells lists still loading from failed ones by this. */
@@ -109,17 +152,16 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     return this.search.failure;
   }
 
-  /** Only this list ends the session when the backend says it is over. */
-  getAllShipmentsCurrentShipmentData(page = 1): Promise<void> {
-    return this.loadList('current', BackendCalls.currentShipments, page);
+  async getAllShipmentsCurrentShipmentData(page = 1): Promise<void> {
+    await this.lists.current.load(page);
   }
 
-  getAllShipmentsProgressShipmentData(page = 1): Promise<void> {
-    return this.loadList('progress', BackendCalls.progressShipments, page);
+  async getAllShipmentsProgressShipmentData(page = 1): Promise<void> {
+    await this.lists.progress.load(page);
   }
 
-  getAllShipmentsFinishedShipmentData(page = 1): Promise<void> {
-    return this.loadList('finished', BackendCalls.finishedShipments, page);
+  async getAllShipmentsFinishedShipmentData(page = 1): Promise<void> {
+    await this.lists.finished.load(page);
   }
 
   /**
@@ -127,10 +169,10 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
    * or, when it is empty, ends the search (a late answer of it is dropped) and reloads the lists.
    */
   findAllMatchShipments(): Promise<void> {
-    this.listOfShipmentSearch = [];
+    this.found = [];
     const text = latinDigits(this.searchText.text);
     if (text !== '') return this.getAllShipmentsSearchShipmentData(text);
-    this.search.cancel();
+    this.search.clear();
     return Promise.all([
       this.getAllShipmentsCurrentShipmentData(1),
       this.getAllShipmentsProgressShipmentData(1),
@@ -149,34 +191,9 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   }
 
   async getAllShipmentsSearchShipmentData(text: string, page = 1): Promise<void> {
-    const run = this.search.begin();
     this.searched = text;
     this.searchedPageNumber = page;
-    this.emit('GetAllMatchedShipmentsDataLoadingState');
-    let loaded: LoadedPage;
-    this.refreshUserId();
-    try {
-      const response = await this.services.api.get(BackendCalls.searchShipments, text, page);
-      loaded = loadedPage(response.data);
-    } catch (error) {
-      debugLog(`search shipments failed: ${String(error)}`);
-      if (this.search.failed(run, error)) this.emit('GetAllMatchedShipmentsDataErrorState');
-      return;
-    }
-    if (!this.search.succeeded(run)) {
-      debugLog('an earlier search answered after a later one began: dropped');
-      return;
-    }
-    this.searchShipmentsModel = loaded.model;
-    this.searchPageCount = loaded.pageCount;
-    const found = loaded.model.shipment?.data ?? [];
-    if (found.length > 0) {
-      this.listOfShipmentSearch = [...found];
-    } else {
-      this.listOfShipmentSearch = [];
-      this.services.toast('لا يوجد شحنات ', 'warning');
-    }
-    this.emit('GetAllMatchedShipmentsDataSuccessState');
+    await this.search.load(text, page);
   }
 
   /** The five steps of a shipment with this status; reads no field and emits nothing. */
@@ -200,49 +217,21 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     this.services.session.userId = this.services.preferences.getValue(PrefKeys.userId) ?? null;
   }
 
-  private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
-    const load = this.lists[kind];
-    const run = load.begin();
-    this.emit('GetAllShipmentsDataLoadingState');
-    let loaded: LoadedPage;
-    this.refreshUserId();
-    try {
-      const response = await this.services.api.get(call, page);
-      loaded = loadedPage(response.data);
-    } catch (error) {
-      debugLog(`${kind} shipments failed: ${String(error)}`);
-      if (kind === 'current') forcedSignOutIfEnded(error, this.services);
-      if (load.failed(run, error)) this.emit('GetAllShipmentsDataErrorState');
-      return;
-    }
-    if (!load.succeeded(run)) {
-      debugLog(`an earlier ${kind} page answered after a later one was asked for: dropped`);
-      return;
-    }
-    this.store(kind, loaded);
-  }
-
-  private store(kind: ListKind, { model, count, pageCount }: LoadedPage): void {
-    switch (kind) {
-      case 'current':
-        this.currentShipmentsModel = model;
-        this.currentShipmentsCount = count;
-        this.currentPageCount = pageCount;
-        this.emit('GetCurrentShipmentsDataSuccessState');
-        return;
-      case 'progress':
-        this.progressShipmentsModel = model;
-        this.progressShipmentsCount = count;
-        this.progressPageCount = pageCount;
-        this.emit('GetProgressShipmentsDataSuccessState');
-        return;
-      case 'finished':
-        this.finishedShipmentsModel = model;
-        this.finishedShipmentsCount = count;
-        this.finishedPageCount = pageCount;
-        this.emit('GetFinishedShipmentsDataSuccessState');
-        return;
-    }
+  private list(
+    kind: ListKind,
+    call: BackendCall<[number]>,
+    loaded: ShipmentsStates,
+  ): RemoteValue<LoadedPage, ShipmentsStates, [number]> {
+    return new RemoteValue({
+      name: `${kind} shipments`,
+      fetch: async (page: number) => {
+        this.refreshUserId();
+        return loadedPage((await this.services.api.get(call, page)).data);
+      },
+      emit: (name) => this.emit(name),
+      states: { loading: 'GetAllShipmentsDataLoadingState', loaded, failed: 'GetAllShipmentsDataErrorState' },
+      onFailure: kind === 'current' ? (failure) => forcedSignOutIfEnded(failure, this.services) : undefined,
+    });
   }
 }
 

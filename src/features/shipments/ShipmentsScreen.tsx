@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   startTransition,
   useEffect,
@@ -15,6 +14,7 @@ import { ScreenFrame, TabShownContext, useTabShown, useTabState } from '../../ui
 import { keptPanelStyle } from '../../ui/keptPanels';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { LoadingView } from '../../ui/RemoteView';
 import { EmptyNotice } from '../../ui/elements';
 import { useHolder } from '../../ui/hooks';
 import { useSwipeTabs } from '../../ui/useSwipeTabs';
@@ -199,9 +199,7 @@ export default function ShipmentsScreen(): ReactNode {
             onRetry={() => reloadLists(holder, waiting)}
           />
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-          </div>
+          <LoadingView />
         )}
       </div>
     </ScreenFrame>

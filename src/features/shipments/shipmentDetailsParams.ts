@@ -1,9 +1,9 @@
-import type { ShipmentPageAnswer } from './shipmentRecords';
+import type { Shipment } from './shipmentRecords';
 
 declare module '../../core/navigator' {
   interface ScreenParams {
     ShipmentsScreen: undefined;
-    /** The page that holds the shipment and the shipment's index in its "data". */
-    ShipmentDetailsScreen: { readonly pageModel: ShipmentPageAnswer; readonly shipmentIndex: number };
+    /** The shipment shown; it keeps the JSON it was read from, so the screen can be stored. */
+    ShipmentDetailsScreen: { readonly shipment: Shipment };
   }
 }

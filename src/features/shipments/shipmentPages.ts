@@ -2,10 +2,10 @@ import type { ShipmentPageAnswer, Shipment } from './shipmentRecords';
 
 /**
  * Pages over all matching shipments: "total" / "per_page" rounded up (41 at 10 a page give 5;
- * 0 give 0). Null when the two are not numbers with a positive page size.
+ * 0 give 0). Null when either is missing or the page size is not positive.
  */
-export function pageCountOf(total: unknown, perPage: unknown): number | null {
-  if (typeof total !== 'number' || typeof perPage !== 'number') return null;
+export function pageCountOf(total: number | null, perPage: number | null): number | null {
+  if (total === null || perPage === null) return null;
   if (!Number.isFinite(total) || !Number.isFinite(perPage) || perPage <= 0 || total < 0) return null;
   return Math.ceil(total / perPage);
 }

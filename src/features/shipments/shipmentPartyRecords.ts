@@ -1,25 +1,25 @@
-import { any, nested, record, required, text, textList } from '../../core/records';
+import { any, int, nested, num, record, required, text, textList } from '../../core/records';
 
 /** The link between a shipment (or a product, or a service) and its owner. */
 export class Pivot extends record({
-  shipmentId: any('shipment_id'),
-  representativeId: any('representative_id'),
-  commission: any('commission'),
+  shipmentId: int('shipment_id'),
+  representativeId: int('representative_id'),
+  commission: num('commission'),
 }) {}
 
 /** The shipment's recipient. */
 export class Recipient extends record({
-  id: any('id'),
+  id: int('id'),
   name: text('name'),
-  email2: any('email_2'),
+  email2: text('email_2'),
   address: text('address'),
   phone: text('phone'),
   phone2: text('phone_2'),
   photo: any('photo'),
   googleLocation: any('google_location'),
-  userId: any('user_id'),
-  cityId: any('city_id'),
-  employeeId: any('employee_id'),
+  userId: int('user_id'),
+  cityId: int('city_id'),
+  employeeId: int('employee_id'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   imagePath: text('image_path'),
@@ -27,7 +27,7 @@ export class Recipient extends record({
 
 /** A courier representative assigned to the shipment; its id names its live position document. */
 export class Representative extends record({
-  id: any('id'),
+  id: int('id'),
   name: text('name'),
   address: text('address'),
   cv: any('cv'),
@@ -35,11 +35,11 @@ export class Representative extends record({
   /** "face": the card's front. */
   frontIDCardPic: any('face_ID_card_pic'),
   backIDCardPic: any('back_ID_card_pic'),
-  salary: any('salary'),
+  salary: num('salary'),
   wallet: any('wallet'),
-  commission: any('commission'),
-  userId: any('user_id'),
-  cityId: any('city_id'),
+  commission: num('commission'),
+  userId: int('user_id'),
+  cityId: int('city_id'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   imagePath: text('image_path'),
@@ -52,31 +52,31 @@ export class Representative extends record({
 
 /** One movement entry of the representative for this shipment. */
 export class MapPoint extends record({
-  id: any('id'),
+  id: int('id'),
   status: text('status'),
   distance: required(textList('distance')),
   location: text('location'),
-  representativeId: any('representative_id'),
-  shipmentId: any('shipment_id'),
+  representativeId: int('representative_id'),
+  shipmentId: int('shipment_id'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
 }) {}
 
 /** The merchant's store the shipment leaves from. */
 export class Store extends record({
-  id: any('id'),
+  id: int('id'),
   name: text('name'),
-  phone: any('phone'),
-  address: any('address'),
-  branchId: any('branche_id'),
-  employeeId: any('employee_id'),
+  phone: text('phone'),
+  address: text('address'),
+  branchId: int('branche_id'),
+  employeeId: int('employee_id'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
 }) {}
 
 /** The shipment's service type (the order form has a record of its own). */
 export class ShipmentServiceType extends record({
-  id: any('id'),
+  id: int('id'),
   type: text('type'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),

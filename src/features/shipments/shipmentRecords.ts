@@ -1,6 +1,7 @@
 import {
   any,
   bool,
+  num,
   custom,
   int,
   list,
@@ -39,48 +40,53 @@ function readLastNote(value: unknown, path: string, key: string): '' | LastNote 
   return value === '' ? '' : noteObject.read(value, path, key);
 }
 
-/** One shipment. toJson leaves out the keys read only for display. */
-export class Shipment extends record({
-  id: any('id'),
+/**
+ * The fields of a shipment, in the order the backend sends them: one table for the shipment lists
+ * and, read as received, the returns. toJson leaves out the keys read only for display, so a
+ * shipment keeps the JSON it was read from (`receivedJson`) for what stores it as received.
+ */
+export const shipmentFields = {
+  id: int('id'),
   /** The empty text when the shipment has no note. */
   lastNote: custom('last_note', readLastNote),
   /** The waybill number. */
   waybillNumber: readOnly(any('polica_number')),
   /** Settlement flag on the company side (0 or 1). */
-  companyAccount: readOnly(any('companyAccoun')),
+  companyAccount: readOnly(int('companyAccoun')),
   /** Settlement flag on the representative side (0 or 1). */
-  representativeAccount: readOnly(any('representativeAccoun')),
-  nameShipment: text('name_shipment'),
+  representativeAccount: readOnly(int('representativeAccoun')),
+  /** What the shipment holds, as the merchant typed it. */
+  productType: text('name_shipment'),
   description: text('description'),
-  customerCode: any('customer_code'),
-  productPrice: any('product_price'),
+  customerCode: int('customer_code'),
+  productPrice: num('product_price'),
   orderNumber: any('order_number'),
-  count: any('count'),
+  count: int('count'),
   shippingPrice: any('shipping_price'),
-  discountValue: any('discount_value'),
-  returnPrice: any('return_price'),
+  discountValue: num('discount_value'),
+  returnPrice: num('return_price'),
   weight: any('weight'),
-  size: any('size'),
+  size: text('size'),
   notes: text('notes'),
-  deliveryDate: any('delivery_date'),
+  deliveryDate: text('delivery_date'),
   /** Latitude then longitude, as decimal texts. */
   startMap: required(textList('start_map')),
   /** The recipient's location: latitude then longitude, as decimal texts. */
   endMap: required(textList('end_map')),
-  clientId: any('client_id'),
-  startAreaId: any('start_area_id'),
-  endAreaId: any('end_area_id'),
-  serviceTypeId: any('service_type_id'),
-  storeId: any('store_id'),
-  shipmentStatusId: any('shipment_status_id'),
-  senderId: any('sender_id'),
-  reasonId: any('reason_id'),
-  end: any('end'),
+  clientId: int('client_id'),
+  startAreaId: int('start_area_id'),
+  endAreaId: int('end_area_id'),
+  serviceTypeId: int('service_type_id'),
+  storeId: int('store_id'),
+  shipmentStatusId: int('shipment_status_id'),
+  senderId: int('sender_id'),
+  reasonId: int('reason_id'),
+  end: int('end'),
   statusShipments: any('status_shipments'),
   /** 0 means no. */
   breakable: any('breakable'),
   /** May be opened; 0 means no. */
-  unlockable: readOnly(any('unlockable')),
+  unlockable: readOnly(int('unlockable')),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   totalShipment: text('total_shipment'),
@@ -96,7 +102,10 @@ export class Shipment extends record({
   shipmentStatus: nested('shipmentstatu', ShipmentStatus),
   store: nested('store', Store),
   user: nested('user', User),
-}) {}
+} as const;
+
+/** One shipment. */
+export class Shipment extends record(shipmentFields) {}
 
 /** One paging link. */
 export class PageLink extends record({
@@ -108,20 +117,20 @@ export class PageLink extends record({
 /** One page of shipments; the backend chooses the page size. */
 export class ShipmentPage extends record({
   /** Counted from 1. */
-  currentPage: any('current_page'),
+  currentPage: int('current_page'),
   data: list('data', Shipment),
   firstPageUrl: text('first_page_url'),
-  from: any('from'),
-  lastPage: any('last_page'),
+  from: int('from'),
+  lastPage: int('last_page'),
   lastPageUrl: text('last_page_url'),
   links: list('links', PageLink),
-  nextPageUrl: any('next_page_url'),
+  nextPageUrl: text('next_page_url'),
   path: text('path'),
-  perPage: any('per_page'),
+  perPage: int('per_page'),
   prevPageUrl: text('prev_page_url'),
-  to: any('to'),
+  to: int('to'),
   /** Matching shipments over all pages. */
-  total: any('total'),
+  total: int('total'),
 }) {}
 
 /** The answer of a shipment-list request. */

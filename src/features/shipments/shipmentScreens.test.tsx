@@ -79,7 +79,8 @@ function setUp() {
   ]);
   const registry: HolderLookup = {
     services: services as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
+    // Keys are compared by name, as the app's registry does.
+    lookup: <T,>(key: HolderKey<T>) => [...holders].find(([known]) => known.name === key.name)?.[1] as T,
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RegistryProvider registry={registry}>
@@ -251,8 +252,8 @@ describe('ShipmentDetailsScreen', () => {
       breakable: null,
       last_note: '',
     });
-    const pageModel = ShipmentPageAnswer.fromJson(pageJson([json]));
-    render(<ShipmentDetailsScreen params={{ pageModel, shipmentIndex: 0 }} />, { wrapper });
+    const shipment = ShipmentPageAnswer.fromJson(pageJson([json])).shipment!.data![0]!;
+    render(<ShipmentDetailsScreen params={{ shipment }} />, { wrapper });
     const value = (label: string) =>
       document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
     expect(value('المرسل اليه')).toBe('-');
@@ -272,8 +273,8 @@ describe('ShipmentDetailsScreen', () => {
         last_other: { note: null, created_at: null, count_product: 4, return_count_product: 1 },
       },
     });
-    const pageModel = ShipmentPageAnswer.fromJson(pageJson([json]));
-    render(<ShipmentDetailsScreen params={{ pageModel, shipmentIndex: 0 }} />, { wrapper });
+    const shipment = ShipmentPageAnswer.fromJson(pageJson([json])).shipment!.data![0]!;
+    render(<ShipmentDetailsScreen params={{ shipment }} />, { wrapper });
     const value = (label: string) =>
       document.querySelector(`[data-detail-row="${label}"] span:last-child`)!.textContent;
     expect([value('عدد المنتجات المرتجعة'), value('عدد المنتجات المستلمة')]).toEqual(['1', '4']);
@@ -281,15 +282,14 @@ describe('ShipmentDetailsScreen', () => {
     expect(document.querySelector('[data-stepper="4"]')).not.toBeNull();
   });
 
-  it('says the shipment is missing when the index is outside the page', () => {
+  it('draws the shipment it was opened with, not another of its page', () => {
     const { wrapper } = setUp();
-    render(
-      <ShipmentDetailsScreen
-        params={{ pageModel: ShipmentPageAnswer.fromJson(pageJson([])), shipmentIndex: 3 }}
-      />,
-      { wrapper },
+    const page = ShipmentPageAnswer.fromJson(
+      pageJson([shipmentJson({ id: 1 }), shipmentJson({ id: 2, polica_number: 'WB-2002' })]),
     );
-    expect(screen.getByText('الشحنة غير موجودة')).toBeInTheDocument();
+    render(<ShipmentDetailsScreen params={{ shipment: page.shipment!.data![1]! }} />, { wrapper });
+    expect(screen.getByText('WB-2002')).toBeInTheDocument();
+    expect(screen.queryByText('100201')).toBeNull();
   });
 });
 

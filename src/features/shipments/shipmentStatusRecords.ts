@@ -1,13 +1,13 @@
-import { any, int, list, nested, readOnly, record, text } from '../../core/records';
+import { int, list, nested, readOnly, record, text } from '../../core/records';
 
 /** The last partial-return note with its product counts. */
 export class LastOther extends record({
   note: text('note'),
   createdAt: text('created_at'),
   /** Products received. */
-  countProduct: any('count_product'),
+  countProduct: int('count_product'),
   /** Products returned. */
-  returnCountProduct: any('return_count_product'),
+  returnCountProduct: int('return_count_product'),
 }) {}
 
 /** The last rejection note. */
@@ -36,7 +36,7 @@ export class Rescheduled extends record({
 /** The shipment's status with its name, notes and postponements; toJson writes only the scalars. */
 export class ShipmentStatus extends record({
   /** A whole number in practice; picks the stepper layout and the details rows. */
-  id: any('id'),
+  id: int('id'),
   name: text('name'),
   lastOther: readOnly(nested('last_other', LastOther)),
   lastReject: readOnly(nested('last_reject', LastReject)),

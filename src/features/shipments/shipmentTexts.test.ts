@@ -17,7 +17,6 @@ describe('shipment texts', () => {
   it.each([
     ['status 10 with a representative', { shipment_status_id: 10 }, onTheWayText],
     ['status 10 without representatives', { shipment_status_id: 10, representative: [] }, 'شحنة جديدة'],
-    ['status "10" as text', { shipment_status_id: '10' }, 'شحنة جديدة'],
     ['another status', { shipment_status_id: 3 }, 'شحنة جديدة'],
     ['no status record', { shipmentstatu: null }, '-'],
   ])('status text for %s', (_, overrides, text) => {
@@ -30,9 +29,17 @@ describe('shipment texts', () => {
     [1, 0, 'total Amount.svg'],
     [0, 0, null],
     [null, 1, null],
-    ['1', 0, null],
   ])('representative %j and company %j show %j', (representativeAccoun, companyAccoun, icon) => {
     expect(amountIconOf(shipment({ representativeAccoun, companyAccoun }))).toBe(icon);
+  });
+
+  // A flag or a status the backend sends as a number, sent as text, is no 1 or 10 taken on trust:
+  // the answer is refused where it is read.
+  it.each([
+    ['status "10" as text', { shipment_status_id: '10' }, 'shipment_status_id'],
+    ['representative "1" as text', { representativeAccoun: '1', companyAccoun: 0 }, 'representativeAccoun'],
+  ])('refuses %s when the shipment is read', (_, overrides, key) => {
+    expect(() => shipment(overrides)).toThrow(expect.objectContaining({ name: 'DecodeError', path: key }));
   });
 
   it('shows notes, postponements and flags without failing on missing values', () => {

@@ -1,8 +1,8 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
 import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
-import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
+import { RemoteValue, settledOnly, type LoadStatus, type RemoteState } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
 import { StateHolder } from '../../core/StateHolder';
 import { StorageSystemsAnswer, type StorageSystem } from './storageSystemRecords';
@@ -11,7 +11,26 @@ import type { StorageSystemsStates } from './storageSystemsStates';
 /** What the holder uses: a load whose answer ends the session signs the merchant out. */
 export type StorageSystemsServices = Pick<CoreServices, 'api' | 'preferences' | 'navigator' | 'sessions'>;
 
-export type StorageSystemsLoad = 'idle' | 'loading' | 'failed' | 'loaded';
+export type StorageSystemsLoad = LoadStatus;
+
+/** The two lists of a load as parallel titles, ids and descriptions: those not held, then the held ones. */
+export interface StorageSystemLists {
+  readonly titles: readonly unknown[];
+  readonly ids: readonly (number | null)[];
+  readonly descriptions: readonly unknown[];
+  readonly companyTitles: readonly unknown[];
+  readonly companyIds: readonly (number | null)[];
+  readonly companyDescriptions: readonly unknown[];
+}
+
+const noSystems: StorageSystemLists = {
+  titles: [],
+  ids: [],
+  descriptions: [],
+  companyTitles: [],
+  companyIds: [],
+  companyDescriptions: [],
+};
 
 /** The storage systems the company does not hold: all of them less the held ones, matched by id. */
 export function availableStorageSystems(
@@ -28,15 +47,41 @@ export function availableStorageSystems(
 
 /** The courier's storage systems and those the signed-in company holds, as parallel lists. */
 export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
-  private titles: unknown[] = [];
-  private ids: (number | null)[] = [];
-  private descriptions: unknown[] = [];
-  private companyTitles: unknown[] = [];
-  private companyIds: (number | null)[] = [];
-  private companyDescriptions: unknown[] = [];
-  private load: StorageSystemsLoad = 'idle';
-  private loads = 0;
-  private failure: unknown = null;
+  /**
+   * Both lists at once; only the latest load fills them. They are empty while a load runs and
+   * after one failed; a failure that says the session is over signs out.
+   */
+  private readonly remote = new RemoteValue<StorageSystemLists, StorageSystemsStates>({
+    name: 'storage systems',
+    fetch: async () => {
+      // Both at once: waiting for one before asking for the other would count the latency twice.
+      const [first, second] = await Promise.all([
+        this.services.api.get(BackendCalls.allStorageSystems),
+        this.services.api.get(BackendCalls.companyStorageSystems),
+      ]);
+      const allAnswer = StorageSystemsAnswer.fromJson(first.data);
+      if (allAnswer.status === false) throw BackendFailure.response(first.status, first.data);
+      const heldAnswer = StorageSystemsAnswer.fromJson(second.data);
+      if (heldAnswer.status === false) throw BackendFailure.response(second.status, second.data);
+      const held = heldAnswer.storageSystem ?? [];
+      const available = availableStorageSystems(allAnswer.storageSystem ?? [], held);
+      return {
+        titles: available.map((system) => system.title),
+        ids: available.map((system) => system.id),
+        descriptions: available.map((system) => system.description),
+        companyTitles: held.map((system) => system.title),
+        companyIds: held.map((system) => system.id),
+        companyDescriptions: held.map((system) => system.description),
+      };
+    },
+    emit: (name) => this.emit(name),
+    states: {
+      loading: 'GetStorageSystemsLoadingState',
+      loaded: 'GetStorageSystemsSuccessState',
+      failed: 'GetStorageSystemsErrorState',
+    },
+    onFailure: (failure) => forcedSignOutIfEnded(failure, this.services),
+  });
 
   constructor(private readonly services: StorageSystemsServices) {
     super('StorageSystemsHolder', 'StorageSystemsInitState');
@@ -49,88 +94,53 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
     return holder;
   }
 
+  /** The two lists as the screen draws them: shown only once the latest load has ended well. */
+  get storageSystems(): RemoteState<StorageSystemLists> {
+    return settledOnly(this.remote);
+  }
+
+  private get lists(): StorageSystemLists {
+    return this.storageSystems.value ?? noSystems;
+  }
+
   /** Titles of the storage systems the company does not hold, in the backend's order. */
   get storageTitles(): readonly unknown[] {
-    return this.titles;
+    return this.lists.titles;
   }
 
   get storageIds(): readonly (number | null)[] {
-    return this.ids;
+    return this.lists.ids;
   }
 
   get storageDescriptions(): readonly unknown[] {
-    return this.descriptions;
+    return this.lists.descriptions;
   }
 
   /** Titles of the storage systems the company holds. */
   get companyStorageTitles(): readonly unknown[] {
-    return this.companyTitles;
+    return this.lists.companyTitles;
   }
 
   get companyStorageIds(): readonly (number | null)[] {
-    return this.companyIds;
+    return this.lists.companyIds;
   }
 
   get companyStorageDescriptions(): readonly unknown[] {
-    return this.companyDescriptions;
+    return this.lists.companyDescriptions;
   }
 
   get loadStatus(): StorageSystemsLoad {
-    return this.load;
+    return this.remote.status;
   }
 
-  /** Why the last load failed, for the failed view to say whose side it was; null before any. */
+  /** Why the last load failed, for the failed view to say whose side it was; null otherwise. */
   get loadFailure(): unknown {
-    return this.failure;
+    return this.remote.failure;
   }
 
-  /**
-   * Loads every storage system and the company's, both at once. Only the latest load fills the
-   * lists. A failure of either leaves them empty; one that says the session is over signs out.
-   */
+  /** Loads every storage system and the company's, both at once. */
   async getAllStorageSystems(): Promise<void> {
-    const load = ++this.loads;
-    this.titles = [];
-    this.ids = [];
-    this.descriptions = [];
-    this.companyTitles = [];
-    this.companyIds = [];
-    this.companyDescriptions = [];
-    this.load = 'loading';
-    this.emit('GetStorageSystemsLoadingState');
-    let all: StorageSystem[];
-    let held: StorageSystem[];
-    try {
-      // Both at once: waiting for one before asking for the other would count the latency twice.
-      const [first, second] = await Promise.all([
-        this.services.api.get(BackendCalls.allStorageSystems),
-        this.services.api.get(BackendCalls.companyStorageSystems),
-      ]);
-      const allAnswer = StorageSystemsAnswer.fromJson(first.data);
-      if (allAnswer.status === false) throw BackendFailure.response(first.status, first.data);
-      const heldAnswer = StorageSystemsAnswer.fromJson(second.data);
-      if (heldAnswer.status === false) throw BackendFailure.response(second.status, second.data);
-      all = allAnswer.storageSystem ?? [];
-      held = heldAnswer.storageSystem ?? [];
-    } catch (error) {
-      if (load !== this.loads) return;
-      debugLog(`storage systems not loaded: ${String(error)}`);
-      forcedSignOutIfEnded(error, this.services);
-      this.failure = error;
-      this.load = 'failed';
-      this.emit('GetStorageSystemsErrorState');
-      return;
-    }
-    if (load !== this.loads) return;
-    const available = availableStorageSystems(all, held);
-    this.titles = available.map((system) => system.title);
-    this.ids = available.map((system) => system.id);
-    this.descriptions = available.map((system) => system.description);
-    this.companyTitles = held.map((system) => system.title);
-    this.companyIds = held.map((system) => system.id);
-    this.companyDescriptions = held.map((system) => system.description);
-    this.load = 'loaded';
-    this.emit('GetStorageSystemsSuccessState');
+    await this.remote.load();
   }
 }
 

@@ -1,14 +1,13 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { EmptyNotice, ShadowCard } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { useHolder } from '../../ui/hooks';
 import { CheckCircleOutlineIcon } from '../../ui/icons';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MainAppBar } from '../../ui/MainAppBar';
+import { RemoteView } from '../../ui/RemoteView';
 import { h, sp } from '../../ui/sizes';
 import { greyColor, primaryColor, textGreyTwoColor } from '../../ui/themes';
-import { storageSystemsHolderKey, type StorageSystemsHolder } from './StorageSystemsHolder';
+import { storageSystemsHolderKey, type StorageSystemLists } from './StorageSystemsHolder';
 import './storageSystemsScreens';
 
 /** Titles and descriptions are kept as received: a number shows as digits, none as nothing. */
@@ -109,25 +108,9 @@ function Section({
   );
 }
 
-function StorageSystemsBody({ holder }: { readonly holder: StorageSystemsHolder }): ReactNode {
-  if (holder.loadStatus === 'failed') {
-    return (
-      <LoadFailedView
-        message="تعذر تحميل أنظمة التخزين"
-        failure={holder.loadFailure}
-        onRetry={() => void holder.getAllStorageSystems()}
-      />
-    );
-  }
-  if (holder.loadStatus !== 'loaded') {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="جاري التحميل" sx={{ color: primaryColor }} />
-      </div>
-    );
-  }
-  const held = rows(holder.companyStorageIds, holder.companyStorageTitles, holder.companyStorageDescriptions);
-  const others = rows(holder.storageIds, holder.storageTitles, holder.storageDescriptions);
+function StorageSystemsBody({ lists }: { readonly lists: StorageSystemLists }): ReactNode {
+  const held = rows(lists.companyIds, lists.companyTitles, lists.companyDescriptions);
+  const others = rows(lists.ids, lists.titles, lists.descriptions);
   if (held.length === 0 && others.length === 0) {
     return (
       <div
@@ -159,7 +142,13 @@ export default function StorageSystemsScreen(): ReactNode {
     >
       <MainAppBar menu={false} imageName="noun-pick-up-4160044" title="أنظمة التخزين" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StorageSystemsBody holder={holder} />
+        <RemoteView
+          remote={holder.storageSystems}
+          failedMessage="تعذر تحميل أنظمة التخزين"
+          onRetry={() => void holder.getAllStorageSystems()}
+        >
+          {(lists) => <StorageSystemsBody lists={lists} />}
+        </RemoteView>
       </div>
     </ScreenFrame>
   );

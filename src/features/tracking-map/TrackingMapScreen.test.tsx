@@ -9,6 +9,8 @@ import type { CoreServices } from '../../core/services';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
 import { trackingMapHolderKey, TrackingMapHolder } from './TrackingMapHolder';
+import { shipmentJson } from '../shipments/shipmentFixtures';
+import { Shipment } from '../shipments/shipmentRecords';
 import TrackingMapScreen from './TrackingMapScreen';
 
 const drawnRoutes: unknown[][] = [];
@@ -20,13 +22,16 @@ vi.mock('react-leaflet', async (importOriginal) => ({
   },
 }));
 
-function renderMap(holder: TrackingMapHolder, representativeId: unknown) {
+function renderMap(holder: TrackingMapHolder, representativeId: number | null) {
   const navigator = new AppNavigator();
-  navigator.replaceAll('TrackingMapScreen', {
-    startMap: ['30.05', '31.25'],
-    endMap: ['30.1', '31.3'],
-    representativeId,
-  });
+  const shipment = Shipment.fromJson(
+    shipmentJson({
+      start_map: ['30.05', '31.25'],
+      end_map: ['30.1', '31.3'],
+      representative: representativeId === null ? [] : [{ id: representativeId }],
+    }),
+  );
+  navigator.replaceAll('TrackingMapScreen', { shipment });
   const registry: HolderLookup = {
     services: { navigator } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {

@@ -149,9 +149,9 @@ function WholeRouteIcon(): ReactNode {
 export default function TrackingMapScreen({ params }: ScreenProps<'TrackingMapScreen'>): ReactNode {
   const holder = useHolder(trackingMapHolderKey);
   const { navigator } = useServices();
-  const { startMap, endMap } = params;
-  const id = params.representativeId;
-  const representativeId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  const { startMap, endMap } = params.shipment;
+  const id = params.shipment.representative?.[0]?.id ?? null;
+  const representativeId = id === null ? '' : String(id);
   const start = useMemo(() => positionFromTexts(startMap), [startMap]);
   const end = useMemo(() => positionFromTexts(endMap), [endMap]);
   const [attempt, setAttempt] = useState(0);

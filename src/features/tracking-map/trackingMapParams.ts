@@ -1,11 +1,9 @@
+import type { Shipment } from '../shipments/shipmentRecords';
+
 declare module '../../core/navigator' {
   interface ScreenParams {
-    /** The shipment's start and end (latitude and longitude texts) and its first representative's id. */
-    TrackingMapScreen: {
-      readonly startMap: readonly string[];
-      readonly endMap: readonly string[];
-      readonly representativeId: unknown;
-    };
+    /** The shipment followed: its start and end, and its first representative's live position. */
+    TrackingMapScreen: { readonly shipment: Shipment };
   }
 }
 

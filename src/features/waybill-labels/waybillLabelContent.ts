@@ -70,7 +70,7 @@ export function waybillLabelContent(shipment: Shipment, governorate: string | nu
     governorate: printable(governorate) ?? missing,
     area: printable(areaField(shipment, 'name')) ?? missing,
     amount: amountText(shipment.totalShipment),
-    product: printable(shipment.nameShipment) ?? printable(shipment.description) ?? missing,
+    product: printable(shipment.productType) ?? printable(shipment.description) ?? missing,
     count: printable(shipment.count) ?? missing,
     weight: weightOf(shipment.weight),
     notes: printable(shipment.notes) ?? missing,
