@@ -188,6 +188,35 @@ describe('NewShipmentHolder', () => {
       expect(additional.states).toEqual(['LoadingCategoriesState', 'ErrorAdditionalServiceState']);
     });
 
+    it.each(['an answer', 'a failure'])(
+      'lets the latest load of a list win: %s of an earlier one arriving last changes nothing',
+      async (late) => {
+        const { services } = setUp();
+        const holder = new NewShipmentHolder(services);
+        const states: string[] = [];
+        holder.subscribe(() => states.push(holder.state.name));
+        const answers: { resolve: (body: unknown) => void; reject: (error: unknown) => void }[] = [];
+        vi.spyOn(services.api, 'get').mockImplementation(
+          () =>
+            new Promise((resolve, reject) => {
+              answers.push({ resolve: (data) => resolve({ status: 200, data } as never), reject });
+            }),
+        );
+        const first = holder.getServiceTypes();
+        const second = holder.getServiceTypes();
+        answers[1]!.resolve({ service_type: [{ id: 2, type: 'سريع' }] });
+        await second;
+        if (late === 'an answer') answers[0]!.resolve({ service_type: [{ id: 1, type: 'عادي' }] });
+        else answers[0]!.reject(BackendFailure.transport(new TypeError('Failed to fetch')));
+        await first;
+        expect([
+          holder.lists.serviceTypes.map((type) => type.id),
+          holder.listFailure('serviceTypes'),
+        ]).toEqual([[2], null]);
+        expect(states).toEqual(['LoadingCategoriesState', 'LoadingCategoriesState', 'SuccessServiceState']);
+      },
+    );
+
     it('keeps the provinces before a nameless one and reports the error', async () => {
       const body = {
         province: [
@@ -358,6 +387,29 @@ describe('NewShipmentHolder', () => {
       ]);
       // The choice stays after adding.
       expect([holder.additional.choice.id, holder.additional.choice.name]).toEqual(['9', 'تأمين']);
+    });
+
+    it('puts the chosen service on the order with the count typed, as the add button does', () => {
+      const { holder, states } = setUp().make();
+      expect(holder.addChosenAdditionalService()).toBe(false);
+      holder.chooseAdditionalService(service(7, 'تأمين', 'free'));
+      holder.form.countAdditionalService.text = '2';
+      expect(holder.addChosenAdditionalService()).toBe(false);
+      holder.chooseAdditionalService(service(5, 'تغليف', '15'));
+      holder.form.countAdditionalService.text = 'اثنان';
+      expect([holder.addChosenAdditionalService(), holder.additional.items]).toEqual([true, []]);
+      holder.form.countAdditionalService.text = '٣';
+      expect(holder.addChosenAdditionalService()).toBe(true);
+      expect(
+        holder.additional.items.map((item) => [item.id, item.name, item.countAdditionalService]),
+      ).toEqual([[5, 'تغليف', 3]]);
+      expect([holder.additional.entries, numText(holder.additional.totalPrice)]).toEqual([
+        [{ id: 5, count: 3 }],
+        '45',
+      ]);
+      // Added, the row starts over: the drop-down shows its hint, the choice stays for the next add.
+      expect([holder.additional.shownService, holder.additional.choice.id]).toEqual([null, 5]);
+      expect(states.filter((name) => name.endsWith('List'))).toEqual(['SuccessAddToAdditionalServiceList']);
     });
 
     it('adds nothing without a chosen service or with a count that is not a whole number from 1, and ignores a bad index', () => {

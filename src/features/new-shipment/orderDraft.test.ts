@@ -196,3 +196,73 @@ describe('the order being written', () => {
     expect(holder.form.receiverName.text).toBe('');
   });
 });
+
+describe('a draft stored by the version before the form named its price and product type', () => {
+  // Written as that version stored it: the texts under the holder's field names of then.
+  const stored = {
+    user: '101',
+    draft: {
+      texts: {
+        receiverName: 'منى عادل',
+        address: '12 شارع النصر',
+        phone: '01001234567',
+        phone2: '',
+        email2: '',
+        customerCode: '',
+        cod: '250',
+        nameShipment: 'ملابس',
+        orderNumber: '',
+        countAdditionalService: '',
+        description: 'قميص',
+        notes: '',
+        weight: '3',
+        size: '',
+        count: '1',
+      },
+      province: 'الجيزة',
+      area: 'الدقي',
+      provinceId: 2,
+      areaId: 22,
+      serviceTypeId: 3,
+      serviceTypeShown: true,
+      additionalService: { id: 5, name: 'تغليف', price: 15 },
+      additionalServiceShown: false,
+      services: [{ id: 5, name: 'تغليف', price: 15, count: 2 }],
+      entries: [{ id: 5, count: 2 }],
+      pickedAddress: 'الدقي، الجيزة',
+      latitude: 30.04,
+      longitude: 31.21,
+      deliveryDate: new Date(2026, 11, 24, 14, 30).getTime(),
+      breakable: 1,
+      statusCod: 0,
+      idempotencyKey: '3f1c7a52-9d4e-4b8a-a6f0-2c5e8b7d9e10',
+    },
+  };
+
+  it('resumes whole, is stored again under the same names, and sends as the same order', async () => {
+    const { start, sent } = device();
+    const first = await start(101);
+    await first.preferences.setValue('orderDraft', JSON.stringify(stored));
+    const { holder } = await start(101);
+    const { form } = holder;
+    expect([form.price.text, form.productType.text, form.receiverName.text, form.shippingInPrice]).toEqual([
+      '250',
+      'ملابس',
+      'منى عادل',
+      0,
+    ]);
+    expect([holder.choices.area, holder.choices.areaId, holder.choices.serviceType?.id]).toEqual([
+      'الدقي',
+      22,
+      3,
+    ]);
+    expect(holder.additional.entries).toEqual([{ id: 5, count: 2 }]);
+    expect(holder.toDraft()).toEqual(stored.draft);
+
+    await holder.createShipments(0);
+    const order = sent.find((request) => request.path === 'api/mobile/create-shipment');
+    expect(order?.key).toBe(stored.draft.idempotencyKey);
+    expect(order?.body).toMatchObject({ cod: 250, name_shipment: 'ملابس', status_cod: 0, area_id: 22 });
+    holder.dispose();
+  });
+});
