@@ -100,6 +100,7 @@ export default function NewShipmentScreen(): ReactNode {
             label="نوع المنتج"
             suffixIcon={starSuffixIcon()}
             validator={required('برجاء أدخال نوع المنتج')}
+            // Named in the document as on the wire, which browser tests find it by; so is the price.
             testId="nameShipment"
           />
           <PriceRadios holder={holder} />

@@ -56,7 +56,7 @@ const named = (names: readonly string[]): Named[] => names.map((name) => ({ name
 
 /** The province and area drop-downs; a new province starts the area over without a choice. */
 export function ProvinceAreaRow({ holder }: PartProps): ReactNode {
-  // The holder fills its lists in place, so they are read afresh on each rebuild.
+  // Read afresh on each rebuild: a load replaces the lists, a province choice the areas.
   const provinces = named(holder.lists.provinceNames);
   const areas = named(holder.choices.areaNames);
   const { choices } = holder;

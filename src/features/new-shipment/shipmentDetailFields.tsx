@@ -18,7 +18,7 @@ import type { ServiceType } from './serviceTypeRecords';
 // The shipment's part of the form: how the price is paid, weight and size, the service type,
 // the arrival date and the switches.
 
-/** The two price radios; neither is selected while `statusCod` is -1. */
+/** The two price radios; neither is selected while `shippingInPrice` is -1. */
 export function PriceRadios({ holder }: PartProps): ReactNode {
   const radio = (value: 0 | 1, label: string, choose: () => void): ReactNode => (
     <FormControlLabel
