@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackendFailure } from './BackendClient';
 import { DecodeError } from './json';
-import { RemoteValue, settledOnly, successBody } from './remoteValue';
+import { PartialValue, RemoteValue, settledOnly, successBody } from './remoteValue';
 
 /** A fetch whose calls are answered by hand, in any order. */
 function manualFetch<T>() {
@@ -75,6 +75,19 @@ describe('RemoteValue', () => {
     fail = false;
     await value.load();
     expect(value.failure).toBeNull();
+  });
+
+  it('keeps the part a fetch read before its answer went wrong, failing with the cause', async () => {
+    const cause = new Error('a nameless entry');
+    let fetch = (): Promise<string[]> => Promise.resolve(['old']);
+    const onFailure = vi.fn();
+    const { value, emitted } = remote(() => fetch(), onFailure);
+    await value.load();
+    fetch = () => Promise.reject(new PartialValue(['first'], cause));
+    expect(await value.load()).toBe(false);
+    expect([value.value, value.status, value.failure]).toEqual([['first'], 'failed', cause]);
+    expect(onFailure).toHaveBeenCalledWith(cause);
+    expect(emitted).toEqual(['Loading', 'Loaded', 'Loading', 'Failed']);
   });
 
   it('forgets its value and a call on its way when cleared', async () => {

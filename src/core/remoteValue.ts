@@ -34,6 +34,19 @@ export interface RemoteValueOptions<T, S extends string, A extends readonly unkn
 }
 
 /**
+ * Thrown by a fetch whose answer is unusable past some point: the load fails with `cause`, and
+ * `value`, the part read before it, becomes the value kept (e.g. a list up to a bad entry).
+ */
+export class PartialValue<T> extends Error {
+  constructor(
+    readonly value: T,
+    override readonly cause: unknown,
+  ) {
+    super(`read in part: ${String(cause)}`);
+  }
+}
+
+/**
  * A value the backend gives. A call started later makes an earlier one stale whatever order their
  * answers arrive in: a stale answer or failure stores nothing, emits nothing and tells nobody.
  */
@@ -70,9 +83,12 @@ export class RemoteValue<
     let value: T;
     try {
       value = await this.options.fetch(...args);
-    } catch (error) {
+    } catch (thrown) {
       if (run !== this.latest) return false;
-      debugLog(`${name} not loaded: ${String(error)}`);
+      debugLog(`${name} not loaded: ${String(thrown)}`);
+      // The fetch reads its own answer, so a part it hands back is of its own kind.
+      if (thrown instanceof PartialValue) this.data = thrown.value as T;
+      const error: unknown = thrown instanceof PartialValue ? thrown.cause : thrown;
       this.current = 'failed';
       this.lastFailure = error;
       this.options.onFailure?.(error);

@@ -8,7 +8,8 @@ import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import type { SecretBox } from '../../core/secretBox';
 import { AdditionalServiceItem, type AdditionalService } from './additionalServiceRecords';
-import { NewShipmentHolder, type OrderOutcome } from './NewShipmentHolder';
+import { NewShipmentHolder } from './NewShipmentHolder';
+import type { OrderOutcome } from './orderSubmission';
 import { newShipmentStateNames } from './newShipmentStates';
 import { numText } from './costNumbers';
 
@@ -96,12 +97,12 @@ const service = (id: unknown, name: string, price: unknown): AdditionalService =
 /** Chooses a service and adds it with a count, as the screen's add button does. */
 function addService(holder: NewShipmentHolder, chosen: AdditionalService, count: string): void {
   holder.getIdOfAdditionalService(chosen);
-  holder.countAdditionalService.text = count;
+  holder.form.countAdditionalService.text = count;
   holder.addToAdditionalServiceList(
     new AdditionalServiceItem(
-      holder.additionalServiceId,
-      holder.additionalServiceName,
-      holder.additionalServicePrice,
+      holder.additional.choice.id,
+      holder.additional.choice.name,
+      holder.additional.choice.price,
       Number(count),
     ),
   );
@@ -112,13 +113,13 @@ describe('NewShipmentHolder', () => {
     expect(new Set(newShipmentStateNames).size).toBe(31);
     const { holder } = setUp().make();
     expect(holder.state.name).toBe('AddNewShipInitialState');
-    expect([holder.statusCod, holder.breakable, holder.breakableText, holder.unlockable]).toEqual([
-      -1,
-      0,
-      'غير قابل للكسر',
-      0,
-    ]);
-    expect(numText(holder.totalPriceAdditionalService)).toBe('0');
+    expect([
+      holder.form.shippingInPrice,
+      holder.form.breakable,
+      holder.form.breakableText,
+      holder.unlockable,
+    ]).toEqual([-1, 0, 'غير قابل للكسر', 0]);
+    expect(numText(holder.additional.totalPrice)).toBe('0');
   });
 
   it.each<[Record<string, unknown>, number]>([
@@ -155,9 +156,9 @@ describe('NewShipmentHolder', () => {
         ['api/mobile/additional-service', 'Bearer stored-token'],
       ]);
       expect(session.token).toBe('stored-token');
-      expect(holder.provinceNames).toEqual(['القاهرة', 'الجيزة', 'أسوان', 'الجيزة']);
-      expect(holder.serviceTypes.map((t) => t.name)).toEqual(['عادي']);
-      expect(holder.additionalServices.map((s) => s.price)).toEqual([15]);
+      expect(holder.lists.provinceNames).toEqual(['القاهرة', 'الجيزة', 'أسوان', 'الجيزة']);
+      expect(holder.lists.serviceTypes.map((t) => t.name)).toEqual(['عادي']);
+      expect(holder.lists.additionalServices.map((s) => s.price)).toEqual([15]);
     });
 
     it('emits loading then success, or the error state on a failure', async () => {
@@ -166,7 +167,7 @@ describe('NewShipmentHolder', () => {
       }).make();
       await ok.holder.getServiceTypes();
       expect(ok.states).toEqual(['LoadingCategoriesState', 'SuccessServiceState']);
-      expect(ok.holder.serviceTypes).toEqual([]);
+      expect(ok.holder.lists.serviceTypes).toEqual([]);
 
       const cases: [Answer, string][] = [
         ['offline', 'ErrorServiceState'],
@@ -187,6 +188,35 @@ describe('NewShipmentHolder', () => {
       expect(additional.states).toEqual(['LoadingCategoriesState', 'ErrorAdditionalServiceState']);
     });
 
+    it.each(['an answer', 'a failure'])(
+      'lets the latest load of a list win: %s of an earlier one arriving last changes nothing',
+      async (late) => {
+        const { services } = setUp();
+        const holder = new NewShipmentHolder(services);
+        const states: string[] = [];
+        holder.subscribe(() => states.push(holder.state.name));
+        const answers: { resolve: (body: unknown) => void; reject: (error: unknown) => void }[] = [];
+        vi.spyOn(services.api, 'get').mockImplementation(
+          () =>
+            new Promise((resolve, reject) => {
+              answers.push({ resolve: (data) => resolve({ status: 200, data } as never), reject });
+            }),
+        );
+        const first = holder.getServiceTypes();
+        const second = holder.getServiceTypes();
+        answers[1]!.resolve({ service_type: [{ id: 2, type: 'سريع' }] });
+        await second;
+        if (late === 'an answer') answers[0]!.resolve({ service_type: [{ id: 1, type: 'عادي' }] });
+        else answers[0]!.reject(BackendFailure.transport(new TypeError('Failed to fetch')));
+        await first;
+        expect([
+          holder.lists.serviceTypes.map((type) => type.id),
+          holder.listFailure('serviceTypes'),
+        ]).toEqual([[2], null]);
+        expect(states).toEqual(['LoadingCategoriesState', 'LoadingCategoriesState', 'SuccessServiceState']);
+      },
+    );
+
     it('keeps the provinces before a nameless one and reports the error', async () => {
       const body = {
         province: [
@@ -197,9 +227,9 @@ describe('NewShipmentHolder', () => {
       };
       const { holder, states } = setUp({ 'api/mobile/province-area-shipment': { status: 200, body } }).make();
       await holder.getProvinces();
-      expect(holder.provinceNames).toEqual(['القاهرة']);
-      expect(holder.allCountriesShipment.map((p) => p.id)).toEqual([1]);
-      expect(states).toEqual(['GetCitiesShipmentDataErrorState']);
+      expect(holder.lists.provinceNames).toEqual(['القاهرة']);
+      expect(holder.lists.provinces.map((p) => p.id)).toEqual([1]);
+      expect(states).toEqual(['GetProvincesShipmentDataErrorState']);
       // Still offered in the drop-down rather than replaced by the failure.
       expect(holder.listFailure('provinces')).toBeNull();
     });
@@ -234,8 +264,8 @@ describe('NewShipmentHolder', () => {
         'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit, price } } },
       }).make();
       await weights.holder.getLimitedGeneralWeight();
-      expect(weights.holder.limitWeight && numText(weights.holder.limitWeight)).toBe(limitText);
-      expect(weights.holder.priceWeight && numText(weights.holder.priceWeight)).toBe(priceText);
+      expect(weights.holder.cost.limitWeight && numText(weights.holder.cost.limitWeight)).toBe(limitText);
+      expect(weights.holder.cost.priceWeight && numText(weights.holder.cost.priceWeight)).toBe(priceText);
       expect(weights.states).toEqual(states);
     });
 
@@ -246,12 +276,12 @@ describe('NewShipmentHolder', () => {
       const { make } = setUp(answers);
       const { holder, states } = make();
       await holder.getPickUpPrice();
-      expect(numText(holder.pickUpPrice!)).toBe('30');
+      expect(numText(holder.cost.pickUpPrice!)).toBe('30');
       answers['api/mobile/allShipmentPickupMobile/null'] = { status: 200, body: { allPickup: null } };
       await holder.getPickUpPrice();
       answers['api/mobile/allShipmentPickupMobile/null'] = 'offline';
       await holder.getPickUpPrice();
-      expect(numText(holder.pickUpPrice!)).toBe('30');
+      expect(numText(holder.cost.pickUpPrice!)).toBe('30');
       expect(states).toEqual([
         'GetLimitedWeightLoadingState',
         'GetLimitedWeightSuccessState',
@@ -271,33 +301,33 @@ describe('NewShipmentHolder', () => {
 
     it('lists the areas of every province of the name; the last one sets the id', async () => {
       const { holder } = await withProvinces();
-      holder.onCountryShipmentChange('الجيزة');
-      expect(holder.areaNames).toEqual(['وسط البلد', 'الدقي', 'أكتوبر']);
-      expect(holder.provinceId).toBe(4);
+      holder.listAreasOfProvince('الجيزة');
+      expect(holder.choices.areaNames).toEqual(['وسط البلد', 'الدقي', 'أكتوبر']);
+      expect(holder.choices.provinceId).toBe(4);
     });
 
     it('resolves an area name of the latest province even when an earlier one has it too', async () => {
       const { holder } = await withProvinces();
-      holder.onCountryShipmentChange('القاهرة');
-      holder.onCountryShipmentChange('الجيزة');
-      expect(holder.allAreas.map((a) => a.id)).toEqual([11, 12, 21, 22, 41]);
+      holder.listAreasOfProvince('القاهرة');
+      holder.listAreasOfProvince('الجيزة');
+      expect(holder.choices.allAreas.map((a) => a.id)).toEqual([11, 12, 21, 22, 41]);
       holder.getAreaId('وسط البلد');
-      expect(holder.areaId).toBe(21);
+      expect(holder.choices.areaId).toBe(21);
       holder.getAreaId('المعادي');
-      expect(holder.areaId).toBe(12);
+      expect(holder.choices.areaId).toBe(12);
       holder.getAreaId('غير موجود');
-      expect(holder.areaId).toBe(12);
+      expect(holder.choices.areaId).toBe(12);
     });
 
     it('starts the area over, with a new sub-form, when another province is chosen', async () => {
       const { holder } = await withProvinces();
       holder.chooseProvince('القاهرة');
       holder.chooseArea('المعادي');
-      const areaForm = holder.areaFormKey;
-      expect([holder.choices.area, holder.areaId]).toEqual(['المعادي', 12]);
+      const areaForm = holder.choices.areaFormKey;
+      expect([holder.choices.area, holder.choices.areaId]).toEqual(['المعادي', 12]);
       holder.chooseProvince('الجيزة');
-      expect(holder.areaFormKey).not.toBe(areaForm);
-      expect([holder.choices.province, holder.choices.area, holder.areaNames]).toEqual([
+      expect(holder.choices.areaFormKey).not.toBe(areaForm);
+      expect([holder.choices.province, holder.choices.area, holder.choices.areaNames]).toEqual([
         'الجيزة',
         null,
         ['وسط البلد', 'الدقي', 'أكتوبر'],
@@ -306,11 +336,11 @@ describe('NewShipmentHolder', () => {
 
     it('offers no areas for a province without them or for an unknown name', async () => {
       const { holder, states } = await withProvinces();
-      holder.onCountryShipmentChange('القاهرة');
-      holder.onCountryShipmentChange('أسوان');
-      expect([holder.areaNames, holder.provinceId]).toEqual([[], 3]);
-      holder.onCountryShipmentChange('طنطا');
-      expect([holder.areaNames, holder.provinceId]).toEqual([[], 3]);
+      holder.listAreasOfProvince('القاهرة');
+      holder.listAreasOfProvince('أسوان');
+      expect([holder.choices.areaNames, holder.choices.provinceId]).toEqual([[], 3]);
+      holder.listAreasOfProvince('طنطا');
+      expect([holder.choices.areaNames, holder.choices.provinceId]).toEqual([[], 3]);
       expect(states.slice(-3)).toEqual([
         'GetAreasShipmentDataState',
         'GetAreasShipmentDataState',
@@ -326,27 +356,27 @@ describe('NewShipmentHolder', () => {
       addService(holder, packing, '2');
       addService(holder, packing, '1');
       addService(holder, service('9', 'تأمين', 2.5), '4');
-      expect(holder.additionalServiceItems.map((i) => [i.id, i.countAdditionalService])).toEqual([
+      expect(holder.additional.items.map((i) => [i.id, i.countAdditionalService])).toEqual([
         [5, 2],
         [5, 1],
         ['9', 4],
       ]);
-      expect(holder.shipmentAdditionalService).toEqual([
+      expect(holder.additional.entries).toEqual([
         { id: 5, count: 2 },
         { id: 5, count: 1 },
         { id: '9', count: 4 },
       ]);
-      expect(numText(holder.totalPriceAdditionalService)).toBe('55.0');
+      expect(numText(holder.additional.totalPrice)).toBe('55.0');
 
       holder.deleteAdditionalServiceFromList(0);
-      expect(holder.shipmentAdditionalService).toEqual([
+      expect(holder.additional.entries).toEqual([
         { id: 5, count: 1 },
         { id: '9', count: 4 },
       ]);
-      expect(numText(holder.totalPriceAdditionalService)).toBe('25.0');
+      expect(numText(holder.additional.totalPrice)).toBe('25.0');
       holder.deleteAdditionalServiceFromList(1);
       holder.deleteAdditionalServiceFromList(0);
-      expect([holder.additionalServiceItems, numText(holder.totalPriceAdditionalService)]).toEqual([[], '0']);
+      expect([holder.additional.items, numText(holder.additional.totalPrice)]).toEqual([[], '0']);
       expect(states.filter((s) => s.includes('AdditionalService') && s.endsWith('List'))).toEqual([
         'SuccessAddToAdditionalServiceList',
         'SuccessAddToAdditionalServiceList',
@@ -356,16 +386,39 @@ describe('NewShipmentHolder', () => {
         'SuccessDeleteAdditionalServiceFromList',
       ]);
       // The choice stays after adding.
-      expect([holder.additionalServiceId, holder.additionalServiceName]).toEqual(['9', 'تأمين']);
+      expect([holder.additional.choice.id, holder.additional.choice.name]).toEqual(['9', 'تأمين']);
+    });
+
+    it('puts the chosen service on the order with the count typed, as the add button does', () => {
+      const { holder, states } = setUp().make();
+      expect(holder.addChosenAdditionalService()).toBe(false);
+      holder.chooseAdditionalService(service(7, 'تأمين', 'free'));
+      holder.form.countAdditionalService.text = '2';
+      expect(holder.addChosenAdditionalService()).toBe(false);
+      holder.chooseAdditionalService(service(5, 'تغليف', '15'));
+      holder.form.countAdditionalService.text = 'اثنان';
+      expect([holder.addChosenAdditionalService(), holder.additional.items]).toEqual([true, []]);
+      holder.form.countAdditionalService.text = '٣';
+      expect(holder.addChosenAdditionalService()).toBe(true);
+      expect(
+        holder.additional.items.map((item) => [item.id, item.name, item.countAdditionalService]),
+      ).toEqual([[5, 'تغليف', 3]]);
+      expect([holder.additional.entries, numText(holder.additional.totalPrice)]).toEqual([
+        [{ id: 5, count: 3 }],
+        '45',
+      ]);
+      // Added, the row starts over: the drop-down shows its hint, the choice stays for the next add.
+      expect([holder.additional.shownService, holder.additional.choice.id]).toEqual([null, 5]);
+      expect(states.filter((name) => name.endsWith('List'))).toEqual(['SuccessAddToAdditionalServiceList']);
     });
 
     it('adds nothing without a chosen service or with a count that is not a whole number from 1, and ignores a bad index', () => {
       const { holder, states } = setUp().make();
-      holder.countAdditionalService.text = '2';
+      holder.form.countAdditionalService.text = '2';
       holder.addToAdditionalServiceList(new AdditionalServiceItem(null, null, null, 2));
       for (const count of ['1.5', '0', '-4', ' 0 ']) addService(holder, service(5, 'تغليف', 15), count);
       holder.deleteAdditionalServiceFromList(3);
-      expect([holder.additionalServiceItems.length, holder.shipmentAdditionalService.length]).toEqual([0, 0]);
+      expect([holder.additional.items.length, holder.additional.entries.length]).toEqual([0, 0]);
       expect(states.filter((name) => name !== 'SuccessGetAdditionalServiceIdState')).toEqual([]);
     });
   });
@@ -379,20 +432,20 @@ describe('NewShipmentHolder', () => {
       await holder.getLimitedGeneralWeight();
       await holder.getPickUpPrice();
       addService(holder, service(5, 'تغليف', 15), '2');
-      holder.weight.text = '7';
-      holder.cod.text = '200';
+      holder.form.weight.text = '7';
+      holder.form.price.text = '200';
       states.length = 0;
       holder.calculateShipmentsCostsDetails();
-      expect([numText(holder.shippingCost!), numText(holder.totalCost!)]).toEqual(['80', '280']);
+      expect([numText(holder.cost.shippingCost!), numText(holder.cost.totalCost!)]).toEqual(['80', '280']);
       expect(states).toEqual(['CalculateCostsSuccessState']);
 
-      holder.weight.text = '6';
-      holder.cod.text = 'مئتان';
+      holder.form.weight.text = '6';
+      holder.form.price.text = 'مئتان';
       holder.calculateShipmentsCostsDetails();
-      expect([numText(holder.shippingCost!), numText(holder.totalCost!)]).toEqual(['70', '280']);
-      holder.weight.text = '7.5';
+      expect([numText(holder.cost.shippingCost!), numText(holder.cost.totalCost!)]).toEqual(['70', '280']);
+      holder.form.weight.text = '7.5';
       holder.calculateShipmentsCostsDetails();
-      expect([numText(holder.shippingCost!), numText(holder.totalCost!)]).toEqual(['70', '280']);
+      expect([numText(holder.cost.shippingCost!), numText(holder.cost.totalCost!)]).toEqual(['70', '280']);
       expect(states).toEqual(['CalculateCostsSuccessState']);
     });
 
@@ -404,14 +457,18 @@ describe('NewShipmentHolder', () => {
       }).make();
       await holder.getLimitedGeneralWeight();
       await holder.getPickUpPrice();
-      holder.weight.text = '7';
-      holder.cod.text = '200';
+      holder.form.weight.text = '7';
+      holder.form.price.text = '200';
       holder.calculateShipmentsCostsDetails();
-      expect(holder.shippingCost).not.toBeNull();
+      expect(holder.cost.shippingCost).not.toBeNull();
       const sending = holder.createShipments();
-      expect([holder.shippingCost, holder.totalCost]).toEqual([null, null]);
+      expect([holder.cost.shippingCost, holder.cost.totalCost]).toEqual([null, null]);
       await sending;
-      expect([holder.shippingCost, holder.totalCost, holder.weight.text]).toEqual([null, null, '7']);
+      expect([holder.cost.shippingCost, holder.cost.totalCost, holder.form.weight.text]).toEqual([
+        null,
+        null,
+        '7',
+      ]);
     });
   });
 
@@ -424,17 +481,17 @@ describe('NewShipmentHolder', () => {
       };
       const context = setUp(answers);
       const { holder, states } = context.make();
-      holder.receiverName.text = 'منى';
-      holder.phone.text = '01001234567';
-      holder.address.text = 'شارع النيل';
-      holder.nameShipment.text = 'ملابس';
-      holder.cod.text = '200';
-      holder.weight.text = '3';
-      holder.count.text = '1';
-      holder.description.text = 'قميص';
-      holder.notes.text = 'اتصل قبل الوصول';
-      holder.areaId = 11;
-      holder.serviceTypeId = 1;
+      holder.form.receiverName.text = 'منى';
+      holder.form.phone.text = '01001234567';
+      holder.form.address.text = 'شارع النيل';
+      holder.form.productType.text = 'ملابس';
+      holder.form.price.text = '200';
+      holder.form.weight.text = '3';
+      holder.form.count.text = '1';
+      holder.form.description.text = 'قميص';
+      holder.form.notes.text = 'اتصل قبل الوصول';
+      // The ids the drop-downs set, as a resumed draft sets them before its lists have loaded.
+      holder.applyDraft({ ...holder.toDraft(), areaId: 11, serviceTypeId: 1 });
       holder.changeRadioButtonIsNotIncludeShipping();
       holder.changeBreakableState(true);
       addService(holder, service(5, 'تغليف', 15), '2');
@@ -444,10 +501,10 @@ describe('NewShipmentHolder', () => {
     }
 
     const kept = (holder: NewShipmentHolder): unknown[] => [
-      holder.receiverName.text,
-      holder.areaId,
-      holder.latitude,
-      holder.additionalServiceItems.length,
+      holder.form.receiverName.text,
+      holder.choices.areaId,
+      holder.form.latitude,
+      holder.additional.items.length,
     ];
     const created = [
       'CreateNewShipmentOrderLoadingState',
@@ -467,7 +524,7 @@ describe('NewShipmentHolder', () => {
       expect([sent, states, holder.isSending]).toEqual([[], ['CreateNewShipmentOrderErrorState'], false]);
       expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual(['offline', null]);
       expect(kept(holder)).toEqual(before);
-      expect([holder.description.text, holder.notes.text, holder.cod.text]).toEqual([
+      expect([holder.form.description.text, holder.form.notes.text, holder.form.price.text]).toEqual([
         'قميص',
         'اتصل قبل الوصول',
         '200',
@@ -640,23 +697,24 @@ describe('NewShipmentHolder', () => {
     });
 
     it('empties the form after an order and keeps the lists, ids, radios, switches and date', async () => {
-      const { holder, states } = filled({ status: 200, body: {} });
+      const { holder, states, answers } = filled({ status: 200, body: {} });
+      answers['api/mobile/province-area-shipment'] = { status: 200, body: provinces };
+      await holder.getProvinces();
       await holder.getLimitedGeneralWeight();
       await holder.getPickUpPrice();
       holder.calculateShipmentsCostsDetails();
-      expect(holder.shippingCost).not.toBeNull();
+      expect(holder.cost.shippingCost).not.toBeNull();
       const packing = service(5, 'تغليف', 15);
       holder.chooseProvince('القاهرة');
       holder.chooseArea('وسط البلد');
       holder.chooseAdditionalService(packing);
-      holder.areaNames = ['وسط البلد'];
-      holder.allAreas = [];
+      expect(holder.choices.allAreas.map((area) => area.id)).toEqual([11, 12]);
       states.length = 0;
       const handles = [
-        holder.areaFormKey,
-        holder.provinceFormKey,
-        holder.serviceTypeFormKey,
-        holder.additionalServiceFormKey,
+        holder.choices.areaFormKey,
+        holder.choices.provinceFormKey,
+        holder.choices.serviceTypeFormKey,
+        holder.additional.formKey,
       ];
       const resets: string[] = [];
       const watch = (handle: FormHandle, name: string) =>
@@ -665,55 +723,56 @@ describe('NewShipmentHolder', () => {
       watch(handles[1]!, 'province');
       watch(handles[2]!, 'serviceType');
       watch(handles[3]!, 'additionalService');
-      holder.countAdditionalService.text = '3';
-      const date = holder.deliveryDate;
+      holder.form.countAdditionalService.text = '3';
+      const date = holder.form.deliveryDate;
 
       holder.resetAllData();
 
       const texts = [
-        holder.receiverName,
-        holder.address,
-        holder.phone,
-        holder.cod,
-        holder.weight,
-        holder.count,
-        holder.notes,
-        holder.description,
+        holder.form.receiverName,
+        holder.form.address,
+        holder.form.phone,
+        holder.form.price,
+        holder.form.weight,
+        holder.form.count,
+        holder.form.notes,
+        holder.form.description,
       ];
       expect(texts.map((t) => t.text)).toEqual(['', '', '', '', '', '', '', '']);
-      expect(holder.countAdditionalService.text).toBe('');
+      expect(holder.form.countAdditionalService.text).toBe('');
       expect(resets).toEqual(['area', 'province', 'serviceType']);
-      expect(holder.choices).toEqual({
-        province: null,
-        area: null,
-        serviceType: null,
-        additionalService: packing,
-      });
+      const { province, area, serviceType } = holder.choices;
+      expect([province, area, serviceType, holder.additional.shownService]).toEqual([
+        null,
+        null,
+        null,
+        packing,
+      ]);
       expect([
-        holder.shippingCost,
-        holder.totalCost,
-        holder.pickedAddress,
-        holder.latitude,
-        holder.longitude,
+        holder.cost.shippingCost,
+        holder.cost.totalCost,
+        holder.form.pickedAddress,
+        holder.form.latitude,
+        holder.form.longitude,
       ]).toEqual([null, null, null, null, null]);
-      expect([holder.additionalServiceItems, holder.shipmentAdditionalService, holder.allAreas]).toEqual([
+      expect([holder.additional.items, holder.additional.entries, holder.choices.allAreas]).toEqual([
         [],
         [],
         [],
       ]);
-      expect(numText(holder.totalPriceAdditionalService)).toBe('0');
-      expect([holder.areaNames, holder.areaId, holder.serviceTypeId, holder.additionalServiceId]).toEqual([
-        ['وسط البلد'],
-        11,
-        1,
-        5,
-      ]);
-      expect([holder.statusCod, holder.breakable, holder.breakableText, holder.deliveryDate]).toEqual([
-        0,
-        1,
-        'قابل للكسر',
-        date,
-      ]);
+      expect(numText(holder.additional.totalPrice)).toBe('0');
+      expect([
+        holder.choices.areaNames,
+        holder.choices.areaId,
+        holder.choices.serviceTypeId,
+        holder.additional.choice.id,
+      ]).toEqual([['وسط البلد', 'المعادي'], 11, 1, 5]);
+      expect([
+        holder.form.shippingInPrice,
+        holder.form.breakable,
+        holder.form.breakableText,
+        holder.form.deliveryDate,
+      ]).toEqual([0, 1, 'قابل للكسر', date]);
       expect(states).toEqual(['ResetAreasSuccessState']);
     });
 
@@ -746,7 +805,7 @@ describe('NewShipmentHolder', () => {
       // The answer of the first attempt is not one that says the order was stored.
       await holder.createShipments();
       expect(holder.takeOrderOutcome()).toBe('unknown');
-      holder.cod.text = '٩٥٠';
+      holder.form.price.text = '٩٥٠';
       answers['api/mobile/create-shipment'] = conflict;
       // Not after an unknown outcome: only a conflict lets a new key be made.
       await holder.sendAsNewOrder(0);
@@ -754,7 +813,7 @@ describe('NewShipmentHolder', () => {
       states.length = 0;
       await holder.createShipments();
       expect(states).toEqual(['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderConflictState']);
-      expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.cod.text]).toEqual([
+      expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.form.price.text]).toEqual([
         'conflict',
         true,
         '٩٥٠',
@@ -770,7 +829,7 @@ describe('NewShipmentHolder', () => {
       expect(sent).toHaveLength(3);
       expect(sent[2]!.idempotencyKey).not.toBe(sent[0]!.idempotencyKey);
       expect((sent[2]!.body as Record<string, unknown>).cod).toBe(950);
-      expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.receiverName.text]).toEqual([
+      expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.form.receiverName.text]).toEqual([
         'created',
         false,
         '',
@@ -782,19 +841,19 @@ describe('NewShipmentHolder', () => {
       await preferences.setValue('accessToken', 'tok');
       await holder.getLimitedGeneralWeight();
       await holder.getPickUpPrice();
-      holder.phone.text = '٠١٠٠١٢٣٤٥٦٧';
-      holder.phone2.text = '۰۱۲۲۳۴۵۶۷۸۹';
-      holder.customerCode.text = '۴۲';
-      holder.weight.text = '٧';
-      holder.cod.text = '٢٠٠';
-      holder.count.text = '٢';
+      holder.form.phone.text = '٠١٠٠١٢٣٤٥٦٧';
+      holder.form.phone2.text = '۰۱۲۲۳۴۵۶۷۸۹';
+      holder.form.customerCode.text = '۴۲';
+      holder.form.weight.text = '٧';
+      holder.form.price.text = '٢٠٠';
+      holder.form.count.text = '٢';
       holder.calculateShipmentsCostsDetails();
       // 30 pick-up + 15 × 2 services + (7 − 5) × 10 = 80; with the price 200: 280.
-      expect([numText(holder.shippingCost!), numText(holder.totalCost!)]).toEqual(['80', '280']);
+      expect([numText(holder.cost.shippingCost!), numText(holder.cost.totalCost!)]).toEqual(['80', '280']);
       holder.getIdOfAdditionalService(service(6, 'تأمين', 10));
-      holder.countAdditionalService.text = '٣';
+      holder.form.countAdditionalService.text = '٣';
       holder.addToAdditionalServiceList(new AdditionalServiceItem(6, 'تأمين', 10, 3));
-      expect(holder.shipmentAdditionalService).toEqual([
+      expect(holder.additional.entries).toEqual([
         { id: 5, count: 2 },
         { id: 6, count: 3 },
       ]);
@@ -830,7 +889,7 @@ describe('NewShipmentHolder', () => {
       expect(failures.every((failure) => failure !== null)).toBe(true);
       answers['api/mobile/province-area-shipment'] = { status: 200, body: provinces };
       await holder.retryList('provinces');
-      expect([holder.listFailure('provinces'), holder.provinceNames.length]).toEqual([null, 4]);
+      expect([holder.listFailure('provinces'), holder.lists.provinceNames.length]).toEqual([null, 4]);
     });
 
     it('says why the cost cannot be computed while a price it needs failed to load', async () => {
@@ -841,22 +900,22 @@ describe('NewShipmentHolder', () => {
       const { holder, states } = setUp(answers).make();
       await holder.getLimitedGeneralWeight();
       await holder.getPickUpPrice();
-      holder.weight.text = '3';
-      holder.cod.text = '100';
+      holder.form.weight.text = '3';
+      holder.form.price.text = '100';
       states.length = 0;
       holder.calculateShipmentsCostsDetails();
-      expect([holder.shippingCost, holder.costPricesFailure === null]).toEqual([null, false]);
+      expect([holder.cost.shippingCost, holder.cost.pricesFailure === null]).toEqual([null, false]);
       expect(states).toEqual(['GetLimitedWeightErrorState']);
       answers['api/mobile/allShipmentPickupMobile/null'] = 'offline';
       await holder.retryCostPrices();
-      expect(isNetworkFailure(holder.costPricesFailure)).toBe(true);
+      expect(isNetworkFailure(holder.cost.pricesFailure)).toBe(true);
       answers['api/mobile/allShipmentPickupMobile/null'] = {
         status: 200,
         body: { allPickup: { price: 30 } },
       };
       await holder.retryCostPrices();
       holder.calculateShipmentsCostsDetails();
-      expect([holder.costPricesFailure, numText(holder.totalCost!)]).toEqual([null, '130']);
+      expect([holder.cost.pricesFailure, numText(holder.cost.totalCost!)]).toEqual([null, '130']);
     });
   });
 
@@ -868,20 +927,30 @@ describe('NewShipmentHolder', () => {
     holder.chooseProvince('القاهرة');
     states.length = 0;
     holder.chooseArea('المعادي');
-    expect([states, holder.choices.area, holder.areaId]).toEqual([['SuccessGetAreaIdState'], 'المعادي', 12]);
+    expect([states, holder.choices.area, holder.choices.areaId]).toEqual([
+      ['SuccessGetAreaIdState'],
+      'المعادي',
+      12,
+    ]);
   });
 
-  it('lets the screen change its costs, openable flag and area sub-form only through operations', () => {
+  it('lets the screen change its costs, openable flag, area sub-form, ids, switches and services only through operations', () => {
     // Checked by the compiler: each write below must be refused.
     const writes = (holder: NewShipmentHolder): void => {
       // @ts-expect-error the costs are computed, sent and reset by the holder
-      holder.shippingCost = null;
+      holder.cost.shippingCost = null;
       // @ts-expect-error the costs are computed, sent and reset by the holder
-      holder.totalCost = null;
+      holder.cost.totalCost = null;
       // @ts-expect-error the openable switch goes through setUnlockable
       holder.unlockable = 1;
       // @ts-expect-error a province choice makes the new area sub-form
-      holder.areaFormKey = new FormHandle();
+      holder.choices.areaFormKey = new FormHandle();
+      // @ts-expect-error an area is chosen by name, its id looked up
+      holder.choices.areaId = 1;
+      // @ts-expect-error the switch goes through changeBreakableState
+      holder.form.breakable = 1;
+      // @ts-expect-error services go on the order through addToAdditionalServiceList
+      holder.additional.items = [];
     };
     expect(writes).toBeTypeOf('function');
     const { holder, states } = setUp().make();
@@ -895,16 +964,16 @@ describe('NewShipmentHolder', () => {
     holder.changeBreakableState(false);
     holder.changeLockableState(true);
     holder.changeRadioButtonIsIncludeShipping();
-    expect(holder.statusCod).toBe(1);
+    expect(holder.form.shippingInPrice).toBe(1);
     const date = new Date(2026, 5, 1);
     holder.getDate(date);
     holder.getLatLongAddress({ latitude: 30, longitude: 31, displayName: 'القاهرة' });
-    expect([holder.breakable, holder.breakableText, holder.deliveryDate, holder.pickedAddress]).toEqual([
-      0,
-      'غير قابل للكسر',
-      date,
-      'القاهرة',
-    ]);
+    expect([
+      holder.form.breakable,
+      holder.form.breakableText,
+      holder.form.deliveryDate,
+      holder.form.pickedAddress,
+    ]).toEqual([0, 'غير قابل للكسر', date, 'القاهرة']);
     expect(states).toEqual([
       'BrokeState',
       'BrokeState',

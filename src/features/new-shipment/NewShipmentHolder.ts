@@ -1,185 +1,63 @@
-import { isOffline } from '../../core/connectivity';
-import { BackendCalls } from '../../core/backendCalls';
-import { localWallClock } from '../../core/dates';
-import { BackendFailure } from '../../core/BackendClient';
-import { EditableText, FormHandle } from '../../core/forms';
-import { isJsonObject, type JsonObject } from '../../core/json';
-import { debugLog } from '../../core/log';
+import type { FormHandle } from '../../core/forms';
 import { holderKey } from '../../core/registry';
 import { PrefKeys, signedInMerchant } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
-import {
-  AdditionalServiceItem,
-  AdditionalServicesAnswer,
-  type AdditionalService,
-} from './additionalServiceRecords';
-import type { NewShipmentStates } from './newShipmentStates';
+import type { AdditionalService, AdditionalServiceItem } from './additionalServiceRecords';
 import { createShipmentBody } from './createShipmentBody';
-import { ProvincesAnswer, type Area, type Province } from '../shipments/provinceRecords';
-import { ServiceTypesAnswer, type ServiceType } from './serviceTypeRecords';
-import { calculateCost } from './shipmentCost';
-import { createShipmentRefusal, isKeyConflict } from './shipmentErrors';
-import { announceOrderSent, listenForOrdersSentElsewhere } from './orderSentSignal';
-import { addNum, mulNum, numFromAny, parseWhole, whole, type ShipNum } from './costNumbers';
-import { newIdempotencyKey } from './idempotencyKey';
+import { keepDraft } from './draftKeeping';
+import { draftOf, orderOf, resumeDraft, type OrderParts } from './orderParts';
+import { DropDownChoices, type DropDownChoicesView } from './dropDownChoices';
+import type { NewShipmentStates } from './newShipmentStates';
+import { OrderAdditionalServices, type AdditionalServicesView } from './orderAdditionalServices';
+import { OrderCost, type OrderCostView } from './orderCost';
+import { removeDraft, type OrderDraft } from './orderDraft';
+import { OrderFormValues, type OrderFormView, type PickedPoint } from './orderFormValues';
+import { announceOrderSent } from './orderSentSignal';
+import { OrderSubmission, type OrderOutcome } from './orderSubmission';
 import {
-  draftTextNames,
-  isBlankDraft,
-  loadDraft,
-  removeDraft,
-  saveDraft,
-  type OrderDraft,
-} from './orderDraft';
+  referenceListNames,
+  ReferenceLists,
+  type ReferenceList,
+  type ReferenceListsView,
+} from './referenceLists';
+import type { ServiceType } from './serviceTypeRecords';
 
 export type NewShipmentServices = Pick<
   AppServices,
   'api' | 'preferences' | 'session' | 'geocoding' | 'deviceLocation'
 >;
 
-/** A point picked on the map with the display name of the address found there. */
-export interface PickedPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly displayName: string;
-}
+/** The state each outcome of an order emits. */
+const outcomeStates: Readonly<Record<OrderOutcome, NewShipmentStates>> = {
+  created: 'CreateNewShipmentOrderSuccessState',
+  refused: 'ShowErrorMsgInSnackBar',
+  unknown: 'CreateNewShipmentOrderUnknownState',
+  conflict: 'CreateNewShipmentOrderConflictState',
+  failed: 'CreateNewShipmentOrderErrorState',
+  offline: 'CreateNewShipmentOrderErrorState',
+};
 
 /**
- * What each drop-down shows as chosen. The screen keeps it here, not in the fields, so a choice
- * outlives the screen like the texts do; resetting a drop-down's sub-form clears it.
- */
-export interface DropDownChoices {
-  province: string | null;
-  area: string | null;
-  serviceType: ServiceType | null;
-  additionalService: AdditionalService | null;
-}
-
-/**
- * How the last order ended, kept until a screen shows it: `created` the success dialog, `refused`
- * the validation message of `errorMsg`, `failed` the upload error. `unknown`: the request may
- * have been stored (no answer in time, or a success status that does not say so); sending again
- * with the same key is safe. `conflict`: an earlier attempt of this order was stored with its
- * values of then and the changes since were not sent (`sendAsNewOrder`).
- */
-export type OrderOutcome = 'created' | 'refused' | 'failed' | 'offline' | 'unknown' | 'conflict';
-
-export type ReferenceList = 'provinces' | 'serviceTypes' | 'additionalServices';
-type ListLoad = 'idle' | 'loading' | 'loaded' | 'failed';
-
-/**
- * A success status counts as a created order only when the answer says so: "status" true, or the
- * created shipment in it (`{"shipment": [...]}` with an entry, or the shipment object itself).
- */
-function isCreatedAnswer(body: unknown): boolean {
-  if (!isJsonObject(body)) return false;
-  if (body.status === true) return true;
-  if (body.status === false) return false;
-  const shipment = body.shipment;
-  return (Array.isArray(shipment) && shipment.some(isJsonObject)) || isJsonObject(shipment);
-}
-
-const notBreakableText = 'غير قابل للكسر';
-const breakableLabel = 'قابل للكسر';
-
-/** Reads `key` of a nested object of a response body; undefined when the object is not there. */
-function nested(body: unknown, objectKey: string, key: string): unknown {
-  if (!isJsonObject(body)) return undefined;
-  const inner = body[objectKey];
-  return isJsonObject(inner) ? inner[key] : undefined;
-}
-
-/**
- * The add-shipment form: the consignee's and the shipment's data, the reference lists of its
- * drop-downs, the additional services, the destination, the cost and the create request. One
- * instance lives for the life of the app, so the form outlives its screen.
+ * The add-shipment form, in front of its parts: the form's values, the reference lists of its
+ * drop-downs and their choices, the additional services, the cost, the create request and the
+ * draft. Every change goes through an operation here, which emits; screens read the parts'
+ * views. One instance lives for the signed-in session, so the form outlives its screen.
  */
 export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
-  readonly receiverName = new EditableText();
-  readonly address = new EditableText();
-  readonly phone = new EditableText();
-  readonly phone2 = new EditableText();
-  readonly email2 = new EditableText();
-  readonly customerCode = new EditableText();
-  readonly cod = new EditableText();
-  readonly nameShipment = new EditableText();
-  /** No field of the screen edits it. */
-  readonly orderNumber = new EditableText();
-  readonly countAdditionalService = new EditableText();
-  readonly description = new EditableText();
-  readonly notes = new EditableText();
-  readonly weight = new EditableText();
-  readonly size = new EditableText();
-  readonly count = new EditableText();
-  readonly additionalServiceFormKey = new FormHandle();
-  readonly provinceFormKey = new FormHandle();
-  private areaForm = new FormHandle();
-  readonly serviceTypeFormKey = new FormHandle();
-  additionalServiceItems: AdditionalServiceItem[] = [];
-  /** The request entries of `additionalServiceItems`, entry for entry: {"id", "count"}. */
-  shipmentAdditionalService: JsonObject[] = [];
-  totalPriceAdditionalService: ShipNum = whole(0);
-  serviceTypeModel: ServiceTypesAnswer | null = null;
-  allAdditionalService: AdditionalServicesAnswer | null = null;
-  serviceTypes: ServiceType[] = [];
-  additionalServices: AdditionalService[] = [];
-  serviceTypeId: unknown = null;
-  additionalServiceId: unknown = null;
-  additionalServiceName: string | null = null;
-  additionalServicePrice: unknown = null;
-  priceWeight: ShipNum | null = null;
-  limitWeight: ShipNum | null = null;
-  pickUpPrice: ShipNum | null = null;
-  private computedShippingCost: ShipNum | null = null;
-  private computedTotalCost: ShipNum | null = null;
-  provincesAnswer: ProvincesAnswer | null = null;
-  provinceNames: string[] = [];
-  areaNames: string[] = [];
-  allCountriesShipment: Province[] = [];
-  allAreas: Area[] = [];
-  errorMsg = '';
-  provinceId: unknown = null;
-  areaId: unknown = null;
-  pickedAddress: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  deliveryDate: Date;
-  breakable = 0;
-  private openable: number;
-  breakableText = notBreakableText;
-  /** 1 the price includes shipping, 0 it does not, -1 not chosen yet. */
-  statusCod = -1;
-  private readonly chosen: DropDownChoices = {
-    province: null,
-    area: null,
-    serviceType: null,
-    additionalService: null,
-  };
-  /** Whether each reference list loaded; a failed or empty one is asked for again (`loadMissingLists`). */
-  private readonly listLoads: Record<ReferenceList, ListLoad> = {
-    provinces: 'idle',
-    serviceTypes: 'idle',
-    additionalServices: 'idle',
-  };
-  /** Why each list last failed, for the screen to say whose side failed. */
-  private readonly listFailures: Record<ReferenceList, unknown> = {
-    provinces: null,
-    serviceTypes: null,
-    additionalServices: null,
-  };
-  /** Why the pick-up price or the weight limits last failed; null once both loaded. */
-  private pickUpFailure: unknown = null;
-  private weightFailure: unknown = null;
-  /** The last attempt met the order's key stored with other values: only then may a new key be made. */
-  private keyConflicted = false;
-  private sending = false;
-  private outcome: OrderOutcome | null = null;
-  /** Sent with every attempt of one order, so a backend that got an attempt already answers as before. */
-  private idempotencyKey: string | null = null;
-  /** Choices of a resumed draft, shown once their lists have loaded. */
-  private resumedServiceTypeId: unknown = null;
-  private resumedAdditionalServiceId: unknown = null;
+  private readonly values: OrderFormValues;
+  private readonly referenceLists: ReferenceLists;
+  private readonly dropDowns = new DropDownChoices();
+  private readonly extras = new OrderAdditionalServices();
+  private readonly costPart: OrderCost;
+  private readonly submission: OrderSubmission;
   private stopKeepingDraft: (() => void) | null = null;
+  /** What screens read of each part; every change goes through the operations below. */
+  readonly form: OrderFormView;
+  readonly lists: ReferenceListsView;
+  readonly choices: DropDownChoicesView = this.dropDowns;
+  readonly additional: AdditionalServicesView = this.extras;
+  readonly cost: OrderCostView;
 
   /** Place search and reverse geocoding for the location picker. */
   readonly geocoding: AppServices['geocoding'];
@@ -193,45 +71,22 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     super('NewShipmentHolder', 'AddNewShipInitialState');
     this.geocoding = services.geocoding;
     this.deviceLocation = services.deviceLocation;
-    this.deliveryDate = now;
     // Stored when the company profile loads; none stored yet means "cannot be opened".
     const stored = services.preferences.getTyped(PrefKeys.unlockable);
-    this.openable = stored?.type === 'int' ? stored.value : 0;
+    this.values = new OrderFormValues(now, stored?.type === 'int' ? stored.value : 0);
+    const emit = (name: NewShipmentStates): void => this.emit(name);
+    this.referenceLists = new ReferenceLists(services.api, emit, {
+      serviceTypesLoaded: (types) => this.dropDowns.showResumedServiceType(types),
+      additionalServicesLoaded: (list) => this.extras.showResumedChoice(list),
+    });
+    this.costPart = new OrderCost(services, emit);
+    this.submission = new OrderSubmission(services.api);
+    this.form = this.values;
+    this.lists = this.referenceLists;
+    this.cost = this.costPart;
   }
 
-  get shippingCost(): ShipNum | null {
-    return this.computedShippingCost;
-  }
-
-  get totalCost(): ShipNum | null {
-    return this.computedTotalCost;
-  }
-
-  /** 1 when the consignee may open the shipment; the value the next order sends by default. */
-  get unlockable(): number {
-    return this.openable;
-  }
-
-  /** The area drop-down's sub-form; a new one each time a province is chosen. */
-  get areaFormKey(): FormHandle {
-    return this.areaForm;
-  }
-
-  /** The drop-downs' sub-forms. */
-  formHandles(): readonly FormHandle[] {
-    return [this.provinceFormKey, this.areaForm, this.serviceTypeFormKey, this.additionalServiceFormKey];
-  }
-
-  get choices(): Readonly<DropDownChoices> {
-    return this.chosen;
-  }
-
-  /** True from the start of an order's request to its answer. */
-  get isSending(): boolean {
-    return this.sending;
-  }
-
-  /** The app-wide instance, with the lists requested at once, side by side. */
+  /** The session's instance, with the lists requested at once, side by side. */
   static create(services: NewShipmentServices): NewShipmentHolder {
     const holder = new NewShipmentHolder(services);
     holder.keepDraft();
@@ -241,6 +96,32 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     return holder;
   }
 
+  /** 1 when the consignee may open the shipment; the value the next order sends by default. */
+  get unlockable(): number {
+    return this.values.unlockable;
+  }
+
+  /** True from the start of an order's request to its answer. */
+  get isSending(): boolean {
+    return this.submission.isSending;
+  }
+
+  /** The backend's message for the last refused order. */
+  get errorMsg(): string {
+    return this.submission.errorMsg;
+  }
+
+  /** True while the last attempt met the order's key stored with other values. */
+  get hasKeyConflict(): boolean {
+    return this.submission.hasKeyConflict;
+  }
+
+  /** The drop-downs' sub-forms. */
+  formHandles(): readonly FormHandle[] {
+    const { provinceFormKey, areaFormKey, serviceTypeFormKey } = this.dropDowns;
+    return [provinceFormKey, areaFormKey, serviceTypeFormKey, this.extras.formKey];
+  }
+
   // Reference data ------------------------------------------------------------------------
 
   /**
@@ -248,234 +129,83 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
    * leave a drop-down empty for the rest of the session. A list on its way is not asked twice.
    */
   async loadMissingLists(): Promise<void> {
-    const missing = (list: ReferenceList, length: number): boolean =>
-      this.listLoads[list] !== 'loading' && (this.listLoads[list] === 'failed' || length === 0);
-    const loads: Promise<void>[] = [];
-    if (missing('provinces', this.allCountriesShipment.length)) loads.push(this.getProvinces());
-    if (missing('serviceTypes', this.serviceTypes.length)) loads.push(this.getServiceTypes());
-    if (missing('additionalServices', this.additionalServices.length))
-      loads.push(this.getAdditionalServiceTypes());
-    await Promise.all(loads);
+    const missing = referenceListNames.filter((list) => this.referenceLists.isMissing(list));
+    await Promise.all(missing.map((list) => this.loadList(list)));
+  }
+
+  private async loadList(list: ReferenceList): Promise<void> {
+    if (list === 'provinces') await this.getProvinces();
+    else await this.referenceLists.load(list);
   }
 
   async getProvinces(): Promise<void> {
-    this.allCountriesShipment = [];
-    // Emptied too, so a load after an earlier one does not list a name twice.
-    this.provinceNames = [];
-    this.listLoads.provinces = 'loading';
-    let loaded = false;
-    try {
-      const response = await this.services.api.get(BackendCalls.getProvinces);
-      const model = ProvincesAnswer.fromJson(response.data);
-      this.provincesAnswer = model;
-      if (model.province === null) throw new Error('no "province" list');
-      for (const province of model.province) {
-        // Provinces before a nameless one stay listed.
-        if (province.name === null) throw new Error('a province without a name');
-        this.allCountriesShipment.push(province);
-        this.provinceNames.push(province.name);
-      }
-      loaded = true;
-    } catch (error) {
-      debugLog(`getProvinces failed: ${String(error)}`);
-      this.listFailures.provinces = error;
-    }
-    this.listLoads.provinces = loaded ? 'loaded' : 'failed';
-    this.emit(loaded ? 'GetCitiesShipmentDataSuccessState' : 'GetCitiesShipmentDataErrorState');
+    const loaded = await this.referenceLists.load('provinces');
     // A resumed draft's province lists its areas again, as choosing it did.
-    if (loaded && this.chosen.province !== null && this.areaNames.length === 0)
-      this.onCountryShipmentChange(this.chosen.province);
+    const { province } = this.dropDowns;
+    if (loaded && province !== null && this.dropDowns.areasPending) this.listAreasOfProvince(province);
   }
 
   async getServiceTypes(): Promise<void> {
-    this.serviceTypes = [];
-    this.listLoads.serviceTypes = 'loading';
-    this.emit('LoadingCategoriesState');
-    let loaded = false;
-    try {
-      const response = await this.services.api.get(BackendCalls.getServiceTypes);
-      const model = ServiceTypesAnswer.fromJson(response.data);
-      this.serviceTypeModel = model;
-      if (model.serviceType === null) throw new Error('no "service_type" list');
-      this.serviceTypes.push(...model.serviceType);
-      if (this.resumedServiceTypeId !== null) {
-        this.chosen.serviceType =
-          this.serviceTypes.find((type) => type.id === this.resumedServiceTypeId) ?? null;
-        this.resumedServiceTypeId = null;
-      }
-      loaded = true;
-    } catch (error) {
-      debugLog(`getServiceTypes failed: ${String(error)}`);
-      this.listFailures.serviceTypes = error;
-    }
-    this.listLoads.serviceTypes = loaded ? 'loaded' : 'failed';
-    this.emit(loaded ? 'SuccessServiceState' : 'ErrorServiceState');
+    await this.referenceLists.load('serviceTypes');
   }
 
   async getAdditionalServiceTypes(): Promise<void> {
-    this.additionalServices = [];
-    this.listLoads.additionalServices = 'loading';
-    this.emit('LoadingCategoriesState');
-    let loaded = false;
-    try {
-      const response = await this.services.api.get(BackendCalls.getAdditionalServiceTypes);
-      const model = AdditionalServicesAnswer.fromJson(response.data);
-      this.allAdditionalService = model;
-      if (model.additionalService === null) throw new Error('no "additional_service" list');
-      this.additionalServices.push(...model.additionalService);
-      if (this.resumedAdditionalServiceId !== null) {
-        const id = this.resumedAdditionalServiceId;
-        this.chosen.additionalService = this.additionalServices.find((service) => service.id === id) ?? null;
-        this.resumedAdditionalServiceId = null;
-      }
-      loaded = true;
-    } catch (error) {
-      debugLog(`getAdditionalServiceTypes failed: ${String(error)}`);
-      this.listFailures.additionalServices = error;
-    }
-    this.listLoads.additionalServices = loaded ? 'loaded' : 'failed';
-    this.emit(loaded ? 'SuccessAdditionalServiceState' : 'ErrorAdditionalServiceState');
+    await this.referenceLists.load('additionalServices');
   }
 
-  /**
-   * A body without a number where the price belongs stores nothing and emits nothing more; the
-   * failure is kept, so the cost says why it cannot be computed.
-   */
-  async getPickUpPrice(): Promise<void> {
-    this.emit('GetLimitedWeightLoadingState');
-    let body: unknown;
-    try {
-      body = (await this.services.api.get(BackendCalls.getPickUpPrice, this.services.session.companyId)).data;
-    } catch (error) {
-      debugLog(`getPickUpPrice failed: ${String(error)}`);
-      this.pickUpFailure = error;
-      this.emit('GetLimitedWeightErrorState');
-      return;
-    }
-    const price = numFromAny(nested(body, 'allPickup', 'price'));
-    if (price === null) {
-      this.pickUpFailure = new Error('no pick-up price in the answer');
-      return;
-    }
-    this.pickUpPrice = price;
-    this.pickUpFailure = null;
-    this.emit('GetLimitedWeightSuccessState');
-  }
-
-  /** The limit is stored before the price is read, so a bad price leaves the new limit. */
-  async getLimitedGeneralWeight(): Promise<void> {
-    this.emit('GetLimitedWeightLoadingState');
-    let body: unknown;
-    try {
-      body = (
-        await this.services.api.get(BackendCalls.getLimitedGeneralWeight, this.services.session.companyId)
-      ).data;
-    } catch (error) {
-      debugLog(`getLimitedGeneralWeight failed: ${String(error)}`);
-      this.weightFailure = error;
-      this.emit('GetLimitedWeightErrorState');
-      return;
-    }
-    const unreadable = new Error('no weight limit or price in the answer');
-    const limit = numFromAny(nested(body, 'allWeight', 'limit'));
-    if (limit === null) {
-      this.weightFailure = unreadable;
-      return;
-    }
-    this.limitWeight = limit;
-    const price = numFromAny(nested(body, 'allWeight', 'price'));
-    if (price === null) {
-      this.weightFailure = unreadable;
-      return;
-    }
-    this.priceWeight = price;
-    this.weightFailure = null;
-    this.emit('GetLimitedWeightSuccessState');
-  }
-
-  /**
-   * Why a reference list failed to load, while it stands failed and empty; null otherwise. The
-   * names listed before a bad entry stay offered in their drop-down.
-   */
+  /** Why a reference list failed to load, while it stands failed and empty; null otherwise. */
   listFailure(list: ReferenceList): unknown {
-    const length = {
-      provinces: this.allCountriesShipment.length,
-      serviceTypes: this.serviceTypes.length,
-      additionalServices: this.additionalServices.length,
-    }[list];
-    if (this.listLoads[list] !== 'failed' || length > 0) return null;
-    return this.listFailures[list] ?? new Error('not loaded');
+    return this.referenceLists.failure(list);
   }
 
   /** Loads a failed list again (the retry where its drop-down would be). */
   retryList(list: ReferenceList): Promise<void> {
-    if (this.listLoads[list] === 'loading') return Promise.resolve();
-    switch (list) {
-      case 'provinces':
-        return this.getProvinces();
-      case 'serviceTypes':
-        return this.getServiceTypes();
-      case 'additionalServices':
-        return this.getAdditionalServiceTypes();
-    }
+    return this.referenceLists.isLoading(list) ? Promise.resolve() : this.loadList(list);
   }
 
-  /**
-   * Why the cost cannot be computed for want of the pick-up price or the weight limits: the
-   * failure of their last load while a value is missing; null when the cost has what it needs.
-   */
-  get costPricesFailure(): unknown {
-    if (this.pickUpPrice === null && this.pickUpFailure !== null) return this.pickUpFailure;
-    if ((this.limitWeight === null || this.priceWeight === null) && this.weightFailure !== null)
-      return this.weightFailure;
-    return null;
+  /** An answer without the price stores nothing and emits nothing more; the cost says why it lacks it. */
+  getPickUpPrice(): Promise<void> {
+    return this.costPart.loadPickUpPrice();
+  }
+
+  /** The limit is stored before the price is read, so a bad price leaves the new limit. */
+  getLimitedGeneralWeight(): Promise<void> {
+    return this.costPart.loadWeightLimits();
   }
 
   /** Loads again what the cost lacks. */
   async retryCostPrices(): Promise<void> {
-    const loads: Promise<void>[] = [];
-    if (this.pickUpPrice === null) loads.push(this.getPickUpPrice());
-    if (this.limitWeight === null || this.priceWeight === null) loads.push(this.getLimitedGeneralWeight());
-    await Promise.all(loads);
+    await this.costPart.loadMissingPrices();
     // A body that could not be read emits nothing of its own: the cost section is drawn again.
-    if (this.costPricesFailure !== null) this.emit('GetLimitedWeightErrorState');
+    if (this.costPart.pricesFailure !== null) this.emit('GetLimitedWeightErrorState');
   }
+
+  // The drop-downs ---------------------------------------------------------------------------
 
   /** The province drop-down's choice: the area starts over, without a choice and with a new sub-form. */
   chooseProvince(provinceName: string): void {
-    this.chosen.province = provinceName;
-    this.chosen.area = null;
-    this.areaForm = new FormHandle();
-    this.onCountryShipmentChange(provinceName);
+    this.dropDowns.chooseProvince(provinceName);
+    this.listAreasOfProvince(provinceName);
   }
 
   chooseArea(areaName: string): void {
-    this.chosen.area = areaName;
+    this.dropDowns.chooseArea(areaName);
     this.getAreaId(areaName);
   }
 
   chooseServiceType(serviceType: ServiceType): void {
-    this.chosen.serviceType = serviceType;
-    this.getIdOfServiceTyps(serviceType);
+    this.dropDowns.chooseServiceType(serviceType);
+    this.getIdOfServiceType(serviceType);
   }
 
   chooseAdditionalService(service: AdditionalService): void {
-    this.chosen.additionalService = service;
-    this.getIdOfAdditionalService(service);
+    this.extras.choose(service);
+    this.emit('SuccessGetAdditionalServiceIdState');
   }
 
   /** Lists the areas of every province of that name; `allAreas` keeps earlier provinces' areas. */
-  onCountryShipmentChange(provinceName: string): void {
-    this.areaNames = [];
-    for (const province of this.allCountriesShipment) {
-      if (province.name !== provinceName) continue;
-      this.provinceId = province.id;
-      for (const area of province.areas ?? []) {
-        if (area.name === null) continue;
-        this.allAreas.push(area);
-        this.areaNames.push(area.name);
-      }
-    }
+  listAreasOfProvince(provinceName: string): void {
+    this.dropDowns.listAreasOfProvince(provinceName, this.referenceLists.provinces);
     this.emit('GetAreasShipmentDataState');
   }
 
@@ -484,21 +214,17 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
    * so the drop-down that shows the holder's choice, its check and the draft all see it.
    */
   getAreaId(areaName: string): void {
-    for (const area of this.allAreas) {
-      if (area.name === areaName) this.areaId = area.id;
-    }
+    this.dropDowns.setAreaIdOf(areaName);
     this.emit('SuccessGetAreaIdState');
   }
 
-  getIdOfServiceTyps(serviceType: ServiceType): void {
-    this.serviceTypeId = serviceType.id;
+  getIdOfServiceType(serviceType: ServiceType): void {
+    this.dropDowns.setServiceTypeId(serviceType);
     this.emit('SuccessGetServiceIdState');
   }
 
   getIdOfAdditionalService(service: AdditionalService): void {
-    this.additionalServiceId = service.id;
-    this.additionalServiceName = service.name;
-    this.additionalServicePrice = service.price;
+    this.extras.setChoice(service);
     this.emit('SuccessGetAdditionalServiceIdState');
   }
 
@@ -510,37 +236,27 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
    * number from 1, adds nothing: both lists stay entry for entry.
    */
   addToAdditionalServiceList(item: AdditionalServiceItem): void {
-    const count = parseWhole(this.countAdditionalService.text);
-    if (numFromAny(item.price) === null || count === null || count < 1 || item.countAdditionalService < 1)
-      return;
-    this.additionalServiceItems.push(item);
-    this.totalPriceAdditionalService = this.sumOfAdditionalServices();
-    this.shipmentAdditionalService.push({ id: this.additionalServiceId, count });
-    this.chosen.additionalService = null;
-    this.additionalServiceFormKey.reset();
-    this.emit('SuccessAddToAdditionalServiceList');
+    if (this.extras.add(item, this.values.countAdditionalService.text))
+      this.emit('SuccessAddToAdditionalServiceList');
+  }
+
+  /**
+   * The add button: the service chosen, with the count typed, goes on the order. False when the
+   * service chosen has no price to add (none chosen yet); a count that is no number adds nothing.
+   */
+  addChosenAdditionalService(): boolean {
+    if (!this.extras.choiceHasPrice) return false;
+    const item = this.extras.itemOfChoice(this.values.countAdditionalService.text);
+    if (item !== null) this.addToAdditionalServiceList(item);
+    return true;
   }
 
   deleteAdditionalServiceFromList(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.additionalServiceItems.length) return;
-    this.additionalServiceItems.splice(index, 1);
-    this.shipmentAdditionalService.splice(index, 1);
-    this.totalPriceAdditionalService = this.sumOfAdditionalServices();
-    this.emit('SuccessDeleteAdditionalServiceFromList');
-  }
-
-  private sumOfAdditionalServices(): ShipNum {
-    let total = whole(0);
-    for (const item of this.additionalServiceItems) {
-      const price = numFromAny(item.price);
-      if (price !== null) total = addNum(total, mulNum(price, whole(item.countAdditionalService)));
-    }
-    return total;
+    if (this.extras.remove(index)) this.emit('SuccessDeleteAdditionalServiceFromList');
   }
 
   changeBreakableState(isBreakable: boolean): void {
-    this.breakable = isBreakable ? 1 : 0;
-    this.breakableText = isBreakable ? breakableLabel : notBreakableText;
+    this.values.setBreakable(isBreakable);
     this.emit('BrokeState');
   }
 
@@ -551,22 +267,22 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
 
   /** The openable switch, before a profile has loaded: the value it shows and sends. */
   setUnlockable(value: 0 | 1): void {
-    this.openable = value;
+    this.values.setUnlockable(value);
     this.emit('LockableState');
   }
 
   changeRadioButtonIsIncludeShipping(): void {
-    this.statusCod = 1;
+    this.values.setShippingInPrice(1);
     this.emit('IsIncludeState');
   }
 
   changeRadioButtonIsNotIncludeShipping(): void {
-    this.statusCod = 0;
+    this.values.setShippingInPrice(0);
     this.emit('IsIncludeState');
   }
 
   getDate(date: Date): void {
-    this.deliveryDate = date;
+    this.values.setDeliveryDate(date);
     this.convertDateToString();
     this.emit('GetDateAndShowIt');
   }
@@ -576,221 +292,76 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   }
 
   getLatLongAddress(point: PickedPoint): void {
-    this.pickedAddress = point.displayName;
-    this.latitude = point.latitude;
-    this.longitude = point.longitude;
+    this.values.setPlace(point.displayName, point.latitude, point.longitude);
     this.emit('AddressLatLongState');
   }
 
   /**
    * Stops silently at the first typed value it cannot use; what it assigned before stays. Stopped
-   * for want of a price that failed to load, it says so (`costPricesFailure`).
+   * for want of a price that failed to load, it says so (`cost.pricesFailure`).
    */
   calculateShipmentsCostsDetails(): void {
-    const result = calculateCost({
-      weightText: this.weight.text,
-      codText: this.cod.text,
-      limitWeight: this.limitWeight,
-      priceWeight: this.priceWeight,
-      pickUpPrice: this.pickUpPrice,
-      totalPriceAdditionalService: this.totalPriceAdditionalService,
+    const complete = this.costPart.compute({
+      weightText: this.values.weight.text,
+      priceText: this.values.price.text,
+      totalPriceAdditionalService: this.extras.totalPrice,
     });
-    if (result.shippingCost !== undefined) this.computedShippingCost = result.shippingCost;
-    if (result.totalCost !== undefined) this.computedTotalCost = result.totalCost;
-    if (result.complete) this.emit('CalculateCostsSuccessState');
-    else if (this.costPricesFailure !== null) this.emit('GetLimitedWeightErrorState');
+    if (complete) this.emit('CalculateCostsSuccessState');
+    else if (this.costPart.pricesFailure !== null) this.emit('GetLimitedWeightErrorState');
   }
 
   /**
    * Posts the order with the openable value the switch shows, unless one is on its way already.
-   * The outcome is applied here, the form emptied after a created order, and kept for a screen to
-   * show (`takeOrderOutcome`), so it is not lost when the merchant left the tab meanwhile. A
-   * validation answer becomes `errorMsg`; otherwise the form keeps its values. Every attempt of
-   * one order carries its key: only a created order, or the merchant's choice after a conflict
-   * (`sendAsNewOrder`), makes a new one.
+   * The outcome is applied here (the form emptied after a created order) and kept for a screen to
+   * show (`takeOrderOutcome`), so it is not lost when the merchant left the tab meanwhile.
    */
-  async createShipments(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
-    if (this.sending) return;
-    // Refused at once and never queued: the merchant decides when to send again; the form stays.
-    if (isOffline()) {
-      this.outcome = 'offline';
-      this.emit('CreateNewShipmentOrderErrorState');
-      return;
-    }
-    this.sending = true;
-    this.outcome = null;
-    this.keyConflicted = false;
-    this.openable = unlockable;
-    // The cost shown was for the order as it stood; the next one is asked for again.
-    this.computedShippingCost = null;
-    this.computedTotalCost = null;
-    this.emit('CreateNewShipmentOrderLoadingState');
-    let outcome: OrderOutcome;
-    try {
-      this.idempotencyKey ??= newIdempotencyKey();
-      const body = createShipmentBody({
-        receiverName: this.receiverName.text,
-        email2: this.email2.text,
-        address: this.address.text,
-        nameShipment: this.nameShipment.text,
-        description: this.description.text,
-        customerCode: this.customerCode.text,
-        statusCod: this.statusCod,
-        cod: this.cod.text,
-        orderNumber: this.orderNumber.text,
-        phone: this.phone.text,
-        phone2: this.phone2.text,
-        weight: this.weight.text,
-        size: this.size.text,
-        notes: this.notes.text,
-        areaId: this.areaId,
-        count: this.count.text,
-        serviceTypeId: this.serviceTypeId,
-        latitude: this.latitude,
-        longitude: this.longitude,
-        shipmentAdditionalService: this.shipmentAdditionalService,
-        breakable: this.breakable,
-        unlockable,
-        deliveryDate: localWallClock(this.deliveryDate),
-      });
-      const response = await this.services.api.postWithHeaders(BackendCalls.createShipments, body, '', [
-        ['Idempotency-Key', this.idempotencyKey],
-      ]);
-      if (isCreatedAnswer(response.data)) {
-        outcome = 'created';
-      } else {
-        // Whatever else a success status carries, it does not say the order was stored.
-        debugLog(`createShipments: a success status without a created order: ${String(response.status)}`);
-        outcome = 'unknown';
-      }
-    } catch (error) {
-      debugLog(`createShipments failed: ${String(error)}`);
-      outcome = this.failedOutcome(error);
-    }
-    const sentKey = this.idempotencyKey;
-    this.sending = false;
-    this.outcome = outcome;
-    switch (outcome) {
-      case 'created':
-        this.emit('CreateNewShipmentOrderSuccessState');
-        this.resetAllData();
-        removeDraft(this.services.preferences);
-        if (sentKey !== null) announceOrderSent(sentKey);
-        return;
-      case 'refused':
-        this.emit('ShowErrorMsgInSnackBar');
-        return;
-      case 'unknown':
-        this.emit('CreateNewShipmentOrderUnknownState');
-        return;
-      case 'conflict':
-        this.keyConflicted = true;
-        this.emit('CreateNewShipmentOrderConflictState');
-        return;
-      default:
-        this.emit('CreateNewShipmentOrderErrorState');
-    }
-  }
-
-  /**
-   * A failed create request. No answer in time: the request may have been stored, an unknown
-   * outcome. A connection cut before an answer is a failure, but it keeps the key like every
-   * attempt, so sending again cannot store the order twice.
-   */
-  private failedOutcome(error: unknown): OrderOutcome {
-    if (!(error instanceof BackendFailure)) return 'failed';
-    if (error.timedOut) return 'unknown';
-    if (error.status !== 422) return 'failed';
-    if (isKeyConflict(error.data)) return 'conflict';
-    const message = createShipmentRefusal(error.data);
-    if (message === null) return 'failed';
-    this.errorMsg = message;
-    return 'refused';
+  async createShipments(unlockable: 0 | 1 = this.values.unlockable === 0 ? 0 : 1): Promise<void> {
+    const outcome = await this.submission.send(
+      () => createShipmentBody(orderOf(this.parts, unlockable)),
+      () => {
+        this.values.setUnlockable(unlockable);
+        // The cost shown was for the order as it stood; the next one is asked for again.
+        this.costPart.clearComputed();
+        this.emit('CreateNewShipmentOrderLoadingState');
+      },
+    );
+    if (outcome === null) return;
+    const sentKey = this.submission.idempotencyKey;
+    this.emit(outcomeStates[outcome]);
+    if (outcome !== 'created') return;
+    this.resetAllData();
+    removeDraft(this.services.preferences);
+    if (sentKey !== null) announceOrderSent(sentKey);
   }
 
   /**
    * After a conflict only: the merchant chose to send the form as it stands as an order of its
    * own, beside the one stored earlier, so it gets a new key.
    */
-  async sendAsNewOrder(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
-    if (!this.keyConflicted || this.sending) return;
-    this.keyConflicted = false;
-    this.idempotencyKey = newIdempotencyKey();
+  async sendAsNewOrder(unlockable: 0 | 1 = this.values.unlockable === 0 ? 0 : 1): Promise<void> {
+    if (!this.submission.renewKeyAfterConflict()) return;
     await this.createShipments(unlockable);
   }
 
-  /** True while the last attempt met the order's key stored with other values. */
-  get hasKeyConflict(): boolean {
-    return this.keyConflicted;
+  /** The outcome of the last order that no screen has shown yet, handed out once. */
+  takeOrderOutcome(): OrderOutcome | null {
+    return this.submission.takeOutcome();
   }
 
   // The draft -------------------------------------------------------------------------------
 
+  private get parts(): OrderParts {
+    return { form: this.values, choices: this.dropDowns, extras: this.extras, submission: this.submission };
+  }
+
   /** The form as it stands, for storing. */
   toDraft(): OrderDraft {
-    const texts = Object.fromEntries(draftTextNames.map((name) => [name, this[name].text]));
-    const chosenService = this.chosen.additionalService;
-    return {
-      texts: texts as OrderDraft['texts'],
-      province: this.chosen.province,
-      area: this.chosen.area,
-      provinceId: this.provinceId,
-      areaId: this.areaId,
-      serviceTypeId: this.serviceTypeId,
-      serviceTypeShown: this.chosen.serviceType !== null,
-      additionalService:
-        this.additionalServiceId === null
-          ? null
-          : {
-              id: this.additionalServiceId,
-              name: this.additionalServiceName,
-              price: this.additionalServicePrice,
-            },
-      additionalServiceShown: chosenService !== null,
-      services: this.additionalServiceItems.map((item) => ({
-        id: item.id,
-        name: item.name,
-        price: item.price,
-        count: item.countAdditionalService,
-      })),
-      entries: this.shipmentAdditionalService,
-      pickedAddress: this.pickedAddress,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      deliveryDate: this.deliveryDate.getTime(),
-      breakable: this.breakable === 1 ? 1 : 0,
-      statusCod: this.statusCod === 0 || this.statusCod === 1 ? this.statusCod : -1,
-      idempotencyKey: this.idempotencyKey,
-    };
+    return draftOf(this.parts);
   }
 
   /** Puts a stored draft back into the form; the drop-downs show their choices once their lists load. */
   applyDraft(draft: OrderDraft): void {
-    for (const name of draftTextNames) this[name].text = draft.texts[name];
-    this.chosen.province = draft.province;
-    this.chosen.area = draft.area;
-    this.provinceId = draft.provinceId;
-    this.areaId = draft.areaId;
-    this.serviceTypeId = draft.serviceTypeId;
-    this.resumedServiceTypeId = draft.serviceTypeShown ? draft.serviceTypeId : null;
-    const service = draft.additionalService;
-    this.additionalServiceId = service?.id ?? null;
-    this.additionalServiceName = service?.name ?? null;
-    this.additionalServicePrice = service?.price ?? null;
-    this.resumedAdditionalServiceId = draft.additionalServiceShown ? (service?.id ?? null) : null;
-    this.additionalServiceItems = draft.services.map(
-      (item) => new AdditionalServiceItem(item.id, item.name, item.price, item.count),
-    );
-    this.shipmentAdditionalService = draft.entries.map((entry) => ({ ...entry }));
-    this.totalPriceAdditionalService = this.sumOfAdditionalServices();
-    this.pickedAddress = draft.pickedAddress;
-    this.latitude = draft.latitude;
-    this.longitude = draft.longitude;
-    this.deliveryDate = new Date(draft.deliveryDate);
-    this.breakable = draft.breakable;
-    this.breakableText = draft.breakable === 1 ? breakableLabel : notBreakableText;
-    this.statusCod = draft.statusCod;
-    this.idempotencyKey = draft.idempotencyKey;
+    resumeDraft(this.parts, draft);
     this.emit('AddressLatLongState');
   }
 
@@ -799,54 +370,10 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
    * moment after each change and at once when the page is hidden. A blank form stores nothing.
    */
   keepDraft(): void {
-    const { preferences } = this.services;
     // The merchant the form is written for: the one signed in when it was created.
-    const owner = signedInMerchant(preferences);
+    const owner = signedInMerchant(this.services.preferences);
     if (owner === null || this.stopKeepingDraft !== null) return;
-    const draft = loadDraft(preferences, owner);
-    if (draft !== null) this.applyDraft(draft);
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const store = (): void => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-      const current = this.toDraft();
-      if (isBlankDraft(current)) removeDraft(preferences);
-      else saveDraft(preferences, owner, current);
-    };
-    const later = (): void => {
-      // The order has its key from its first change, so a tab that resumes the draft sends the same order.
-      if (this.idempotencyKey === null && !this.sending && !isBlankDraft(this.toDraft()))
-        this.idempotencyKey = newIdempotencyKey();
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(store, 400);
-    };
-    // Another tab created this order: this copy of it starts over rather than become a second order.
-    const stopListening = listenForOrdersSentElsewhere((key) => {
-      if (key !== this.idempotencyKey || this.sending) return;
-      debugLog('the order being written was sent from another tab');
-      this.resetAllData();
-    });
-    // A reload or a phone dropping the page in the background: store what is pending now.
-    const onHidden = (): void => {
-      if (timer !== null && document.visibilityState === 'hidden') store();
-    };
-    const onPageHide = (): void => {
-      if (timer !== null) store();
-    };
-    const stops = [this.subscribe(later), ...draftTextNames.map((name) => this[name].subscribe(later))];
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', onHidden);
-      window.addEventListener('pagehide', onPageHide);
-    }
-    this.stopKeepingDraft = () => {
-      if (timer !== null) store();
-      stopListening();
-      for (const stop of stops) stop();
-      if (typeof document !== 'undefined') {
-        document.removeEventListener('visibilitychange', onHidden);
-        window.removeEventListener('pagehide', onPageHide);
-      }
-    };
+    this.stopKeepingDraft = keepDraft(this, this.parts, this.services.preferences, owner);
   }
 
   /** The session ended: what is pending is stored, and the form stops being watched. */
@@ -855,54 +382,16 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
     this.stopKeepingDraft = null;
   }
 
-  /** The outcome of the last order that no screen has shown yet, handed out once. */
-  takeOrderOutcome(): OrderOutcome | null {
-    const outcome = this.outcome;
-    this.outcome = null;
-    return outcome;
-  }
-
   /**
-   * Empties the form after a successful order; the next order gets a new idempotency key. The
-   * lists, prices, `areaNames`, the chosen ids, the additional-service choice, the radios, the
-   * switches and the date stay.
+   * Empties the form after a successful order; the next order gets a new idempotency key. The lists,
+   * prices, area names, chosen ids, additional-service choice, radios, switches and date stay.
    */
   resetAllData(): void {
-    this.idempotencyKey = null;
-    for (const text of [
-      this.receiverName,
-      this.address,
-      this.phone,
-      this.phone2,
-      this.email2,
-      this.cod,
-      this.count,
-      this.weight,
-      this.size,
-      this.customerCode,
-      this.nameShipment,
-      this.countAdditionalService,
-      this.orderNumber,
-      this.description,
-      this.notes,
-    ]) {
-      text.clear();
-    }
-    this.areaForm.reset();
-    this.chosen.area = null;
-    this.provinceFormKey.reset();
-    this.chosen.province = null;
-    this.serviceTypeFormKey.reset();
-    this.chosen.serviceType = null;
-    this.computedShippingCost = null;
-    this.computedTotalCost = null;
-    this.pickedAddress = null;
-    this.latitude = null;
-    this.longitude = null;
-    this.additionalServiceItems = [];
-    this.shipmentAdditionalService = [];
-    this.allAreas = [];
-    this.totalPriceAdditionalService = whole(0);
+    this.submission.dropKey();
+    this.values.clear();
+    this.dropDowns.clear();
+    this.costPart.clearComputed();
+    this.extras.clear();
     this.emit('ResetAreasSuccessState');
   }
 }

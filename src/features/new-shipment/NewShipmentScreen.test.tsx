@@ -162,7 +162,7 @@ async function fillForm(holder: NewShipmentHolder): Promise<void> {
   act(() => {
     holder.chooseProvince('القاهرة');
     holder.chooseArea('المعادي');
-    holder.chooseServiceType(holder.serviceTypes[0]!);
+    holder.chooseServiceType(holder.lists.serviceTypes[0]!);
   });
 }
 
@@ -186,7 +186,7 @@ describe('NewShipmentScreen', () => {
     const { holder } = await setUp();
     click('add-additional-service');
     expect(screen.getByText('برجاء أدخال العدد')).toBeInTheDocument();
-    expect(holder.additionalServiceItems).toHaveLength(0);
+    expect(holder.additional.items).toHaveLength(0);
   });
 
   it.each(['0', '-4'])('refuses the additional-service count %j with the field message', async (count) => {
@@ -196,10 +196,10 @@ describe('NewShipmentScreen', () => {
     type('countAdditionalService', count);
     click('add-additional-service');
     expect(screen.getByText('برجاء أدخال العدد')).toBeInTheDocument();
-    expect([holder.additionalServiceItems, holder.shipmentAdditionalService]).toEqual([[], []]);
+    expect([holder.additional.items, holder.additional.entries]).toEqual([[], []]);
     type('countAdditionalService', '2');
     click('add-additional-service');
-    expect(holder.shipmentAdditionalService).toEqual([{ id: 5, count: 2 }]);
+    expect(holder.additional.entries).toEqual([{ id: 5, count: 2 }]);
   });
 
   it('shows no old message once the tab is selected again, and keeps what was typed', async () => {
@@ -391,7 +391,7 @@ describe('NewShipmentScreen', () => {
       showTab(false);
       await release();
       // The holder applied the outcome; the upload dialog went with the request.
-      expect([navigator.routes.map((r) => r.name), holder.receiverName.text]).toEqual([
+      expect([navigator.routes.map((r) => r.name), holder.form.receiverName.text]).toEqual([
         ['ShellScreen'],
         receiverName,
       ]);

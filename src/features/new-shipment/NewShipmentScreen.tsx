@@ -11,25 +11,14 @@ import { h, sp, w } from '../../ui/sizes';
 import { primaryColor } from '../../ui/themes';
 import { showToast, ToastKind } from '../../ui/toast';
 import { companyHolderKey } from '../profile/CompanyHolder';
-import { AdditionalServiceItem } from './additionalServiceRecords';
 import { newShipmentHolderKey, type NewShipmentHolder } from './NewShipmentHolder';
-import {
-  AdditionalServiceCards,
-  AdditionalServiceRow,
-  ConsigneeFields,
-  CostSection,
-  DateRow,
-  LocationRow,
-  PriceRadios,
-  ProvinceAreaRow,
-  SectionHeading,
-  ServiceTypeField,
-  SwitchesRow,
-  WeightFields,
-} from './newShipmentFormParts';
+import { AdditionalServiceCards, AdditionalServiceRow } from './additionalServiceParts';
+import { CostSection } from './CostSection';
+import { SectionHeading } from './orderFormLayout';
+import { ConsigneeFields, LocationRow, ProvinceAreaRow } from './recipientFields';
+import { DateRow, PriceRadios, ServiceTypeField, SwitchesRow, WeightFields } from './shipmentDetailFields';
 import { orderCount, orderPrice, required } from './newShipmentValidation';
 import { openableSwitch, setProfileUnlockable, shownUnlockable } from './profileUnlockable';
-import { numFromAny, parseWhole } from './costNumbers';
 import { starSuffixIcon } from './starSuffixIcon';
 import { useShipmentUpload } from './useShipmentUpload';
 import './newShipmentScreens';
@@ -80,28 +69,17 @@ export default function NewShipmentScreen(): ReactNode {
   const [form] = useState(() => new FormHandle());
 
   const addService = (): void => {
-    if (!holder.additionalServiceFormKey.validate()) return;
-    if (numFromAny(holder.additionalServicePrice) === null) {
+    if (!holder.additional.formKey.validate()) return;
+    if (!holder.addChosenAdditionalService())
       showToast(tr('addShipmentChooseAdditionalService'), ToastKind.warning);
-      return;
-    }
-    const count = parseWhole(holder.countAdditionalService.text);
-    if (count === null) return;
-    holder.addToAdditionalServiceList(
-      new AdditionalServiceItem(
-        holder.additionalServiceId,
-        holder.additionalServiceName,
-        holder.additionalServicePrice,
-        count,
-      ),
-    );
   };
 
   const submit = (): void => {
     const app = registry.lookup(companyHolderKey);
     // The upload dialog covers the form meanwhile; a tap that gets through does nothing.
     if (holder.isSending) return;
-    const forms = [form, holder.provinceFormKey, holder.areaFormKey, holder.serviceTypeFormKey];
+    const { provinceFormKey, areaFormKey, serviceTypeFormKey } = holder.choices;
+    const forms = [form, provinceFormKey, areaFormKey, serviceTypeFormKey];
     if (!forms.every((handle) => handle.validate())) return;
     void holder.createShipments(openableSwitch(shownUnlockable(app, holder)).on ? 1 : 0);
   };
@@ -117,16 +95,17 @@ export default function NewShipmentScreen(): ReactNode {
           <ProvinceAreaRow holder={holder} />
           <SectionHeading text="بيانات الشحنة" />
           <FormField
-            text={holder.nameShipment}
+            text={holder.form.productType}
             keyboard="text"
             label="نوع المنتج"
             suffixIcon={starSuffixIcon()}
             validator={required('برجاء أدخال نوع المنتج')}
+            // Named in the document as on the wire, which browser tests find it by; so is the price.
             testId="nameShipment"
           />
           <PriceRadios holder={holder} />
           <FormField
-            text={holder.cod}
+            text={holder.form.price}
             keyboard="number"
             label="السعر "
             suffixIcon={starSuffixIcon()}
@@ -135,7 +114,7 @@ export default function NewShipmentScreen(): ReactNode {
           />
           <WeightFields holder={holder} />
           <FormField
-            text={holder.count}
+            text={holder.form.count}
             keyboard="text"
             label="عدد"
             suffixIcon={starSuffixIcon()}
@@ -151,14 +130,20 @@ export default function NewShipmentScreen(): ReactNode {
         <LocationRow holder={holder} onPick={() => navigator.open('LocationPickerScreen')} />
         <FormScope form={form}>
           <FormField
-            text={holder.description}
+            text={holder.form.description}
             keyboard="text"
             label="وصف المنتج"
             suffixIcon={starSuffixIcon()}
             validator={required('برجاء أدخال وصف المنتج')}
             testId="description"
           />
-          <FormField text={holder.notes} keyboard="multiline" label="ملاحظات" maxLines={5} testId="notes" />
+          <FormField
+            text={holder.form.notes}
+            keyboard="multiline"
+            label="ملاحظات"
+            maxLines={5}
+            testId="notes"
+          />
         </FormScope>
         <DateRow holder={holder} onOpen={() => navigator.showDialog('DeliveryDatePickerDialog')} />
         <ProfileSwitchesRow holder={holder} />

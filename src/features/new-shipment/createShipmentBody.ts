@@ -8,11 +8,14 @@ export interface ShipmentOrder {
   readonly receiverName: string;
   readonly email2: string;
   readonly address: string;
-  readonly nameShipment: string;
+  /** "name_shipment" on the wire. */
+  readonly productType: string;
   readonly description: string;
   readonly customerCode: string;
-  readonly statusCod: number;
-  readonly cod: string;
+  /** "status_cod" on the wire: 1 the price includes the shipping, 0 it does not, -1 not chosen. */
+  readonly shippingInPrice: number;
+  /** "cod" on the wire: what the consignee pays for the goods. */
+  readonly price: string;
   readonly orderNumber: string;
   readonly phone: string;
   readonly phone2: string;
@@ -24,7 +27,8 @@ export interface ShipmentOrder {
   readonly serviceTypeId: unknown;
   readonly latitude: number | null;
   readonly longitude: number | null;
-  readonly shipmentAdditionalService: readonly JsonObject[];
+  /** "shipment_additional_service" on the wire. */
+  readonly additionalServiceEntries: readonly JsonObject[];
   readonly breakable: number;
   readonly unlockable: number;
   readonly deliveryDate: WallClock;
@@ -52,11 +56,11 @@ export function createShipmentBody(order: ShipmentOrder): JsonObject {
     name: order.receiverName,
     email_2: order.email2,
     address: order.address,
-    name_shipment: order.nameShipment,
+    name_shipment: order.productType,
     description: order.description,
     customer_code: parseWhole(order.customerCode),
-    status_cod: order.statusCod,
-    cod: parseWhole(order.cod),
+    status_cod: order.shippingInPrice,
+    cod: parseWhole(order.price),
     order_number: parseWhole(order.orderNumber),
     // The backend matches mobiles in ASCII digits; a draft may hold them as an Arabic keyboard typed them.
     phone: latinDigits(order.phone),
@@ -68,7 +72,7 @@ export function createShipmentBody(order: ShipmentOrder): JsonObject {
     count: parseWhole(order.count),
     service_type_id: order.serviceTypeId ?? null,
     end_map: endMapText(order.latitude, order.longitude),
-    shipment_additional_service: order.shipmentAdditionalService.map((entry) => ({ ...entry })),
+    shipment_additional_service: order.additionalServiceEntries.map((entry) => ({ ...entry })),
     breakable: order.breakable,
     unlockable: String(order.unlockable),
     delivery_date: localDateTimeText(order.deliveryDate),

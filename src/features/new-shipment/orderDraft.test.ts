@@ -68,22 +68,22 @@ function device() {
 
 /** Writes an order the way the screen does, all of it. */
 function writeOrder(holder: NewShipmentHolder): void {
-  holder.receiverName.text = 'منى عادل';
-  holder.phone.text = '01001234567';
-  holder.address.text = '12 شارع النصر';
-  holder.weight.text = '3';
-  holder.cod.text = '250';
-  holder.notes.text = 'يرجى الاتصال قبل الوصول';
+  holder.form.receiverName.text = 'منى عادل';
+  holder.form.phone.text = '01001234567';
+  holder.form.address.text = '12 شارع النصر';
+  holder.form.weight.text = '3';
+  holder.form.price.text = '250';
+  holder.form.notes.text = 'يرجى الاتصال قبل الوصول';
   holder.chooseProvince('الجيزة');
   holder.chooseArea('الدقي');
-  holder.chooseServiceType(holder.serviceTypes[0]!);
-  holder.chooseAdditionalService(holder.additionalServices[0]!);
-  holder.countAdditionalService.text = '2';
+  holder.chooseServiceType(holder.lists.serviceTypes[0]!);
+  holder.chooseAdditionalService(holder.lists.additionalServices[0]!);
+  holder.form.countAdditionalService.text = '2';
   holder.addToAdditionalServiceList(
     new AdditionalServiceItem(
-      holder.additionalServiceId,
-      holder.additionalServiceName,
-      holder.additionalServicePrice,
+      holder.additional.choice.id,
+      holder.additional.choice.name,
+      holder.additional.choice.price,
       2,
     ),
   );
@@ -111,8 +111,8 @@ describe('the order being written', () => {
     // The drop-downs show their choices from the lists loaded again.
     expect(holder.choices).toMatchObject({ province: 'الجيزة', area: 'الدقي' });
     expect(holder.choices.serviceType?.id).toBe(3);
-    expect(holder.areaNames).toEqual(['الدقي']);
-    expect(holder.additionalServiceItems).toHaveLength(1);
+    expect(holder.choices.areaNames).toEqual(['الدقي']);
+    expect(holder.additional.items).toHaveLength(1);
 
     await holder.createShipments(0);
     const orders = sent.filter((request) => request.path === 'api/mobile/create-shipment');
@@ -123,7 +123,7 @@ describe('the order being written', () => {
   it('keeps an area chosen after the last stored change', async () => {
     const { start } = device();
     const first = await start(101);
-    first.holder.receiverName.text = 'منى عادل';
+    first.holder.form.receiverName.text = 'منى عادل';
     first.holder.chooseProvince('الجيزة');
     // Stored a moment after that change; the area is chosen after that moment.
     await new Promise((resolve) => setTimeout(resolve, 450));
@@ -131,7 +131,7 @@ describe('the order being written', () => {
     first.holder.dispose();
     await settle();
     const { holder } = await start(101);
-    expect([holder.choices.area, holder.areaId]).toEqual(['الدقي', 22]);
+    expect([holder.choices.area, holder.choices.areaId]).toEqual(['الدقي', 22]);
   });
 
   it('is one order in every tab that resumes it: sent in one, the others start over', async () => {
@@ -142,7 +142,7 @@ describe('the order being written', () => {
     await settle();
     // A second tab opens on the same draft before the order is sent from the first.
     const second = await start(101);
-    expect(second.holder.receiverName.text).toBe('منى عادل');
+    expect(second.holder.form.receiverName.text).toBe('منى عادل');
     const secondKey = second.holder.toDraft().idempotencyKey;
     await first.holder.createShipments(0);
     await settle();
@@ -150,7 +150,7 @@ describe('the order being written', () => {
     expect(orders).toHaveLength(1);
     expect(secondKey).toBe(orders[0]!.key);
     // Told by the first tab, the second empties its copy instead of keeping a second order.
-    expect([second.holder.receiverName.text, second.holder.additionalServiceItems]).toEqual(['', []]);
+    expect([second.holder.form.receiverName.text, second.holder.additional.items]).toEqual(['', []]);
     first.holder.dispose();
     second.holder.dispose();
   });
@@ -163,7 +163,7 @@ describe('the order being written', () => {
     first.holder.dispose();
     await settle();
     expect(first.preferences.getValue('orderDraft')).toBeNull();
-    expect((await start(101)).holder.receiverName.text).toBe('');
+    expect((await start(101)).holder.form.receiverName.text).toBe('');
   });
 
   it('is never shown to another merchant, and goes when one signs in', async () => {
@@ -174,11 +174,11 @@ describe('the order being written', () => {
     await settle();
 
     const other = await start(102);
-    expect(other.holder.receiverName.text).toBe('');
-    expect(other.holder.additionalServiceItems).toEqual([]);
+    expect(other.holder.form.receiverName.text).toBe('');
+    expect(other.holder.additional.items).toEqual([]);
     dropOtherMerchantsDraft(other.preferences);
     await settle();
-    expect((await start(101)).holder.receiverName.text).toBe('');
+    expect((await start(101)).holder.form.receiverName.text).toBe('');
   });
 
   it.each([
@@ -193,6 +193,76 @@ describe('the order being written', () => {
     const first = await start(101);
     await first.preferences.setValue('orderDraft', value);
     const { holder } = await start(101);
-    expect(holder.receiverName.text).toBe('');
+    expect(holder.form.receiverName.text).toBe('');
+  });
+});
+
+describe('a draft stored by the version before the form named its price and product type', () => {
+  // Written as that version stored it: the texts under the holder's field names of then.
+  const stored = {
+    user: '101',
+    draft: {
+      texts: {
+        receiverName: 'منى عادل',
+        address: '12 شارع النصر',
+        phone: '01001234567',
+        phone2: '',
+        email2: '',
+        customerCode: '',
+        cod: '250',
+        nameShipment: 'ملابس',
+        orderNumber: '',
+        countAdditionalService: '',
+        description: 'قميص',
+        notes: '',
+        weight: '3',
+        size: '',
+        count: '1',
+      },
+      province: 'الجيزة',
+      area: 'الدقي',
+      provinceId: 2,
+      areaId: 22,
+      serviceTypeId: 3,
+      serviceTypeShown: true,
+      additionalService: { id: 5, name: 'تغليف', price: 15 },
+      additionalServiceShown: false,
+      services: [{ id: 5, name: 'تغليف', price: 15, count: 2 }],
+      entries: [{ id: 5, count: 2 }],
+      pickedAddress: 'الدقي، الجيزة',
+      latitude: 30.04,
+      longitude: 31.21,
+      deliveryDate: new Date(2026, 11, 24, 14, 30).getTime(),
+      breakable: 1,
+      statusCod: 0,
+      idempotencyKey: '3f1c7a52-9d4e-4b8a-a6f0-2c5e8b7d9e10',
+    },
+  };
+
+  it('resumes whole, is stored again under the same names, and sends as the same order', async () => {
+    const { start, sent } = device();
+    const first = await start(101);
+    await first.preferences.setValue('orderDraft', JSON.stringify(stored));
+    const { holder } = await start(101);
+    const { form } = holder;
+    expect([form.price.text, form.productType.text, form.receiverName.text, form.shippingInPrice]).toEqual([
+      '250',
+      'ملابس',
+      'منى عادل',
+      0,
+    ]);
+    expect([holder.choices.area, holder.choices.areaId, holder.choices.serviceType?.id]).toEqual([
+      'الدقي',
+      22,
+      3,
+    ]);
+    expect(holder.additional.entries).toEqual([{ id: 5, count: 2 }]);
+    expect(holder.toDraft()).toEqual(stored.draft);
+
+    await holder.createShipments(0);
+    const order = sent.find((request) => request.path === 'api/mobile/create-shipment');
+    expect(order?.key).toBe(stored.draft.idempotencyKey);
+    expect(order?.body).toMatchObject({ cod: 250, name_shipment: 'ملابس', status_cod: 0, area_id: 22 });
+    holder.dispose();
   });
 });

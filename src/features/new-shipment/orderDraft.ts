@@ -6,7 +6,11 @@ import { debugLog } from '../../core/log';
 import type { PreferenceStore } from '../../core/PreferenceStore';
 import { MerchantKeys, signedInMerchant } from '../../core/session';
 
-/** The form's texts, by the holder's field names. */
+/**
+ * The form's texts, by the names they are stored under: drafts already stored must resume, so
+ * these stay as they were when the form's price and product type were called `cod` and
+ * `nameShipment`.
+ */
 export const draftTextNames = [
   'receiverName',
   'address',

@@ -61,10 +61,10 @@ function setUp(queues: Record<string, Answer[]>) {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const lists = (holder: NewShipmentHolder): unknown[] => [
-  holder.provinceNames,
-  holder.allCountriesShipment.map((p) => p.id),
-  holder.serviceTypes.map((t) => t.id),
-  holder.additionalServices.map((s) => s.id),
+  holder.lists.provinceNames,
+  holder.lists.provinces.map((p) => p.id),
+  holder.lists.serviceTypes.map((t) => t.id),
+  holder.lists.additionalServices.map((s) => s.id),
 ];
 const full = [['القاهرة', 'الجيزة'], [1, 2], [1], [5]];
 
@@ -110,6 +110,6 @@ describe('reference lists on opening the add-shipment tab', () => {
     openTab();
     openTab();
     await settle();
-    expect([askedFor(provincesPath), holder.provinceNames]).toEqual([2, ['القاهرة', 'الجيزة']]);
+    expect([askedFor(provincesPath), holder.lists.provinceNames]).toEqual([2, ['القاهرة', 'الجيزة']]);
   });
 });

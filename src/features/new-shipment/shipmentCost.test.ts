@@ -4,7 +4,7 @@ import { numText, real, whole } from './costNumbers';
 
 const example: CostInputs = {
   weightText: '7',
-  codText: '200',
+  priceText: '200',
   limitWeight: whole(5),
   priceWeight: whole(10),
   pickUpPrice: whole(30),
@@ -50,7 +50,7 @@ describe('the shipping cost', () => {
     ['no weight limit yet', { limitWeight: null }, undefined],
     ['no price per kilogram when a surcharge is due', { priceWeight: null }, undefined],
     ['no pick-up price yet', { pickUpPrice: null }, undefined],
-    ['a price that is not a whole number keeps the new shipping cost', { codText: '200.5' }, '80'],
+    ['a price that is not a whole number keeps the new shipping cost', { priceText: '200.5' }, '80'],
   ])('stops at %s', (_name, change, shipping) => {
     expect(shown({ ...example, ...change })).toEqual({
       shippingCost: shipping,

@@ -11,7 +11,7 @@ import {
 
 export interface CostInputs {
   readonly weightText: string;
-  readonly codText: string;
+  readonly priceText: string;
   readonly limitWeight: ShipNum | null;
   readonly priceWeight: ShipNum | null;
   readonly pickUpPrice: ShipNum | null;
@@ -45,7 +45,7 @@ export function calculateCost(inputs: CostInputs): CostResult {
   }
   if (inputs.pickUpPrice === null) return stopped;
   const shippingCost = addNum(addNum(inputs.pickUpPrice, inputs.totalPriceAdditionalService), surcharge);
-  const cod = parseWhole(inputs.codText);
-  if (cod === null) return { shippingCost, complete: false };
-  return { shippingCost, totalCost: addNum(shippingCost, whole(cod)), complete: true };
+  const price = parseWhole(inputs.priceText);
+  if (price === null) return { shippingCost, complete: false };
+  return { shippingCost, totalCost: addNum(shippingCost, whole(price)), complete: true };
 }
