@@ -1,70 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
-import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import type { ToastKind } from '../../core/services';
-import { SessionValues } from '../../core/session';
-import { Sessions } from '../../core/sessionScope';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { ChangePasswordHolder } from './ChangePasswordHolder';
 import { validateNewPassword } from './passwordValidation';
 
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline' | 'reset';
-
-function responseOf(answer: Exclude<Answer, 'offline'>): Response {
-  if (answer === 'reset') {
-    const cut = new ReadableStream({
-      start: (controller) => controller.error(new TypeError('network error')),
-    });
-    return new Response(cut, { status: 200 });
-  }
-  return new Response('text' in answer ? answer.text : JSON.stringify(answer.body), {
-    status: answer.status,
+async function setUp(answer: Reply, client?: BackendClient) {
+  const services = testServices({
+    answer: () => answer,
+    backend: client,
+    box: clearBox,
+    stored: {
+      accessToken: 'tok-1',
+      user_type: 'company',
+      unlockable: 1,
+      companyId: 3,
+      userId: 7,
+      imagePath: 'a.jpg',
+    },
+    routes: ['LoginScreen', 'LoginScreen'],
   });
-}
-
-async function setUp(answer: Answer, client?: BackendClient) {
-  const sent: { url: string; headers: [string, string][]; body: unknown }[] = [];
-  const backend =
-    client ??
-    new BackendClient('http://backend.test/', (url, init) => {
-      sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
-      if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-      return Promise.resolve(responseOf(answer));
-    });
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (s) => Promise.resolve(s),
-  });
-  const stored = {
-    accessToken: 'tok-1',
-    user_type: 'company',
-    unlockable: 1,
-    companyId: 3,
-    userId: 7,
-    imagePath: 'a.jpg',
-  };
-  for (const [key, value] of Object.entries(stored)) await preferences.setValue(key, value);
+  const { sent, preferences, session, sessions, navigator, toasts } = services;
+  await preferences.settled();
   const removed: string[] = [];
   const remove = preferences.removeValue.bind(preferences);
   preferences.removeValue = (key: string) => {
     removed.push(key);
     return remove(key);
   };
-  const session = new SessionValues();
-  const sessions = new Sessions(true);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('LoginScreen');
-  navigator.open('LoginScreen');
-  const toasts: [string, ToastKind][] = [];
-  const holder = new ChangePasswordHolder({
-    api: new BackendApi(backend, preferences, session),
-    preferences,
-    sessions,
-    navigator,
-    toast: (message, kind) => toasts.push([message, kind]),
-  });
+  const holder = new ChangePasswordHolder(services);
   holder.currentPasswordField.text = 'demo12345';
   holder.newPasswordField.text = 'newpass123';
   holder.confirmPasswordField.text = 'newpass123';
@@ -137,7 +101,7 @@ describe('ChangePasswordHolder.changePassword', () => {
     expect([removed, signedIn.live]).toEqual([[], true]);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     // A refusal says what the backend refused; the fixed text stands when it says nothing.
     [
       'a refusal',
