@@ -1,42 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
 import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { SessionValues } from '../../core/session';
+import { clearBox, testBaseUrl, testServices, type Reply } from '../../core/testing/testServices';
 import { RegistrationHolder } from './RegistrationHolder';
 
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
-
-interface Sent {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: [string, string][];
-  readonly body: unknown;
-}
-
-function setUp(answers: Answer[]) {
-  const sent: Sent[] = [];
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    sent.push({
-      url,
-      method: init.method ?? 'GET',
-      headers: init.headers as [string, string][],
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const answer = answers.shift() ?? 'offline';
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
-    return Promise.resolve(new Response(text, { status: answer.status }));
-  });
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (s) => Promise.resolve(s),
-  });
-  const holder = new RegistrationHolder({ api: new BackendApi(backend, preferences, new SessionValues()) });
+function setUp(answers: Reply[], backend?: BackendClient) {
+  const services = testServices({ answer: () => answers.shift() ?? 'offline', backend, box: clearBox });
+  const holder = new RegistrationHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, states };
+  return { holder, sent: services.sent, states };
 }
 
 const city = (id: unknown, name: string) => ({ id, city_name_ar: name, governorate_id: null });
@@ -49,7 +22,7 @@ const governorates = {
   ],
 };
 
-async function loaded(more: Answer[] = []) {
+async function loaded(more: Reply[] = []) {
   const set = setUp([{ status: 200, body: governorates }, ...more]);
   await set.holder.getGovernorates();
   return set;
@@ -78,7 +51,7 @@ describe('the governorate list', () => {
     expect(states).toEqual(['GetCitiesDataLoadingState', 'GetCitiesDataSuccess']);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['no answer', 'offline'],
     ['an error status', { status: 500, body: {} }],
     ['no "governorate"', { status: 200, body: {} }],
@@ -251,7 +224,7 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
     expect(states.slice(-2)).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanySuccessState']);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     [
       '"status" false without a message',
       { status: 200, body: { status: false } },
@@ -291,7 +264,7 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
     expect(holder.requestBody()).toMatchObject({ phone_number: '01155555555' });
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     [
       'a refusal naming none of the three fields',
       { status: 422, body: { message: 'x', errors: { city_id: ['حقل المدينة مطلوب'] } } },
@@ -362,14 +335,7 @@ class TimingOutClient extends BackendClient {
 
 describe('RegistrationHolder when the backend does not answer in time', () => {
   it('ends in the error state and says the server was not reached', async () => {
-    const preferences = new PreferenceStore(memoryStorage(), {
-      seal: (p) => Promise.resolve(p),
-      open: (s) => Promise.resolve(s),
-    });
-    const api = new BackendApi(new TimingOutClient('http://backend.test/'), preferences, new SessionValues());
-    const holder = new RegistrationHolder({ api });
-    const states: string[] = [];
-    holder.subscribe(() => states.push(holder.state.name));
+    const { holder, states } = setUp([], new TimingOutClient(testBaseUrl));
     await holder.registerCompany();
     expect(states).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanyErrorState']);
     expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم');
