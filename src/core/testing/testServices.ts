@@ -37,6 +37,8 @@ export interface SentRequest {
   readonly token: string | null;
   /** The JSON body decoded, the form of an upload, or null. */
   readonly body: unknown;
+  /** A request header's value; null when it was not sent. */
+  header(name: string): string | null;
 }
 
 export type Answerer = (request: SentRequest) => Reply | Promise<Reply>;
@@ -103,6 +105,7 @@ export function scriptedFetch(
       authorization: named.get('Authorization'),
       token: named.get('token'),
       body: bodyOf(init.body),
+      header: (name) => named.get(name),
     };
     sent.push(request);
     return responseOf(await reply(request), init.signal);

@@ -61,13 +61,13 @@ async function setUp(
 ) {
   const paths = options.paths ?? {};
   const orders: Record<string, unknown>[] = [];
-  const keys: (string | undefined)[] = [];
+  const keys: (string | null)[] = [];
   let gate: Promise<void> = Promise.resolve();
   const services = testServices({
-    answer: async ({ path, body, headers }) => {
+    answer: async ({ path, body, header }) => {
       if (path === createPath) {
         orders.push(body as Record<string, unknown>);
-        keys.push(new Map(headers).get('Idempotency-Key'));
+        keys.push(header('Idempotency-Key'));
         await gate;
       }
       return paths[path] ?? answer;
