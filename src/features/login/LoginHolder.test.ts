@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
 import { memoryStorage, type PreferenceStore } from '../../core/PreferenceStore';
 import { browserSecretBox, type SecretBox } from '../../core/secretBox';
-import { testBaseUrl, testServices, type Reply } from '../../core/testing/testServices';
+import { testServices, type Reply } from '../../core/testing/testServices';
 import { LoginHolder } from './LoginHolder';
 
 const clearBox: SecretBox = {
@@ -257,17 +256,12 @@ describe('LoginHolder.login', () => {
   });
 });
 
-/** A backend that never answers within its time: every call ends as the client's time-out. */
-class TimingOutClient extends BackendClient {
-  override postData(): Promise<BackendResponse> {
-    return Promise.reject(BackendFailure.timeout(20_000));
-  }
-}
-
 describe('LoginHolder when the backend does not answer in time', () => {
   it('ends in the error state and says the server was not reached', async () => {
+    // A backend that never answers within its time: the call ends as the client's time-out.
     const services = testServices({
-      backend: new TimingOutClient(testBaseUrl),
+      answer: () => 'silent',
+      backendOptions: { writeMs: 10 },
       box: clearBox,
       signedIn: false,
     });

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
+import type { BackendOptions } from '../../core/BackendClient';
 import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
-import { clearBox, testBaseUrl, testServices, type Reply } from '../../core/testing/testServices';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { RegistrationHolder } from './RegistrationHolder';
 
-function setUp(answers: Reply[], backend?: BackendClient) {
-  const services = testServices({ answer: () => answers.shift() ?? 'offline', backend, box: clearBox });
+function setUp(answers: Reply[], backendOptions?: BackendOptions) {
+  const services = testServices({
+    answer: () => answers.shift() ?? 'offline',
+    backendOptions,
+    box: clearBox,
+  });
   const holder = new RegistrationHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
@@ -326,16 +330,10 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
   });
 });
 
-/** A backend that never answers the registration within its time. */
-class TimingOutClient extends BackendClient {
-  override postData(): Promise<BackendResponse> {
-    return Promise.reject(BackendFailure.timeout(30_000));
-  }
-}
-
 describe('RegistrationHolder when the backend does not answer in time', () => {
   it('ends in the error state and says the server was not reached', async () => {
-    const { holder, states } = setUp([], new TimingOutClient(testBaseUrl));
+    // A backend that never answers the registration within its time.
+    const { holder, states } = setUp(['silent'], { writeMs: 10 });
     await holder.registerCompany();
     expect(states).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanyErrorState']);
     expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم');

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
-import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
+import type { BackendOptions } from '../../core/BackendClient';
 import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { ChangePasswordHolder } from './ChangePasswordHolder';
 import { validateNewPassword } from './passwordValidation';
 
-async function setUp(answer: Reply, client?: BackendClient) {
+async function setUp(answer: Reply, backendOptions?: BackendOptions) {
   const services = testServices({
     answer: () => answer,
-    backend: client,
+    backendOptions,
     box: clearBox,
     stored: {
       accessToken: 'tok-1',
@@ -146,12 +146,7 @@ describe('ChangePasswordHolder.changePassword', () => {
   });
 
   it('a backend that does not answer in time ends in the error state with a network message', async () => {
-    class TimingOutClient extends BackendClient {
-      override postData(): Promise<BackendResponse> {
-        return Promise.reject(BackendFailure.timeout(30_000));
-      }
-    }
-    const { holder, toasts, states } = await setUp('offline', new TimingOutClient('http://backend.test/'));
+    const { holder, toasts, states } = await setUp('silent', { writeMs: 10 });
     await holder.changePassword();
     expect(toasts).toEqual([['تعذر الاتصال بالخادم', 'error']]);
     expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordErrorState']);
