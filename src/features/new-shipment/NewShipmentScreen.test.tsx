@@ -3,12 +3,10 @@ import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendFailure } from '../../core/BackendClient';
 import type { AppNavigator, ScreenName } from '../../core/navigator';
-import type { HolderKey } from '../../core/registry';
 import { memoryStorage } from '../../core/PreferenceStore';
 import { clearBox, testServices } from '../../core/testing/testServices';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RouteContext, TabShownContext } from '../../ui/frames';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { dismissToast, toastStore } from '../../ui/toast';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
@@ -101,20 +99,11 @@ async function setUp(
     api,
     preferences,
   });
-  const holders = new Map<HolderKey<unknown>, unknown>([
+  const wrapper = kitWrapper(services, [
     [newShipmentHolderKey, holder],
     [companyHolderKey, app],
-    [waybillLabelsHolderKey, new WaybillLabelsHolder({ api })],
+    [waybillLabelsHolderKey, new WaybillLabelsHolder(services)],
   ]);
-  const registry: HolderLookup = {
-    services,
-    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
   render(<Dialogs navigator={navigator} />, { wrapper });
   // The shell keeps the tab drawn while another is shown.
   const tab = (shown: boolean) => (

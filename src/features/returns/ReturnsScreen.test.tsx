@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { HolderKey } from '../../core/registry';
 import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { ReturnsHolder, returnsHolderKey } from './ReturnsHolder';
 import { fullReturnRows, partialReturnRows } from './returnCardRows';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
@@ -19,18 +16,7 @@ function setUp() {
     routes: ['ShellScreen'],
   });
   const app = new ReturnsHolder(services);
-  const registry: HolderLookup = {
-    services,
-    lookup: <T,>(key: HolderKey<T>) => {
-      if (key.name !== returnsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
-      return app as T;
-    },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
+  const wrapper = kitWrapper(services, [[returnsHolderKey, app]]);
   const answer = async (status: number, body: unknown): Promise<void> => {
     await act(async () => {
       gates.shift()!({ status, body });

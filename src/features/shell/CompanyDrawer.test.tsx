@@ -1,11 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BackendFailure } from '../../core/BackendClient';
-import type { HolderKey } from '../../core/registry';
 import { clearBox, testServices } from '../../core/testing/testServices';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { CompanyDrawer } from './CompanyDrawer';
 import { ShellHolder } from './ShellHolder';
@@ -20,17 +17,9 @@ function renderDrawer() {
     get: () => (failure === null ? Promise.resolve({ status: 200, data: profile }) : Promise.reject(failure)),
   };
   const company = new CompanyHolder({ ...services, api: api as never });
-  const registry: HolderLookup = {
-    services: { ...services, settings: { ...services.settings, defaultAvatarImageUrl: avatar } },
-    lookup: <T,>(key: HolderKey<T>) => {
-      if (key !== companyHolderKey) throw new Error(`unexpected lookup of ${key.name}`);
-      return company as unknown as T;
-    },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
+  const wrapper = kitWrapper(
+    { ...services, settings: { ...services.settings, defaultAvatarImageUrl: avatar } },
+    [[companyHolderKey, company]],
   );
   render(<CompanyDrawer shell={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
     wrapper,

@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HolderKey } from '../../core/registry';
 import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { ReportingResizeObserver } from '../../ui/testing';
 import { trackingMapHolderKey, TrackingMapHolder } from '../tracking-map/TrackingMapHolder';
 import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
@@ -51,21 +48,11 @@ function setUp() {
     },
     () => new Promise(() => undefined),
   );
-  const holders = new Map<HolderKey<unknown>, unknown>([
+  const wrapper = kitWrapper(services, [
     [shipmentsHolderKey, ship],
     [trackingMapHolderKey, map],
     [waybillLabelsHolderKey, new WaybillLabelsHolder(services)],
   ]);
-  const registry: HolderLookup = {
-    services,
-    // Keys are compared by name, as the app's registry does.
-    lookup: <T,>(key: HolderKey<T>) => [...holders].find(([known]) => known.name === key.name)?.[1] as T,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
   const answer = async (list: string, body: unknown, status?: number): Promise<void> => {
     await act(async () => {
       gates.get(list)!(body, status);

@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HolderKey } from '../../core/registry';
 import { testServices, type Reply } from '../../core/testing/testServices';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { shipmentJson } from '../shipments/shipmentFixtures';
 import { Shipment } from '../shipments/shipmentRecords';
@@ -21,19 +18,10 @@ function setUp(reply: (path: string) => Reply | Promise<Reply>) {
   const services = testServices({ answer: ({ path }) => reply(path) });
   const labels = new WaybillLabelsHolder(services);
   const company = new CompanyHolder(services);
-  const holders = new Map<HolderKey<unknown>, unknown>([
+  const wrapper = kitWrapper(services, [
     [waybillLabelsHolderKey, labels],
     [companyHolderKey, company],
   ]);
-  const registry: HolderLookup = {
-    services,
-    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
   const print = vi.fn();
   window.print = print;
   const show = (shipments: Shipment[]) => render(<WaybillLabelsScreen params={{ shipments }} />, { wrapper });
