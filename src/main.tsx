@@ -2,7 +2,6 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { settings } from './core/settings';
 import { debugLog } from './core/log';
-import { createRegistry } from './app/holders';
 import { StartUpErrorScreen } from './app/StartUpErrorScreen';
 import { startUp } from './app/startUp';
 import { installOffer } from './features/app-updates/InstallOfferHolder';
@@ -39,8 +38,12 @@ async function run(container: HTMLElement): Promise<void> {
   let root: Root | null = null;
   try {
     const started = await startUp(settings, document.baseURI);
+    const [{ createRoot }, { App, createRegistry, featureManifests }] = await Promise.all([
+      renderer,
+      screens,
+    ]);
     const registry = createRegistry(started.services, started.sessions);
-    const [{ createRoot }, { App }] = await Promise.all([renderer, screens]);
+    started.keepOpenScreens(featureManifests);
     root = createRoot(container);
     const app = root;
     const finish = (): void => void started.finish();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../platform/services';
 import { holderKey, HolderRegistry } from '../core/registry';
 import { Sessions } from '../core/sessionScope';
+import { featureManifests } from './features';
 import { createRegistry, startRootHolders } from './holders';
 
 function rootRegistry(signedIn: boolean) {
@@ -52,5 +53,11 @@ describe('the app registry', () => {
       ['WaybillLabelsHolder', 'session'],
     ]);
     expect(registry.keys.some((key) => registry.isCreated(key))).toBe(false);
+  });
+
+  it("loads each feature's holder code under the key name its manifest registers it by", async () => {
+    const entries = featureManifests.flatMap((manifest) => manifest.holders ?? []);
+    const loaded = await Promise.all(entries.map(async (entry) => (await entry.load()).key.name));
+    expect(loaded).toEqual(entries.map((entry) => entry.name));
   });
 });

@@ -5,7 +5,8 @@ import { ephemeralSecretBox } from '../core/secretBox';
 import { pageJson, shipmentJson } from '../features/shipments/shipmentFixtures';
 import { ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
 import { rememberSource } from '../features/shipments/shipmentSources';
-import { trackOpenScreens } from './openScreens';
+import { featureManifests } from './features';
+import { loadResumeRules, trackOpenScreens } from './openScreens';
 
 const stores: PreferenceStore[] = [];
 
@@ -27,7 +28,7 @@ function device() {
     await preferences.load();
     await preferences.setValue('userId', userId);
     const navigator = new AppNavigator();
-    trackOpenScreens(navigator, preferences, startsInShell);
+    trackOpenScreens(navigator, preferences, startsInShell, await loadResumeRules(featureManifests));
     navigator.replaceAll('LoginScreen');
     return { navigator, preferences };
   };
@@ -73,7 +74,7 @@ describe('screens open over the shell', () => {
     await settle();
     const navigator = new AppNavigator();
     navigator.replaceAll('ShellScreen');
-    trackOpenScreens(navigator, first.preferences, true);
+    trackOpenScreens(navigator, first.preferences, true, await loadResumeRules(featureManifests));
     await settle();
     expect(navigator.routes.map((route) => route.name)).toEqual([
       'ShellScreen',

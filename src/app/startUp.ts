@@ -1,5 +1,6 @@
 import { StateChangeLogger } from '../core/StateChangeLogger';
 import { BackendApi } from '../core/backendCalls';
+import type { FeatureManifest } from '../core/featureManifest';
 import { BackendClient } from '../core/BackendClient';
 import { debugLog, setConsoleLogging } from '../core/log';
 import { AppNavigator, browserHistory } from '../core/navigator';
@@ -22,6 +23,8 @@ import { watchSessionEnds } from './sessionEnds';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 import { StartSettled } from './startSettled';
 
+type ResumeSource = Pick<FeatureManifest<unknown>, 'resume'>;
+
 export interface StartedApp {
   readonly services: AppServices;
   readonly startScreen: StartScreenName;
@@ -29,6 +32,11 @@ export interface StartedApp {
   readonly sessions: Sessions;
   /** Told of the pages drawn; settles once the first screen after the splash is drawn and idle. */
   readonly startSettled: StartSettled;
+  /**
+   * Keeps the screens open over the shell stored, by the features' resume rules, and reopens them
+   * after a start in the shell. Call it once, when the manifests are there (with the app's screens).
+   */
+  readonly keepOpenScreens: (manifests: readonly ResumeSource[]) => void;
   /**
    * The start-up work the first screens do not show: Firebase, the push set-up and the push token,
    * and, once the start has settled, the app's worker. Call it once the app is drawn; it never fails.
@@ -102,13 +110,6 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
-  // It only matters once the shell shows: beside the splash when the start opens the shell,
-  // otherwise once the first screen is usable (it picks up the stack as it stands).
-  const startsInShell = startScreen === 'ShellScreen';
-  (startsInShell ? Promise.resolve() : startSettled.settled)
-    .then(() => import('./openScreens'))
-    .then(({ trackOpenScreens }) => trackOpenScreens(navigator, preferences, startsInShell))
-    .catch((error: unknown) => debugLog(`open screens not tracked: ${String(error)}`));
   const services: AppServices = {
     settings,
     preferences,
@@ -120,6 +121,17 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     navigator,
     toast: showToast,
     ...createPlatformServices(settings, push),
+  };
+  const keepOpenScreens = (manifests: readonly ResumeSource[]): void => {
+    // It only matters once the shell shows: beside the splash when the start opens the shell,
+    // otherwise once the first screen is usable (it picks up the stack as it stands).
+    const startsInShell = startScreen === 'ShellScreen';
+    (startsInShell ? Promise.resolve() : startSettled.settled)
+      .then(() => import('./openScreens'))
+      .then(async ({ trackOpenScreens, loadResumeRules }) =>
+        trackOpenScreens(navigator, preferences, startsInShell, await loadResumeRules(manifests)),
+      )
+      .catch((error: unknown) => debugLog(`open screens not tracked: ${String(error)}`));
   };
   const finish = async (): Promise<void> => {
     // The worker downloads the whole build: it waits until the first screen after the splash is
@@ -140,5 +152,5 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
       .then((token) => (token === null ? undefined : preferences.setValue(PrefKeys.firebaseToken, token)))
       .catch((error: unknown) => debugLog(`push token not issued: ${String(error)}`));
   };
-  return { services, startScreen, sessions, startSettled, finish };
+  return { services, startScreen, sessions, startSettled, keepOpenScreens, finish };
 }
