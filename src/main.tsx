@@ -44,6 +44,7 @@ async function run(container: HTMLElement): Promise<void> {
     ]);
     const registry = createRegistry(started.services, started.sessions);
     started.keepOpenScreens(featureManifests);
+    installOffer().observedBy(started.services.stateObserver);
     root = createRoot(container);
     const app = root;
     const finish = (): void => void started.finish();

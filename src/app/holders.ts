@@ -42,6 +42,7 @@ export function createRegistry(services: AppServices, sessions: Sessions): Holde
   const registry = new HolderRegistry(services, {
     sessions,
     bind: (app, scope) => ({ ...app, api: app.api.forScope(scope) }),
+    observer: services.stateObserver,
   });
   registry.register(loginHolderKey, (s) => new LoginHolder(s));
   for (const manifest of featureManifests)

@@ -2,6 +2,7 @@ import { StateChangeLogger } from '../core/StateChangeLogger';
 import { BackendApi } from '../core/backendCalls';
 import type { FeatureManifest } from '../core/featureManifest';
 import { BackendClient } from '../core/BackendClient';
+import { browserConnectivity } from '../core/connectivity';
 import { debugLog, setConsoleLogging } from '../core/log';
 import { AppNavigator, browserHistory } from '../core/navigator';
 import { PrefKeys, SessionValues } from '../core/session';
@@ -9,7 +10,6 @@ import type { Settings } from '../core/settings';
 import { PreferenceStore } from '../core/PreferenceStore';
 import { idle } from '../core/scheduling';
 import { deviceSecretBox } from '../core/secretBox';
-import { setStateObserver } from '../core/StateHolder';
 import { Sessions } from '../core/sessionScope';
 import { initTranslations } from '../core/translations';
 import { PushService } from '../features/push/PushService';
@@ -90,36 +90,31 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   const preferences = await PreferenceStore.init(box);
   await texts;
   lockPortrait();
-  const backend = BackendClient.init(settings.backendBaseUrl);
+  const backend = new BackendClient(settings.backendBaseUrl, undefined, { oneReadPerUrl: true });
 
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const skip = preferences.getValue(PrefKeys.skip);
   const accessToken = preferences.getValue(PrefKeys.accessToken);
   const remember = preferences.getValue(PrefKeys.remember);
-  session.token = typeof accessToken === 'string' ? accessToken : null;
-  session.companyId = preferences.getValue(PrefKeys.companyId);
-  const userType = preferences.getValue(PrefKeys.userType);
-  session.userType = typeof userType === 'string' ? userType : null;
-  session.rememberMe = typeof remember === 'boolean' ? remember : null;
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
   const sessions = new Sessions(startScreen === 'ShellScreen');
   const startSettled = new StartSettled();
   const lastSeen = createLastSeen(box, preferences, sessions, undefined, startSettled.settled);
   watchSessionEnds(sessions, preferences, push);
 
-  setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
   const services: AppServices = {
     settings,
     preferences,
-    backend,
-    api: new BackendApi(backend, preferences, session).withLastSeen(lastSeen),
+    api: new BackendApi(backend, session).withLastSeen(lastSeen),
     lastSeen: lastSeen.notice,
     session,
     sessions,
     navigator,
     toast: showToast,
+    connectivity: browserConnectivity,
+    stateObserver: new StateChangeLogger(),
     ...createPlatformServices(settings, push),
   };
   const keepOpenScreens = (manifests: readonly ResumeSource[]): void => {
@@ -139,7 +134,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     startSettled.settled
       .then(pageSettled)
       .then(() => import('../features/app-updates/AppUpdateHolder'))
-      .then(({ appUpdate }) => appUpdate().start())
+      .then(({ appUpdate }) => appUpdate().observedBy(services.stateObserver).start())
       .catch((error: unknown) => debugLog(`app updates not started: ${String(error)}`));
     try {
       await initFirebase(settings);

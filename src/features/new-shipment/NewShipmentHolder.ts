@@ -33,7 +33,7 @@ import {
 
 export type NewShipmentServices = Pick<
   AppServices,
-  'api' | 'preferences' | 'session' | 'geocoding' | 'deviceLocation'
+  'api' | 'preferences' | 'session' | 'geocoding' | 'deviceLocation' | 'connectivity'
 >;
 
 /** A point picked on the map with the display name of the address found there. */
@@ -512,7 +512,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
   async createShipments(unlockable: 0 | 1 = this.openable === 0 ? 0 : 1): Promise<void> {
     if (this.sending) return;
     // Refused at once and never queued: the merchant decides when to send again; the form stays.
-    if (isOffline()) {
+    if (isOffline(this.services)) {
       this.outcome = 'offline';
       this.emit('CreateNewShipmentOrderErrorState');
       return;

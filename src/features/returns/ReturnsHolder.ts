@@ -4,7 +4,6 @@ import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
-import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import { sortReturnShipments } from './returnKinds';
 import { ReturnsAnswer, type ReturnedShipment } from './returnRecords';
@@ -50,8 +49,6 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
    */
   async getAllReturnShipmentsData(): Promise<void> {
     const load = ++this.loads;
-    const { preferences, session } = this.services;
-    session.userId = preferences.getValue(PrefKeys.userId) ?? null;
     this.returnsLoad = 'loading';
     this.emit('GetAllShipmentsDataLoadingState');
     let model: ReturnsAnswer;

@@ -44,7 +44,8 @@ function CompanyPicture({ src, fallback }: { readonly src: string; readonly fall
  */
 function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }): ReactNode {
   const app = useHolder(companyHolderKey);
-  const { settings } = useServices();
+  const services = useServices();
+  const { settings } = services;
   const model = app.profileAnswer;
   if (model === null) {
     if (app.state.name === 'GetProfileCompanyErrorState') {
@@ -54,7 +55,7 @@ function CompanyHeader({ onOpenProfile }: { readonly onOpenProfile: () => void }
             message="تعذر تحميل بيانات الشركة"
             // The profile holder keeps no failure: a browser that says it is offline is the one
             // cause known here.
-            failure={isOffline() ? BackendFailure.transport('offline') : undefined}
+            failure={isOffline(services) ? BackendFailure.transport('offline') : undefined}
             onRetry={() => void app.getCompanyProfileData()}
           />
         </div>

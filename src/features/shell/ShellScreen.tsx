@@ -120,7 +120,7 @@ export default function ShellScreen(): ReactNode {
   const { services } = registry;
   const renderer = useScreenRenderer();
   const [nav] = useState(() => {
-    const holder = new ShellHolder();
+    const holder = new ShellHolder().observedBy(services.stateObserver);
     holder.currentIndex = resumedTab(services.preferences, holder.screens.length);
     return holder;
   });

@@ -5,7 +5,6 @@ import { EditableText } from '../../core/forms';
 import { latinDigits } from '../../core/digits';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
-import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
@@ -152,7 +151,6 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     this.searchedPageNumber = page;
     this.emit('GetAllMatchedShipmentsDataLoadingState');
     let loaded: LoadedPage;
-    this.refreshUserId();
     try {
       const response = await this.services.api.get(BackendCalls.searchShipments, text, page);
       loaded = loadedPage(response.data);
@@ -193,17 +191,11 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     this.emit(opened ? 'CallPhoneSuccessState' : 'CallPhoneErrorState');
   }
 
-  /** Re-reads the user id into the session before a request. */
-  private refreshUserId(): void {
-    this.services.session.userId = this.services.preferences.getValue(PrefKeys.userId) ?? null;
-  }
-
   private async loadList(kind: ListKind, call: BackendCall<[number]>, page: number): Promise<void> {
     const load = this.lists[kind];
     const run = load.begin();
     this.emit('GetAllShipmentsDataLoadingState');
     let loaded: LoadedPage;
-    this.refreshUserId();
     try {
       const response = await this.services.api.get(call, page);
       loaded = loadedPage(response.data);
