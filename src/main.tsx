@@ -2,6 +2,7 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { settings } from './core/settings';
 import { debugLog } from './core/log';
+import { createRegistry } from './app/holders';
 import { StartUpErrorScreen } from './app/StartUpErrorScreen';
 import { startUp } from './app/startUp';
 import { installOffer } from './features/app-updates/InstallOfferHolder';
@@ -38,11 +39,8 @@ async function run(container: HTMLElement): Promise<void> {
   let root: Root | null = null;
   try {
     const started = await startUp(settings, document.baseURI);
-    const [{ createRoot }, { App, createRegistry, featureManifests }] = await Promise.all([
-      renderer,
-      screens,
-    ]);
-    const registry = createRegistry(started.services, started.sessions);
+    const [{ createRoot }, { App, featureManifests }] = await Promise.all([renderer, screens]);
+    const registry = createRegistry(started.services, started.sessions, featureManifests);
     started.keepOpenScreens(featureManifests);
     installOffer().observedBy(started.services.stateObserver);
     root = createRoot(container);

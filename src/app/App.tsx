@@ -17,9 +17,8 @@ import { preloadHandOvers } from './screens';
 import type { StartScreenName } from './startScreen';
 import { StartSettled } from './startSettled';
 
-// The entry takes these with the screens: the features' manifests load with the app's screens, so
-// that each screen's code is fetched by the chunk that draws it.
-export { createRegistry } from './holders';
+// The entry takes the features' manifests with the screens, so that each screen's code is fetched
+// by the chunk that draws it.
 export { featureManifests } from './features';
 
 const screenRenderer: ScreenRenderer = { render: renderScreen };

@@ -36,7 +36,7 @@ describe('the app registry', () => {
   });
 
   it('registers the holders in their order, the login and registration in the app and the rest in the session', () => {
-    const registry = createRegistry({} as AppServices, new Sessions(false));
+    const registry = createRegistry({} as AppServices, new Sessions(false), featureManifests);
     expect(registry.keys.map((key) => [key.name, registry.scopeOf(key)])).toEqual([
       ['LoginHolder', 'app'],
       ['TrackingMapHolder', 'session'],

@@ -1,10 +1,9 @@
-import type { HolderEntry } from '../core/featureManifest';
+import type { FeatureManifest, HolderEntry } from '../core/featureManifest';
 import { holderKey, HolderRegistry } from '../core/registry';
 import type { Sessions } from '../core/sessionScope';
 import { LoginHolder, loginHolderKey } from '../features/login/LoginHolder';
 import { debugLog } from '../core/log';
 import type { AppServices } from '../platform/services';
-import { featureManifests } from './features';
 
 /** Registers a feature's holder under its name; code whose key has another name fails to load. */
 function registerEntry(registry: HolderRegistry<AppServices>, entry: HolderEntry<AppServices>): void {
@@ -20,8 +19,8 @@ function registerEntry(registry: HolderRegistry<AppServices>, entry: HolderEntry
 }
 
 /** Runs what the features do when a merchant signs in, each once its code is there. */
-function runSignInSteps(services: AppServices): void {
-  for (const manifest of featureManifests) {
+function runSignInSteps(manifests: readonly FeatureManifest<AppServices>[], services: AppServices): void {
+  for (const manifest of manifests) {
     manifest
       .onSignIn?.()
       .then((step) => step(services))
@@ -31,25 +30,30 @@ function runSignInSteps(services: AppServices): void {
 
 /**
  * The app's holders: the login's, part of the first screens, then the features' in the order of
- * their manifests. The login and registration holders live for the life of the app (a visitor
+ * their manifests (which come with the app's screens, so that each screen's code is fetched by
+ * the chunk that draws it). The login and registration holders live for the life of the app (a visitor
  * registers before any login); the others hold a merchant's data and live in the signed-in
  * session: created on their first lookup within it, with their requests bound to it, and dropped
  * when it ends. All but the login's code is deferred: it loads in the background while the splash
  * shows, so the first screens stay small. When a session begins, the root's holders are created at
  * once so their requests go out.
  */
-export function createRegistry(services: AppServices, sessions: Sessions): HolderRegistry<AppServices> {
+export function createRegistry(
+  services: AppServices,
+  sessions: Sessions,
+  manifests: readonly FeatureManifest<AppServices>[],
+): HolderRegistry<AppServices> {
   const registry = new HolderRegistry(services, {
     sessions,
     bind: (app, scope) => ({ ...app, api: app.api.forScope(scope) }),
     observer: services.stateObserver,
   });
   registry.register(loginHolderKey, (s) => new LoginHolder(s));
-  for (const manifest of featureManifests)
+  for (const manifest of manifests)
     for (const entry of manifest.holders ?? []) registerEntry(registry, entry);
   sessions.onChange((scope) => {
     if (!scope.signedIn) return;
-    runSignInSteps(services);
+    runSignInSteps(manifests, services);
     startRootHolders(registry).catch((error: unknown) => debugLog(`holders not loaded: ${String(error)}`));
   });
   return registry;
