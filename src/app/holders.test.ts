@@ -60,4 +60,18 @@ describe('the app registry', () => {
     const loaded = await Promise.all(entries.map(async (entry) => (await entry.load()).key.name));
     expect(loaded).toEqual(entries.map((entry) => entry.name));
   });
+
+  it('fails the load of holder code whose key has another name than its manifest gives', async () => {
+    const misnamed = {
+      holders: [
+        {
+          name: 'OrdersHolder',
+          scope: 'session' as const,
+          load: () => Promise.resolve({ key: holderKey('OrderHolder'), create: () => ({}) }),
+        },
+      ],
+    };
+    const registry = createRegistry({} as AppServices, new Sessions(false), [misnamed]);
+    await expect(registry.preload()).rejects.toThrow('holder OrdersHolder loaded as OrderHolder');
+  });
 });

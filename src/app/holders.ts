@@ -31,12 +31,12 @@ function runSignInSteps(manifests: readonly FeatureManifest<AppServices>[], serv
 /**
  * The app's holders: the login's, part of the first screens, then the features' in the order of
  * their manifests (which come with the app's screens, so that each screen's code is fetched by
- * the chunk that draws it). The login and registration holders live for the life of the app (a visitor
- * registers before any login); the others hold a merchant's data and live in the signed-in
- * session: created on their first lookup within it, with their requests bound to it, and dropped
- * when it ends. All but the login's code is deferred: it loads in the background while the splash
- * shows, so the first screens stay small. When a session begins, the root's holders are created at
- * once so their requests go out.
+ * the chunk that draws it). The login and registration holders live for the life of the app (a
+ * visitor registers before any login); the others hold a merchant's data and live in the
+ * signed-in session: created on their first lookup within it, with their requests bound to it,
+ * and dropped when it ends. All but the login's code is deferred: it loads in the background
+ * while the splash shows, so the first screens stay small. When a session begins, the root's
+ * holders are created at once so their requests go out.
  */
 export function createRegistry(
   services: AppServices,
