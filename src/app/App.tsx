@@ -17,6 +17,10 @@ import { preloadHandOvers } from './screens';
 import type { StartScreenName } from './startScreen';
 import { StartSettled } from './startSettled';
 
+// The entry takes the features' manifests with the screens, so that each screen's code is fetched
+// by the chunk that draws it.
+export { featureManifests } from './features';
+
 const screenRenderer: ScreenRenderer = { render: renderScreen };
 
 // Drawn only once the start has settled (the worker registers no earlier) and shown only while a

@@ -23,7 +23,7 @@ async function setup() {
   const sessions = new Sessions(true);
   const vault = memoryVault();
   const lastSeen = createLastSeen(box, preferences, sessions, vault);
-  const api = new BackendApi(new BackendClient('http://b/', fetchImpl), preferences, new SessionValues())
+  const api = new BackendApi(new BackendClient('http://b/', fetchImpl), new SessionValues(preferences))
     .withLastSeen(lastSeen)
     .forScope(sessions.current);
   return {

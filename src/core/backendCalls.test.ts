@@ -19,25 +19,32 @@ async function api() {
   };
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   await preferences.setValue('accessToken', 'stored');
-  const session = new SessionValues();
-  session.token = 'memory';
+  const session = new SessionValues(preferences);
   return {
     sent,
-    session,
-    api: new BackendApi(new BackendClient('http://b/', fetchImpl), preferences, session),
+    preferences,
+    api: new BackendApi(new BackendClient('http://b/', fetchImpl), session),
   };
 }
 
-describe('BackendApi token sources', () => {
-  it('reads the store, refreshes the session from it, uses memory, or sends none', async () => {
-    const { api: backend, sent, session } = await api();
+describe('BackendApi tokens', () => {
+  it("sends the session's token as stored at the moment of each call, or none", async () => {
+    const { api: backend, sent, preferences } = await api();
     await backend.get(BackendCalls.getHomeData);
-    expect(session.token).toBe('memory');
     await backend.get(BackendCalls.getProvinces);
-    await backend.get(BackendCalls.getServiceTypes);
-    expect(session.token).toBe('stored');
     await backend.get(BackendCalls.getGovernorates);
-    expect(sent.map((s) => s.authorization)).toEqual(['Bearer stored', 'Bearer memory', 'Bearer stored', '']);
+    // A token a login writes goes with the next call; a removed one no longer goes.
+    void preferences.setValue('accessToken', 'renewed');
+    await backend.post(BackendCalls.changePassword, {}, '');
+    void preferences.removeValue('accessToken');
+    await backend.get(BackendCalls.getServiceTypes);
+    expect(sent.map((s) => s.authorization)).toEqual([
+      'Bearer stored',
+      'Bearer stored',
+      '',
+      'Bearer renewed',
+      'Bearer ',
+    ]);
   });
 
   it('builds the exact paths, the word null for an unset company and an encoded search', async () => {
@@ -82,7 +89,7 @@ describe('time-outs within a session', () => {
     const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
     const scope = new SessionScope(2, true);
     const backend = new BackendClient('http://b/', silent, { readMs: 500 });
-    return { scope, api: new BackendApi(backend, preferences, new SessionValues()).forScope(scope) };
+    return { scope, api: new BackendApi(backend, new SessionValues(preferences)).forScope(scope) };
   }
 
   function watch(call: Promise<unknown>): { settled: unknown } {

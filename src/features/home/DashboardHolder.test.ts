@@ -41,11 +41,7 @@ async function setUp(answers: Record<string, Answer[]>) {
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
   const services = {
-    api: new BackendApi(
-      new BackendClient('http://backend.test/', fetchImpl),
-      preferences,
-      new SessionValues(),
-    ),
+    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), new SessionValues(preferences)),
     preferences,
     navigator,
     sessions: new Sessions(true),
@@ -221,8 +217,7 @@ describe('DashboardHolder load statuses', () => {
         ...services,
         api: new BackendApi(
           new BackendClient('http://backend.test/', () => new Promise((resolve) => gates.push(resolve))),
-          services.preferences,
-          new SessionValues(),
+          new SessionValues(services.preferences),
         ),
       });
       const earlier = gated[name]();
@@ -267,8 +262,7 @@ describe('DashboardHolder failures and late answers', () => {
         ...services,
         api: new BackendApi(
           new BackendClient('http://backend.test/', () => new Promise((resolve) => gates.push(resolve))),
-          services.preferences,
-          new SessionValues(),
+          new SessionValues(services.preferences),
         ),
       });
       const states: string[] = [];

@@ -59,10 +59,10 @@ function setUp(
     return Promise.resolve(responseOf(answer));
   });
   const preferences = new PreferenceStore(recording, box);
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const sessions = new Sessions(false);
   const holder = new LoginHolder({
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, session),
     preferences,
     session,
     sessions,
@@ -109,7 +109,7 @@ describe('LoginHolder.login', () => {
     // A fresh signed-in session begins before the shell opens.
     expect(signedInAtSuccess).toBe(true);
     expect(before.ended).toBe(true);
-    expect([session.token, session.userType, session.companyId, session.userId]).toEqual([
+    expect([session.token, session.userType, session.companyId, preferences.getValue('userId')]).toEqual([
       'tok-1',
       'company',
       3,
@@ -126,12 +126,12 @@ describe('LoginHolder.login', () => {
   ])(
     'with "remebemrMe" stored true and the box ticked %j, the login leaves it %j',
     async (ticked, remembered) => {
-      const { holder, preferences, session, storage } = setUp(success);
+      const { holder, preferences, storage } = setUp(success);
       await preferences.setValue('remebemrMe', true);
       if (ticked) holder.makeRemember();
       await holder.login();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect([preferences.getValue('remebemrMe'), session.rememberMe]).toEqual([remembered, ticked]);
+      expect([preferences.getValue('remebemrMe'), holder.isRemember]).toEqual([remembered, ticked]);
       expect(storage.dump()['pref.remebemrMe']).toBe(`{"type":"bool","value":${remembered}}`);
     },
   );
@@ -222,11 +222,11 @@ describe('LoginHolder.login', () => {
     ['whose user id is an object', user({}, { id: { id: 7 } })],
     ['that is not an object', 'welcome'],
   ])('a success %s stores nothing at all and says the login was not completed', async (_, body) => {
-    const { holder, states, writes, session, sessions } = setUp({ status: 200, body });
+    const { holder, states, writes, session, sessions, preferences } = setUp({ status: 200, body });
     const before = sessions.current;
     await holder.login();
     expect(writes).toEqual([]);
-    expect([session.token, session.userType, session.companyId, session.userId]).toEqual([
+    expect([session.token, session.userType, session.companyId, preferences.getValue('userId')]).toEqual([
       null,
       null,
       null,
@@ -277,10 +277,10 @@ class TimingOutClient extends BackendClient {
 describe('LoginHolder when the backend does not answer in time', () => {
   it('ends in the error state and says the server was not reached', async () => {
     const preferences = new PreferenceStore(memoryStorage(), clearBox);
-    const session = new SessionValues();
+    const session = new SessionValues(preferences);
     const sessions = new Sessions(false);
     const holder = new LoginHolder({
-      api: new BackendApi(new TimingOutClient('http://backend.test/'), preferences, session),
+      api: new BackendApi(new TimingOutClient('http://backend.test/'), session),
       preferences,
       session,
       sessions,
@@ -320,20 +320,12 @@ describe('LoginHolder with a browser that refuses IndexedDB', () => {
 });
 
 describe('LoginHolder toggles', () => {
-  it('stores "remebemrMe" at once and sets the session value', async () => {
-    const { holder, preferences, session, states, storage } = setUp(success);
+  it('stores "remebemrMe" at once', async () => {
+    const { holder, preferences, states, storage } = setUp(success);
     holder.makeRemember();
-    expect([holder.isRemember, session.rememberMe, preferences.getValue('remebemrMe')]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([holder.isRemember, preferences.getValue('remebemrMe')]).toEqual([true, true]);
     holder.makeNotRemember();
-    expect([holder.isRemember, session.rememberMe, preferences.getValue('remebemrMe')]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([holder.isRemember, preferences.getValue('remebemrMe')]).toEqual([false, false]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(storage.dump()['pref.remebemrMe']).toBe('{"type":"bool","value":false}');
     expect(states).toEqual(['RememberSuccessState', 'NotRememberSuccessState']);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isNetworkFailure } from '../../core/backendMessages';
-import { fakeOffline } from '../../core/connectivity';
+import { fakeNetwork } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { FormHandle } from '../../core/forms';
@@ -12,6 +12,9 @@ import { NewShipmentHolder } from './NewShipmentHolder';
 import type { OrderOutcome } from './orderSubmission';
 import { newShipmentStateNames } from './newShipmentStates';
 import { numText } from './costNumbers';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 const clearBox: SecretBox = {
   seal: (plain) => Promise.resolve(plain),
@@ -74,11 +77,12 @@ function setUp(answers: Record<string, Answer> = {}, stored: Record<string, unkn
     Object.fromEntries(Object.entries(stored).map(([key, value]) => [`pref.${key}`, JSON.stringify(value)])),
   );
   const preferences = new PreferenceStore(storage, clearBox);
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const services = {
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, session),
     preferences,
     session,
+    connectivity: network,
     geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
     deviceLocation: { current: () => Promise.resolve(null) },
   };
@@ -134,7 +138,7 @@ describe('NewShipmentHolder', () => {
   });
 
   describe('reference data', () => {
-    it('loads the three lists at creation with their token sources', async () => {
+    it('loads the three lists at creation with the session token', async () => {
       const { sent, preferences, session, services } = setUp({
         'api/mobile/province-area-shipment': { status: 200, body: provinces },
         'api/mobile/service-type-shipment': {
@@ -147,11 +151,10 @@ describe('NewShipmentHolder', () => {
         },
       });
       await preferences.setValue('accessToken', 'stored-token');
-      session.token = 'memory-token';
       const holder = NewShipmentHolder.create(services);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(sent.map((s) => [s.path, s.authorization])).toEqual([
-        ['api/mobile/province-area-shipment', 'Bearer memory-token'],
+        ['api/mobile/province-area-shipment', 'Bearer stored-token'],
         ['api/mobile/service-type-shipment', 'Bearer stored-token'],
         ['api/mobile/additional-service', 'Bearer stored-token'],
       ]);
@@ -235,10 +238,10 @@ describe('NewShipmentHolder', () => {
     });
 
     it('asks for the price and limits with the company id, the word null while it is unset', async () => {
-      const { sent, session, make } = setUp();
+      const { sent, preferences, make } = setUp();
       const { holder, states } = make();
       await holder.getPickUpPrice();
-      session.companyId = 3;
+      await preferences.setValue('companyId', 3);
       await holder.getLimitedGeneralWeight();
       expect(sent.map((s) => s.path)).toEqual([
         'api/mobile/allShipmentPickupMobile/null',
@@ -515,11 +518,11 @@ describe('NewShipmentHolder', () => {
     it('offline, refuses the order at once, sends nothing and keeps every field', async () => {
       const { holder, states, sent } = filled({ status: 201, body: { status: true } });
       const before = kept(holder);
-      fakeOffline(true);
+      network.offline = true;
       try {
         await holder.createShipments();
       } finally {
-        fakeOffline(null);
+        network.offline = false;
       }
       expect([sent, states, holder.isSending]).toEqual([[], ['CreateNewShipmentOrderErrorState'], false]);
       expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual(['offline', null]);

@@ -93,8 +93,8 @@ async function setUp(
     open: (p) => Promise.resolve(p),
   });
   await preferences.load();
-  const session = new SessionValues();
-  const api = new BackendApi(backend, preferences, session);
+  const session = new SessionValues(preferences);
+  const api = new BackendApi(backend, session);
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
   const holder = new NewShipmentHolder({

@@ -52,9 +52,9 @@ function device() {
         answer === undefined ? new Response('{}', { status: 404 }) : new Response(JSON.stringify(answer)),
       );
     });
-    const session = new SessionValues();
+    const session = new SessionValues(preferences);
     const holder = NewShipmentHolder.create({
-      api: new BackendApi(backend, preferences, session),
+      api: new BackendApi(backend, session),
       preferences,
       session,
       geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },

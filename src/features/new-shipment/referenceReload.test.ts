@@ -41,9 +41,9 @@ function setUp(queues: Record<string, Answer[]>) {
     seal: (plain) => Promise.resolve(plain),
     open: (sealed) => Promise.resolve(sealed),
   });
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const holder = NewShipmentHolder.create({
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, session),
     preferences,
     session,
     geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },

@@ -18,8 +18,8 @@ function setUp(answers: { status: number; body: unknown }[]) {
     return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
   });
   const preferences = new PreferenceStore(memoryStorage(), box);
-  const session = new SessionValues();
-  const holder = new NotificationsHolder({ api: new BackendApi(backend, preferences, session) });
+  const session = new SessionValues(preferences);
+  const holder = new NotificationsHolder({ api: new BackendApi(backend, session) });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
   return { holder, sent, preferences, states };
@@ -119,7 +119,7 @@ describe('NotificationsHolder.getNotifications, two loads at once', () => {
     );
     const preferences = new PreferenceStore(memoryStorage(), box);
     const holder = new NotificationsHolder({
-      api: new BackendApi(backend, preferences, new SessionValues()),
+      api: new BackendApi(backend, new SessionValues(preferences)),
     });
     const states: string[] = [];
     holder.subscribe(() => states.push(holder.state.name));

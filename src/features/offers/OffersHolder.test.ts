@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeOffline } from '../../core/connectivity';
+import { fakeNetwork } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
@@ -7,6 +7,9 @@ import { ephemeralSecretBox } from '../../core/secretBox';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { OffersHolder } from './OffersHolder';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 type Answer = { status: number; body: unknown } | { status: number; raw: string } | 'offline' | 'timeout';
 
@@ -60,10 +63,10 @@ async function setUp(reply: (path: string, body: unknown) => Answer | Promise<An
   };
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   await preferences.setValue('accessToken', 'stored');
-  const session = new SessionValues();
-  session.token = 'memory';
+  const session = new SessionValues(preferences);
   const holder = new OffersHolder({
-    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session),
+    connectivity: network,
+    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session),
   });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
@@ -105,7 +108,7 @@ describe('OffersHolder.getOffers', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Neither has answered, yet both are on their way.
     expect(sent.map((r) => [r.path, r.authorization])).toEqual([
-      ['api/mobile/all-offer', 'Bearer memory'],
+      ['api/mobile/all-offer', 'Bearer stored'],
       ['api/mobile/getOfferCompany', 'Bearer stored'],
     ]);
     gates.find((g) => g.path === 'api/mobile/getOfferCompany')!.resolve(ok(joinedOffers(2)));
@@ -209,14 +212,16 @@ describe('OffersHolder.getOffers', () => {
 });
 
 describe('OffersHolder.enrollNow', () => {
-  afterEach(() => fakeOffline(null));
+  afterEach(() => {
+    network.offline = false;
+  });
 
   it('offline, sends nothing, records no request and says why; online again it sends', async () => {
     const { holder, sent, states } = await setUp(backend([1, 2], () => []));
     await holder.getOffers();
     const before = sent.length;
     states.length = 0;
-    fakeOffline(true);
+    network.offline = true;
     await holder.enrollNow(0, holder.offerIds);
     expect([sent.length - before, states, holder.joinRefusedOffline]).toEqual([
       0,
@@ -228,7 +233,7 @@ describe('OffersHolder.enrollNow', () => {
       [false, false],
       false,
     ]);
-    fakeOffline(false);
+    network.offline = false;
     await holder.enrollNow(0, holder.offerIds);
     expect(sent.at(-1)?.body).toEqual({ offer: [{ offer_id: 1 }] });
     expect([holder.joinRefusedOffline, holder.requestSentFlags]).toEqual([false, [true, false]]);
@@ -246,8 +251,8 @@ describe('OffersHolder.enrollNow', () => {
       { offer: [{ offer_id: 1 }, { offer_id: 3 }] },
     ]);
     expect(joins.map((r) => [r.method, r.authorization, r.token])).toEqual([
-      ['POST', 'Bearer memory', ''],
-      ['POST', 'Bearer memory', ''],
+      ['POST', 'Bearer stored', ''],
+      ['POST', 'Bearer stored', ''],
     ]);
     expect(states).toEqual([
       'EnrollOfferLoadingState',

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOffline } from '../../core/connectivity';
+import { fakeNetwork } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure } from '../../core/BackendClient';
 import { SessionValues } from '../../core/session';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { CompanyHolder } from './CompanyHolder';
 import { ProfileAnswer } from './profileRecords';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
 
@@ -18,7 +21,7 @@ function setUp(answers: { status: number; body: unknown }[]) {
   });
   const preferences = new PreferenceStore(memoryStorage(), box);
   const holder = new CompanyHolder({
-    api: new BackendApi(backend, preferences, new SessionValues()),
+    api: new BackendApi(backend, new SessionValues(preferences)),
     preferences,
   });
   const states: string[] = [];
@@ -98,7 +101,7 @@ describe('CompanyHolder.getCompanyProfileData', () => {
     );
     const preferences = new PreferenceStore(memoryStorage(), box);
     const holder = new CompanyHolder({
-      api: new BackendApi(backend, preferences, new SessionValues()),
+      api: new BackendApi(backend, new SessionValues(preferences)),
       preferences,
     });
     const first = holder.getCompanyProfileData();
@@ -173,11 +176,12 @@ function setUpWithRequests(answers: Answer[]) {
     return Promise.resolve(new Response(text, { status: answer.status }));
   });
   const preferences = new PreferenceStore(memoryStorage(), box);
-  const session = new SessionValues();
-  session.token = 'session-token';
+  const session = new SessionValues(preferences);
+  void preferences.setValue('accessToken', 'session-token');
   const prepared = new File(['jpeg'], 'shop.jpg', { type: 'image/jpeg' });
-  const holder = new CompanyHolder({ api: new BackendApi(backend, preferences, session), preferences }, () =>
-    Promise.resolve(prepared),
+  const holder = new CompanyHolder(
+    { api: new BackendApi(backend, session), preferences, connectivity: network },
+    () => Promise.resolve(prepared),
   );
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
@@ -264,12 +268,12 @@ describe('changing the company picture', () => {
   it('offline, the upload is refused before sending and the picture stays picked', async () => {
     const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }]);
     await holder.getCompanyProfileData();
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.pickPicture(picked);
       await settle();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect([requests.length, states.slice(2), holder.uploadRefusedOffline]).toEqual([
       1,
@@ -377,12 +381,12 @@ describe('the outcome of a picture upload', () => {
       { status: 200, body: profile },
     ]);
     await holder.getCompanyProfileData();
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.pickPicture(picked);
       await settle();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect(holder.uploadFailureMessage).toBe('لا يوجد اتصال بالإنترنت، لم يتم الإرسال');
     await holder.retryUpload();

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
-import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
+import { fakeNetwork, offlineWriteMessage } from '../../core/connectivity';
 import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import { SessionValues } from '../../core/session';
 import { RegistrationHolder } from './RegistrationHolder';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
 
@@ -33,7 +36,10 @@ function setUp(answers: Answer[]) {
     seal: (p) => Promise.resolve(p),
     open: (s) => Promise.resolve(s),
   });
-  const holder = new RegistrationHolder({ api: new BackendApi(backend, preferences, new SessionValues()) });
+  const holder = new RegistrationHolder({
+    api: new BackendApi(backend, new SessionValues(preferences)),
+    connectivity: network,
+  });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
   return { holder, sent, states };
@@ -339,11 +345,11 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
   it('offline it is refused at once: nothing is sent and every value stays', async () => {
     const { holder, sent, states } = await loaded([registered]);
     fill(holder);
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.registerCompany();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect(sent).toHaveLength(1);
     expect(states.at(-1)).toBe('RegisterCompanyErrorState');
@@ -366,7 +372,7 @@ describe('RegistrationHolder when the backend does not answer in time', () => {
       seal: (p) => Promise.resolve(p),
       open: (s) => Promise.resolve(s),
     });
-    const api = new BackendApi(new TimingOutClient('http://backend.test/'), preferences, new SessionValues());
+    const api = new BackendApi(new TimingOutClient('http://backend.test/'), new SessionValues(preferences));
     const holder = new RegistrationHolder({ api });
     const states: string[] = [];
     holder.subscribe(() => states.push(holder.state.name));

@@ -36,12 +36,12 @@ async function setUp(answer: (url: string) => Answer | Promise<Answer>) {
   })) {
     await preferences.setValue(key, value);
   }
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
   const sessions = new Sessions(true);
   const services = {
-    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session).forScope(
+    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session).forScope(
       sessions.current,
     ),
     preferences,
@@ -75,12 +75,11 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
       returnJson({ id: 8, shipment_status_id: 9, reject: null, other: null }),
       returnJson({ id: 9, shipment_status_id: '7', reject: [rejectJson(0)] }),
     ]);
-    const { holder, requests, session, states } = await setUp(() => ok(answer));
+    const { holder, requests, states } = await setUp(() => ok(answer));
     await holder.getAllReturnShipmentsData();
     expect(requests).toEqual([
       { url: 'http://backend.test/api/mobile/shipmentreturn', authorization: 'Bearer secret' },
     ]);
-    expect(session.userId).toBe(42);
     expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataSuccessState']);
     expect(kinds(holder)).toEqual([
       [4, 8],
@@ -175,7 +174,7 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     'a failure with %j signs out, removes the six keys and ends the session',
     async (body) => {
       let end = false;
-      const { holder, states, navigator, preferences, session, sessions } = await setUp(() =>
+      const { holder, states, navigator, preferences, sessions } = await setUp(() =>
         end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
       );
       await holder.getAllReturnShipmentsData();
@@ -191,7 +190,6 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
         preferences.getValue('skip'),
         preferences.getValue('tokenfirebase'),
       ]).toEqual([true, true, 'fcm']);
-      expect(session.userId).toBe(42);
       expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
       expect(sessions.current.signedIn).toBe(false);
     },

@@ -34,11 +34,11 @@ function setUp() {
     seal: (p) => Promise.resolve(p),
     open: (p) => Promise.resolve(p),
   });
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
   const services = {
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, session),
     preferences,
     session,
     sessions: new Sessions(true),

@@ -12,14 +12,12 @@ describe('the returns tab reload', () => {
       partialReturns: shown,
       getAllReturnShipmentsData: vi.fn(() => Promise.resolve()),
     };
+    const preferences = new PreferenceStore(memoryStorage(), {
+      seal: (p) => Promise.resolve(p),
+      open: (p) => Promise.resolve(p),
+    });
     const context = {
-      services: {
-        session: new SessionValues(),
-        preferences: new PreferenceStore(memoryStorage(), {
-          seal: (p) => Promise.resolve(p),
-          open: (p) => Promise.resolve(p),
-        }),
-      },
+      services: { session: new SessionValues(preferences), preferences },
       lookup: <T>(key: HolderKey<T>): T => {
         if (key.name !== returnsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
         return returns as unknown as T;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
+import { fakeNetwork, offlineWriteMessage } from '../../core/connectivity';
 import { BackendApi } from '../../core/backendCalls';
 import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
 import { AppNavigator } from '../../core/navigator';
@@ -9,6 +9,9 @@ import { SessionValues } from '../../core/session';
 import { Sessions } from '../../core/sessionScope';
 import { ChangePasswordHolder } from './ChangePasswordHolder';
 import { validateNewPassword } from './passwordValidation';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline' | 'reset';
 
@@ -52,18 +55,19 @@ async function setUp(answer: Answer, client?: BackendClient) {
     removed.push(key);
     return remove(key);
   };
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const sessions = new Sessions(true);
   const navigator = new AppNavigator();
   navigator.replaceAll('LoginScreen');
   navigator.open('LoginScreen');
   const toasts: [string, ToastKind][] = [];
   const holder = new ChangePasswordHolder({
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, session),
     preferences,
     sessions,
     navigator,
     toast: (message, kind) => toasts.push([message, kind]),
+    connectivity: network,
   });
   holder.currentPasswordField.text = 'demo12345';
   holder.newPasswordField.text = 'newpass123';
@@ -82,7 +86,7 @@ const texts = (holder: ChangePasswordHolder) => [
 ];
 
 describe('ChangePasswordHolder.changePassword', () => {
-  it('posts the three texts with the stored token, copied into the session', async () => {
+  it('posts the three texts with the session token, which the accepted change then removes', async () => {
     const { holder, sent, session } = await setUp({ status: 200, body: 'change password successfully' });
     await holder.changePassword();
     expect(sent[0]!.url).toBe('http://backend.test/api/mobile/change-Password?');
@@ -93,7 +97,7 @@ describe('ChangePasswordHolder.changePassword', () => {
       ['password', 'newpass123'],
       ['password_confirmation', 'newpass123'],
     ]);
-    expect(session.token).toBe('tok-1');
+    expect(session.token).toBeNull();
   });
 
   it('accepted: empties the texts, removes the three keys in turn, ends the session and leaves the login alone', async () => {
@@ -211,11 +215,11 @@ describe('ChangePasswordHolder offline', () => {
       status: 200,
       body: 'change password successfully',
     });
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.changePassword();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect([sent, toasts, states, removed]).toEqual([
       [],

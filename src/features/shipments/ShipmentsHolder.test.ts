@@ -29,7 +29,7 @@ async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   await preferences.setValue('accessToken', 'secret');
   await preferences.setValue('userId', 42);
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const backend = new BackendClient('http://backend.test/', fetchImpl);
   const navigator = new AppNavigator();
   navigator.replaceAll('LoginScreen');
@@ -38,7 +38,7 @@ async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer
   const dialler = { call: vi.fn((_phone: string) => Promise.resolve(true)) };
   const sessions = new Sessions(true);
   const services: ShipmentsServices = {
-    api: new BackendApi(backend, preferences, session),
+    api: new BackendApi(backend, session),
     preferences,
     session,
     sessions,
@@ -87,9 +87,7 @@ describe('page counts', () => {
 
 describe('ShipmentsHolder lists', () => {
   it('loads a page of current shipments with the bearer and stores model, count and pages together', async () => {
-    const { holder, requests, session, states } = await setUp(() =>
-      ok(pageJson(shipments(10), { total: 41 })),
-    );
+    const { holder, requests, states } = await setUp(() => ok(pageJson(shipments(10), { total: 41 })));
     await holder.getAllShipmentsCurrentShipmentData(3);
     expect(requests).toEqual([
       {
@@ -97,7 +95,6 @@ describe('ShipmentsHolder lists', () => {
         authorization: 'Bearer secret',
       },
     ]);
-    expect(session.userId).toBe(42);
     expect(holder.currentShipmentsCount).toBe(10);
     expect(holder.currentPageCount).toBe(5);
     expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetCurrentShipmentsDataSuccessState']);

@@ -52,13 +52,13 @@ async function setUp(reply: (path: string) => Answer | Promise<Answer>) {
   })) {
     await preferences.setValue(key, value);
   }
-  const session = new SessionValues();
-  session.token = 'memory';
+  const session = new SessionValues(preferences);
+  void preferences.setValue('accessToken', 'memory');
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
   navigator.open('StorageSystemsScreen');
   const sessions = new Sessions(true);
-  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session);
+  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session);
   const holder = new StorageSystemsHolder({
     api: api.forScope(sessions.current),
     preferences,

@@ -6,6 +6,7 @@ import type { LatLng } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
 import type { HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
+import { settings } from '../../core/settings';
 import { AppThemeProvider } from '../../ui/AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
 import { trackingMapHolderKey, TrackingMapHolder } from './TrackingMapHolder';
@@ -33,7 +34,7 @@ function renderMap(holder: TrackingMapHolder, representativeId: number | null) {
   );
   navigator.replaceAll('TrackingMapScreen', { shipment });
   const registry: HolderLookup = {
-    services: { navigator } as unknown as CoreServices,
+    services: { navigator, settings } as unknown as CoreServices,
     lookup: <T,>(key: HolderKey<T>) => {
       if (key !== trackingMapHolderKey) throw new Error('unexpected holder');
       return holder as T;

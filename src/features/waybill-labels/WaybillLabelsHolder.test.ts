@@ -33,9 +33,8 @@ async function setUp(reply: (path: string) => Answer) {
   };
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
   await preferences.setValue('accessToken', 'stored');
-  const session = new SessionValues();
-  session.token = 'memory';
-  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), preferences, session);
+  const session = new SessionValues(preferences);
+  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session);
   const holder = WaybillLabelsHolder.create({ api });
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));

@@ -35,7 +35,7 @@ function setUp(reply: (path: string) => Reply | Promise<Reply>) {
     return new Response(JSON.stringify(answer.body), { status: answer.status });
   });
   const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  const api = new BackendApi(backend, preferences, new SessionValues());
+  const api = new BackendApi(backend, new SessionValues(preferences));
   const labels = new WaybillLabelsHolder({ api });
   const company = new CompanyHolder({ api, preferences });
   const holders = new Map<HolderKey<unknown>, unknown>([
