@@ -37,7 +37,7 @@ function RootAppBarActions({ children }: { readonly children: ReactNode }): Reac
   return <AppBarActionsProvider value={bell}>{children}</AppBarActionsProvider>;
 }
 
-/** The root: the registry of app-wide holders, the theme, and the route stack starting at the splash. */
+/** The root: the registry of the app's and the session's holders, the theme, and the route stack from the splash. */
 export function App({
   registry,
   startScreen,
