@@ -208,15 +208,21 @@ function writeMerged(): void {
 /** Records the outcome of each combination of a group; written as each one ends. */
 export function chaosReport(group: string): { record(row: ChaosRow): void } {
   const rows: ChaosRow[] = [];
+  // Another build (STATIC_DIR) reports beside the usual one, under the name of its folder.
+  const build =
+    process.env.STATIC_DIR === undefined
+      ? null
+      : path.basename(path.dirname(path.resolve(process.env.STATIC_DIR)));
+  const file = build === null ? group : `${group}@${build}`;
   const flush = (): void => {
     mkdirSync(groupsDir, { recursive: true });
-    writeFileSync(path.join(groupsDir, `${group}.json`), `${JSON.stringify(rows, null, 2)}\n`);
+    writeFileSync(path.join(groupsDir, `${file}.json`), `${JSON.stringify(rows, null, 2)}\n`);
     writeMerged();
   };
   afterAll(flush);
   return {
     record(row) {
-      rows.push({ group, ...row });
+      rows.push({ group, ...(build === null ? {} : { build }), ...row });
       flush();
     },
   };
@@ -770,11 +776,12 @@ export async function writeOrder(
     count: '1',
     description: 'ثلاثة كتب',
   };
+  // The place first, as a merchant often does: the rest follows it.
+  await chooseSearchable(page, 'province', 'القاهرة');
+  await chooseSearchable(page, 'area', 'المعادي');
   for (const [name, value] of Object.entries(values)) await orderField(page, name).fill(value);
   await orderForm(page).locator('[data-field="serviceType"] [role="combobox"]').click();
   await page.getByRole('option', { name: 'توصيل سريع (24 ساعة)', exact: true }).click();
-  await chooseSearchable(page, 'province', 'القاهرة');
-  await chooseSearchable(page, 'area', 'المعادي');
 }
 
 export const orderSubmit = (page: Page): Locator =>
