@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, expect } from 'vitest';
 import {
+  choosePage,
   demoMerchant,
   expectScreen,
   logIn,
@@ -13,7 +14,7 @@ import {
   type Backend,
   type Control,
 } from './harness';
-import { choosePage, type ApiShipment } from './shipmentsApi';
+import type { ApiShipment } from './shipmentsApi';
 
 /** The ways a call can fail. */
 export const faultKinds = [
