@@ -1,7 +1,9 @@
 // The main screens with the backend failing: every failed load shows its message and retry
 // (never a blank page, an endless spinner or a page error), and each recovers once the backend
-// answers again, by its retry or by the connection coming back.
-import type { BrowserContext, Page } from 'playwright-core';
+// answers again, by its retry or by the connection coming back. Every read and write walked with
+// every kind of fault, one at a time, is in chaos-*.e2e.ts (the kit: chaosKit.ts); the order's
+// exactly-once cases in exactly-once.e2e.ts.
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMerchant, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
 
@@ -193,6 +195,38 @@ describe('a login the backend fails', () => {
         'a connection reset',
         () => page.route('**/api/mobile/login', (route) => route.abort('connectionreset'), { times: 1 }),
         unreachable,
+      ],
+      [
+        'a connection that drops',
+        () =>
+          server().control.call('POST', '/dev/faults', { path: 'api/mobile/login', reset: true, times: 100 }),
+        unreachable,
+      ],
+      [
+        'no network',
+        async () => {
+          // The dropped connections' fault goes: the browser sends a login again on a dropped one.
+          await server().control.clearFaults();
+          await context.setOffline(true);
+          // Back online once the attempt has failed.
+          const failed = (request: Request): void => {
+            if (!request.url().endsWith('api/mobile/login')) return;
+            page.off('requestfailed', failed);
+            void context.setOffline(false);
+          };
+          page.on('requestfailed', failed);
+        },
+        unreachable,
+      ],
+      [
+        'a refusal under 200',
+        () =>
+          server().control.fault({
+            path: 'api/mobile/login',
+            status: 200,
+            body: { status: false, errNum: 'E001', msg: '' },
+          }),
+        incomplete,
       ],
       [
         'a company id that is an object',

@@ -39,8 +39,10 @@ async function run(container: HTMLElement): Promise<void> {
   let root: Root | null = null;
   try {
     const started = await startUp(settings, document.baseURI);
-    const registry = createRegistry(started.services, started.sessions);
-    const [{ createRoot }, { App }] = await Promise.all([renderer, screens]);
+    const [{ createRoot }, { App, featureManifests }] = await Promise.all([renderer, screens]);
+    const registry = createRegistry(started.services, started.sessions, featureManifests);
+    started.keepOpenScreens(featureManifests);
+    installOffer().observedBy(started.services.stateObserver);
     root = createRoot(container);
     const app = root;
     const finish = (): void => void started.finish();

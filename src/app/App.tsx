@@ -17,6 +17,10 @@ import { preloadHandOvers } from './screens';
 import type { StartScreenName } from './startScreen';
 import { StartSettled } from './startSettled';
 
+// The entry takes the features' manifests with the screens, so that each screen's code is fetched
+// by the chunk that draws it.
+export { featureManifests } from './features';
+
 const screenRenderer: ScreenRenderer = { render: renderScreen };
 
 // Drawn only once the start has settled (the worker registers no earlier) and shown only while a
@@ -33,7 +37,7 @@ function RootAppBarActions({ children }: { readonly children: ReactNode }): Reac
   return <AppBarActionsProvider value={bell}>{children}</AppBarActionsProvider>;
 }
 
-/** The root: the registry of app-wide holders, the theme, and the route stack starting at the splash. */
+/** The root: the registry of the app's and the session's holders, the theme, and the route stack from the splash. */
 export function App({
   registry,
   startScreen,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../platform/services';
 import { holderKey, HolderRegistry } from '../core/registry';
 import { Sessions } from '../core/sessionScope';
+import { featureManifests } from './features';
 import { createRegistry, startRootHolders } from './holders';
 
 function rootRegistry(signedIn: boolean) {
@@ -35,7 +36,7 @@ describe('the app registry', () => {
   });
 
   it('registers the holders in their order, the login and registration in the app and the rest in the session', () => {
-    const registry = createRegistry({} as AppServices, new Sessions(false));
+    const registry = createRegistry({} as AppServices, new Sessions(false), featureManifests);
     expect(registry.keys.map((key) => [key.name, registry.scopeOf(key)])).toEqual([
       ['LoginHolder', 'app'],
       ['TrackingMapHolder', 'session'],
@@ -52,5 +53,25 @@ describe('the app registry', () => {
       ['WaybillLabelsHolder', 'session'],
     ]);
     expect(registry.keys.some((key) => registry.isCreated(key))).toBe(false);
+  });
+
+  it("loads each feature's holder code under the key name its manifest registers it by", async () => {
+    const entries = featureManifests.flatMap((manifest) => manifest.holders ?? []);
+    const loaded = await Promise.all(entries.map(async (entry) => (await entry.load()).key.name));
+    expect(loaded).toEqual(entries.map((entry) => entry.name));
+  });
+
+  it('fails the load of holder code whose key has another name than its manifest gives', async () => {
+    const misnamed = {
+      holders: [
+        {
+          name: 'OrdersHolder',
+          scope: 'session' as const,
+          load: () => Promise.resolve({ key: holderKey('OrderHolder'), create: () => ({}) }),
+        },
+      ],
+    };
+    const registry = createRegistry({} as AppServices, new Sessions(false), [misnamed]);
+    await expect(registry.preload()).rejects.toThrow('holder OrdersHolder loaded as OrderHolder');
   });
 });

@@ -5,7 +5,8 @@ import { ephemeralSecretBox } from '../core/secretBox';
 import { testServices } from '../core/testing/testServices';
 import { pageJson, shipmentJson } from '../features/shipments/shipmentFixtures';
 import { Shipment, ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
-import { trackOpenScreens } from './openScreens';
+import { featureManifests } from './features';
+import { loadResumeRules, trackOpenScreens } from './openScreens';
 
 const stores: PreferenceStore[] = [];
 
@@ -24,7 +25,7 @@ function device() {
     stores.push(preferences);
     await preferences.load();
     await preferences.setValue('userId', userId);
-    trackOpenScreens(navigator, preferences, startsInShell);
+    trackOpenScreens(navigator, preferences, startsInShell, await loadResumeRules(featureManifests));
     navigator.replaceAll('LoginScreen');
     return { navigator, preferences };
   };
@@ -76,7 +77,7 @@ describe('screens open over the shell', () => {
     await settle();
     const navigator = new AppNavigator();
     navigator.replaceAll('ShellScreen');
-    trackOpenScreens(navigator, first.preferences, true);
+    trackOpenScreens(navigator, first.preferences, true, await loadResumeRules(featureManifests));
     await settle();
     expect(navigator.routes.map((route) => route.name)).toEqual([
       'ShellScreen',

@@ -1,38 +1,26 @@
 // The screens open over the shell (a shipment's details, its map), stored for the signed-in
 // merchant so that a reload or a reopen that lands in the shell opens them again. The value is
 // sealed like the token (it holds a shipment) and goes when the shell is no longer the base.
+import type { FeatureManifest, Resumable } from '../core/featureManifest';
 import { isJsonObject } from '../core/json';
 import { debugLog } from '../core/log';
-import type { AppNavigator, Route, ScreenName, ScreenParams } from '../core/navigator';
+import type { AppNavigator, Route, ScreenName } from '../core/navigator';
 import type { PreferenceStore } from '../core/PreferenceStore';
 import { MerchantKeys, signedInMerchant } from '../core/session';
-import { receivedJson } from '../core/records';
-import type { Shipment } from '../features/shipments/shipmentRecords';
 
-/** How a screen's params are stored and read back; null when they cannot be. */
-interface Resumable<N extends ScreenName> {
-  save(params: ScreenParams[N]): unknown;
-  restore(saved: unknown): Promise<ScreenParams[N] | null>;
+/** How each resumable screen is stored and read back, from the features' manifests. */
+export type ResumeRules = { readonly [N in ScreenName]?: Resumable<N> };
+
+/** Fetches the resume rules of every feature. */
+export async function loadResumeRules(
+  manifests: readonly Pick<FeatureManifest<unknown>, 'resume'>[],
+): Promise<ResumeRules> {
+  const loaders = manifests.flatMap((manifest) => Object.entries(manifest.resume ?? {}));
+  const rules = await Promise.all(
+    loaders.map(async ([name, load]) => [name, await (load as () => Promise<unknown>)()] as const),
+  );
+  return Object.fromEntries(rules) as ResumeRules;
 }
-
-/** A shipment stored as received, read back; null when it no longer reads as one. */
-async function restoredShipment(saved: unknown): Promise<{ readonly shipment: Shipment } | null> {
-  if (!isJsonObject(saved)) return null;
-  const { Shipment } = await import('../features/shipments/shipmentRecords');
-  try {
-    return { shipment: Shipment.fromJson(saved) };
-  } catch (error) {
-    debugLog(`stored shipment not read: ${String(error)}`);
-    return null;
-  }
-}
-
-// Both take the shipment; it keeps the JSON it was read from, so it is stored as received and a
-// reopened screen is stored again like the one it stands for.
-const resumable: { readonly [N in ScreenName]?: Resumable<N> } = {
-  ShipmentDetailsScreen: { save: ({ shipment }) => receivedJson(shipment), restore: restoredShipment },
-  TrackingMapScreen: { save: ({ shipment }) => receivedJson(shipment), restore: restoredShipment },
-};
 
 interface StoredRoute {
   readonly name: ScreenName;
@@ -41,7 +29,7 @@ interface StoredRoute {
 
 type Preferences = Pick<PreferenceStore, 'getValue' | 'setValue' | 'removeValue'>;
 
-function saveRoute<N extends ScreenName>(route: Route<N>): StoredRoute | null {
+function saveRoute<N extends ScreenName>(resumable: ResumeRules, route: Route<N>): StoredRoute | null {
   const how = resumable[route.name] as Resumable<N> | undefined;
   if (how === undefined) return null;
   const saved: unknown = how.save(route.params);
@@ -49,19 +37,19 @@ function saveRoute<N extends ScreenName>(route: Route<N>): StoredRoute | null {
 }
 
 /** The resumable pages over the shell, bottom first, up to the first one that is not. */
-function openOverShell(routes: readonly Route[]): StoredRoute[] | null {
+function openOverShell(resumable: ResumeRules, routes: readonly Route[]): StoredRoute[] | null {
   if (routes[0]?.name !== 'ShellScreen') return null;
   const stored: StoredRoute[] = [];
   for (const route of routes.slice(1)) {
     if (route.kind === 'dialog') continue;
-    const saved = saveRoute(route);
+    const saved = saveRoute(resumable, route);
     if (saved === null) break;
     stored.push(saved);
   }
   return stored;
 }
 
-function readStored(preferences: Preferences): StoredRoute[] {
+function readStored(resumable: ResumeRules, preferences: Preferences): StoredRoute[] {
   const raw = preferences.getValue(MerchantKeys.openScreens);
   const owner = signedInMerchant(preferences);
   if (typeof raw !== 'string' || owner === null) return [];
@@ -77,7 +65,11 @@ function readStored(preferences: Preferences): StoredRoute[] {
   }
 }
 
-async function reopen(navigator: AppNavigator, stored: readonly StoredRoute[]): Promise<void> {
+async function reopen(
+  resumable: ResumeRules,
+  navigator: AppNavigator,
+  stored: readonly StoredRoute[],
+): Promise<void> {
   for (const { name, saved } of stored) {
     const how = resumable[name] as Resumable<ScreenName> | undefined;
     const params = how === undefined ? null : await how.restore(saved);
@@ -96,11 +88,12 @@ export function trackOpenScreens(
   navigator: AppNavigator,
   preferences: Preferences,
   startsInShell: boolean,
+  resumable: ResumeRules,
 ): () => void {
   let armed = false;
   let written: string | null = null;
   const write = (): void => {
-    const open = openOverShell(navigator.routes);
+    const open = openOverShell(resumable, navigator.routes);
     const owner = signedInMerchant(preferences);
     if (open === null || open.length === 0 || owner === null) {
       if (written === '') return;
@@ -125,12 +118,12 @@ export function trackOpenScreens(
     const routes = navigator.routes;
     if (routes[0]?.name !== 'ShellScreen') return;
     armed = true;
-    const stored = startsInShell ? readStored(preferences) : [];
+    const stored = startsInShell ? readStored(resumable, preferences) : [];
     if (stored.length === 0) {
       write();
       return;
     }
-    reopen(navigator, stored)
+    reopen(resumable, navigator, stored)
       .catch((error: unknown) => debugLog(`open screens not reopened: ${String(error)}`))
       .finally(write);
   };

@@ -2,8 +2,10 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { Route, ScreenName, ScreenParams } from '../core/navigator';
 import type { PreferenceStore } from '../core/PreferenceStore';
 import type { ScreenProps } from '../ui/frames';
+import type { ScreenModule } from '../core/featureManifest';
 import SplashScreen from '../features/splash/SplashScreen';
 import DrawerBackGuard from '../features/shell/DrawerBackGuard';
+import { featureManifests, type EagerScreen, type Undrawn } from './features';
 
 /** A lazily loaded screen can be fetched ahead of its first drawing. */
 interface Preloadable {
@@ -45,52 +47,26 @@ function lazyScreen<P extends object>(
   return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
 }
 
-/** Which component draws each named screen or dialog. All but the splash and the drawer's guard load lazily. */
-export const screenComponents: { readonly [N in ScreenName]: ScreenComponent<N> } = {
-  SplashScreen,
-  // Only a first run shows these two: the splash fetches them while it shows.
-  OnboardingScreen: lazyScreen(() => import('../features/onboarding/OnboardingScreen')),
-  StartScreen: lazyScreen(() => import('../features/start/StartScreen')),
-  LoginScreen: lazyScreen(() => import('../features/login/LoginScreen')),
-  ShipmentsScreen: lazyScreen(() => import('../features/shipments/ShipmentsScreen')),
-  ShipmentDetailsScreen: lazyScreen(() => import('../features/shipments/ShipmentDetailsScreen')),
-  TrackingMapScreen: lazyScreen(() => import('../features/tracking-map/TrackingMapScreen')),
-  RegistrationScreen: lazyScreen(() => import('../features/registration/RegistrationScreen')),
-  RegistrationSuccessDialog: lazyScreen(() => import('../features/registration/RegistrationSuccessDialog')),
-  ShellScreen: lazyScreen(() => import('../features/shell/ShellScreen')),
-  PushMessageDialog: lazyScreen(() => import('../features/shell/PushMessageDialog')),
-  DrawerBackGuard,
-  NotificationsScreen: lazyScreen(() => import('../features/notifications/NotificationsScreen')),
-  HomeScreen: lazyScreen(() => import('../features/home/HomeScreen')),
-  ReturnsScreen: lazyScreen(() => import('../features/returns/ReturnsScreen')),
-  AccountsScreen: lazyScreen(() => import('../features/home/AccountsScreen')),
-  NewShipmentScreen: lazyScreen(() => import('../features/new-shipment/NewShipmentScreen')),
-  LocationPickerScreen: lazyScreen(() => import('../features/new-shipment/LocationPickerScreen')),
-  ShipmentUploadingDialog: lazyScreen(() =>
-    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
-      default: m.ShipmentUploadingDialog,
-    })),
-  ),
-  ShipmentUploadedDialog: lazyScreen(() =>
-    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
-      default: m.ShipmentUploadedDialog,
-    })),
-  ),
-  ShipmentOutcomeDialog: lazyScreen(() =>
-    import('../features/new-shipment/ShipmentUploadDialogs').then((m) => ({
-      default: m.ShipmentOutcomeDialog,
-    })),
-  ),
-  DeliveryDatePickerDialog: lazyScreen(() => import('../features/new-shipment/DeliveryDatePickerDialog')),
-  OffersScreen: lazyScreen(() => import('../features/offers/OffersScreen')),
-  JoinedOffersScreen: lazyScreen(() => import('../features/offers/JoinedOffersScreen')),
-  OfferJoinedDialog: lazyScreen(() => import('../features/offers/OfferJoinedDialog')),
-  StorageSystemsScreen: lazyScreen(() => import('../features/storage-systems/StorageSystemsScreen')),
-  ProfileScreen: lazyScreen(() => import('../features/profile/ProfileScreen')),
-  SettingsScreen: lazyScreen(() => import('../features/settings/SettingsScreen')),
-  ChangePasswordScreen: lazyScreen(() => import('../features/settings/ChangePasswordScreen')),
-  WaybillLabelsScreen: lazyScreen(() => import('../features/waybill-labels/WaybillLabelsScreen')),
-};
+type ScreenTable = { readonly [N in ScreenName]: ScreenComponent<N> };
+
+/** The features' screens, each loading lazily, and the two drawn with the first screens. */
+function buildScreenTable(): ScreenTable {
+  const table: Partial<Record<ScreenName, ScreenComponent<ScreenName>>> = {};
+  for (const manifest of featureManifests) {
+    for (const [name, load] of Object.entries(manifest.screens ?? {}) as [
+      ScreenName,
+      () => Promise<ScreenModule<ScreenName>>,
+    ][])
+      table[name] = lazyScreen(load);
+  }
+  const eager: { readonly [N in EagerScreen]: ScreenComponent<N> } = { SplashScreen, DrawerBackGuard };
+  // Compiles only while every screen has a component; the error names those that have none.
+  const complete: [Undrawn] extends [never] ? ScreenTable : Undrawn = { ...table, ...eager } as ScreenTable;
+  return complete;
+}
+
+/** Which component draws each named screen or dialog. */
+export const screenComponents: ScreenTable = buildScreenTable();
 
 /** What a screen can hand over to; `holders` when those need the deferred holders' code too. */
 interface HandOver {

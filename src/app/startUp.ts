@@ -1,6 +1,8 @@
 import { StateChangeLogger } from '../core/StateChangeLogger';
 import { BackendApi } from '../core/backendCalls';
+import type { FeatureManifest } from '../core/featureManifest';
 import { BackendClient } from '../core/BackendClient';
+import { browserConnectivity } from '../core/connectivity';
 import { debugLog, setConsoleLogging } from '../core/log';
 import { AppNavigator, browserHistory } from '../core/navigator';
 import { PrefKeys, SessionValues } from '../core/session';
@@ -8,7 +10,6 @@ import type { Settings } from '../core/settings';
 import { PreferenceStore } from '../core/PreferenceStore';
 import { idle } from '../core/scheduling';
 import { deviceSecretBox } from '../core/secretBox';
-import { setStateObserver } from '../core/StateHolder';
 import { Sessions } from '../core/sessionScope';
 import { initTranslations } from '../core/translations';
 import { PushService } from '../features/push/PushService';
@@ -22,6 +23,8 @@ import { watchSessionEnds } from './sessionEnds';
 import { chooseStartScreen, type StartScreenName } from './startScreen';
 import { StartSettled } from './startSettled';
 
+type ResumeSource = Pick<FeatureManifest<unknown>, 'resume'>;
+
 export interface StartedApp {
   readonly services: AppServices;
   readonly startScreen: StartScreenName;
@@ -29,6 +32,11 @@ export interface StartedApp {
   readonly sessions: Sessions;
   /** Told of the pages drawn; settles once the first screen after the splash is drawn and idle. */
   readonly startSettled: StartSettled;
+  /**
+   * Keeps the screens open over the shell stored, by the features' resume rules, and reopens them
+   * after a start in the shell. Call it once, when the manifests are there (with the app's screens).
+   */
+  readonly keepOpenScreens: (manifests: readonly ResumeSource[]) => void;
   /**
    * The start-up work the first screens do not show: Firebase, the push set-up and the push token,
    * and, once the start has settled, the app's worker. Call it once the app is drawn; it never fails.
@@ -82,44 +90,43 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
   const preferences = await PreferenceStore.init(box);
   await texts;
   lockPortrait();
-  const backend = BackendClient.init(settings.backendBaseUrl);
+  const backend = new BackendClient(settings.backendBaseUrl, undefined, { oneReadPerUrl: true });
 
-  const session = new SessionValues();
+  const session = new SessionValues(preferences);
   const skip = preferences.getValue(PrefKeys.skip);
   const accessToken = preferences.getValue(PrefKeys.accessToken);
   const remember = preferences.getValue(PrefKeys.remember);
-  session.token = typeof accessToken === 'string' ? accessToken : null;
-  session.companyId = preferences.getValue(PrefKeys.companyId);
-  const userType = preferences.getValue(PrefKeys.userType);
-  session.userType = typeof userType === 'string' ? userType : null;
-  session.rememberMe = typeof remember === 'boolean' ? remember : null;
   const startScreen = chooseStartScreen({ skip, rememberMe: remember, accessToken });
   const sessions = new Sessions(startScreen === 'ShellScreen');
   const startSettled = new StartSettled();
   const lastSeen = createLastSeen(box, preferences, sessions, undefined, startSettled.settled);
   watchSessionEnds(sessions, preferences, push);
 
-  setStateObserver(new StateChangeLogger());
   const navigator = new AppNavigator();
   navigator.attachHistory(browserHistory(window));
-  // It only matters once the shell shows: beside the splash when the start opens the shell,
-  // otherwise once the first screen is usable (it picks up the stack as it stands).
-  const startsInShell = startScreen === 'ShellScreen';
-  (startsInShell ? Promise.resolve() : startSettled.settled)
-    .then(() => import('./openScreens'))
-    .then(({ trackOpenScreens }) => trackOpenScreens(navigator, preferences, startsInShell))
-    .catch((error: unknown) => debugLog(`open screens not tracked: ${String(error)}`));
   const services: AppServices = {
     settings,
     preferences,
-    backend,
-    api: new BackendApi(backend, preferences, session).withLastSeen(lastSeen),
+    api: new BackendApi(backend, session).withLastSeen(lastSeen),
     lastSeen: lastSeen.notice,
     session,
     sessions,
     navigator,
     toast: showToast,
+    connectivity: browserConnectivity,
+    stateObserver: new StateChangeLogger(),
     ...createPlatformServices(settings, push),
+  };
+  const keepOpenScreens = (manifests: readonly ResumeSource[]): void => {
+    // It only matters once the shell shows: beside the splash when the start opens the shell,
+    // otherwise once the first screen is usable (it picks up the stack as it stands).
+    const startsInShell = startScreen === 'ShellScreen';
+    (startsInShell ? Promise.resolve() : startSettled.settled)
+      .then(() => import('./openScreens'))
+      .then(async ({ trackOpenScreens, loadResumeRules }) =>
+        trackOpenScreens(navigator, preferences, startsInShell, await loadResumeRules(manifests)),
+      )
+      .catch((error: unknown) => debugLog(`open screens not tracked: ${String(error)}`));
   };
   const finish = async (): Promise<void> => {
     // The worker downloads the whole build: it waits until the first screen after the splash is
@@ -127,7 +134,7 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
     startSettled.settled
       .then(pageSettled)
       .then(() => import('../features/app-updates/AppUpdateHolder'))
-      .then(({ appUpdate }) => appUpdate().start())
+      .then(({ appUpdate }) => appUpdate().observedBy(services.stateObserver).start())
       .catch((error: unknown) => debugLog(`app updates not started: ${String(error)}`));
     try {
       await initFirebase(settings);
@@ -140,5 +147,5 @@ export async function startUp(settings: Settings, baseUrl: string): Promise<Star
       .then((token) => (token === null ? undefined : preferences.setValue(PrefKeys.firebaseToken, token)))
       .catch((error: unknown) => debugLog(`push token not issued: ${String(error)}`));
   };
-  return { services, startScreen, sessions, startSettled, finish };
+  return { services, startScreen, sessions, startSettled, keepOpenScreens, finish };
 }

@@ -47,7 +47,6 @@ describe('BackendClient headers', () => {
       ['Authorization', 'Bearer abc'],
       ['Content-Type', json],
     ]);
-    expect(backend.defaultHeaders).toEqual(sent[1]?.headers);
   });
 
   it('sends an empty Authorization header for unauthenticated calls', async () => {

@@ -95,15 +95,10 @@ async function decodeBody(response: Response): Promise<{ data: unknown; size: nu
 }
 
 /**
- * The one backend client. Each call replaces the default header map as a whole and the request
- * takes its headers at that moment, so concurrent calls never mix them.
+ * The backend client. Each call builds its own header list, which the request takes as it is, so
+ * concurrent calls never mix them.
  */
 export class BackendClient {
-  private static shared: BackendClient | null = null;
-
-  /** The header map of the most recent call. */
-  defaultHeaders: ReadonlyArray<readonly [string, string]> = [];
-
   private readonly timeouts: BackendTimeouts;
   /** Per URL, settles once every GET to it started so far has ended; null when GETs do not wait. */
   private readonly readsOfUrl: Map<string, Promise<void>> | null;
@@ -118,25 +113,15 @@ export class BackendClient {
     this.readsOfUrl = oneReadPerUrl ? new Map() : null;
   }
 
-  static init(baseUrl: string, options: BackendOptions = { oneReadPerUrl: true }): BackendClient {
-    BackendClient.shared = new BackendClient(baseUrl, undefined, options);
-    return BackendClient.shared;
-  }
-
-  static get client(): BackendClient {
-    if (BackendClient.shared === null) throw new Error('BackendClient.init has not run');
-    return BackendClient.shared;
-  }
-
   getData(authorization: string, path: string, signal?: AbortSignal): Promise<BackendResponse> {
-    this.defaultHeaders = [
+    const headers: ReadonlyArray<readonly [string, string]> = [
       ['Authorization', authorization],
       ['Content-Type', contentType],
     ];
-    return this.send('GET', path, this.defaultHeaders, undefined, signal, 'read');
+    return this.send('GET', path, headers, undefined, signal, 'read');
   }
 
-  /** `extraHeaders` follow the usual four, in their order; without them the map is unchanged. */
+  /** `extraHeaders` follow the usual four, in their order. */
   postData(
     authorization: string,
     data: Record<string, unknown>,
@@ -145,14 +130,14 @@ export class BackendClient {
     signal?: AbortSignal,
     extraHeaders: ReadonlyArray<readonly [string, string]> = [],
   ): Promise<BackendResponse> {
-    this.defaultHeaders = [
+    const headers: ReadonlyArray<readonly [string, string]> = [
       ['token', token],
       ['access_token', ''],
       ['Authorization', authorization],
       ['Content-Type', contentType],
       ...extraHeaders,
     ];
-    return this.send('POST', path, this.defaultHeaders, data, signal, 'write');
+    return this.send('POST', path, headers, data, signal, 'write');
   }
 
   /** A plain multipart upload; the browser sets the multipart content type with its boundary. */

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StateChangeLogger } from './StateChangeLogger';
 import { clearLog, logEntries } from './log';
-import { setStateObserver, StateHolder } from './StateHolder';
+import { StateHolder } from './StateHolder';
 
 class Counter extends StateHolder<'Init' | 'Loading' | 'Done'> {
   constructor() {
@@ -14,13 +14,10 @@ class Counter extends StateHolder<'Init' | 'Loading' | 'Done'> {
   }
 }
 
-afterEach(() => setStateObserver(null));
-
 describe('StateHolder', () => {
   it('notifies on every emit, the same name included, and logs each change once', () => {
     clearLog();
-    setStateObserver(new StateChangeLogger());
-    const holder = new Counter();
+    const holder = new Counter().observedBy(new StateChangeLogger());
     const seen: string[] = [];
     holder.subscribe(() => seen.push(holder.state.name));
     const before = holder.getSnapshot();

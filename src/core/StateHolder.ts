@@ -8,17 +8,11 @@ export interface StateObserver {
   onChange(holderName: string, current: HolderState, next: HolderState): void;
 }
 
-let observer: StateObserver | null = null;
-
-/** Attaches the one app-wide observer that sees every emit of every holder. */
-export function setStateObserver(next: StateObserver | null): void {
-  observer = next;
-}
-
 export abstract class StateHolder<N extends string> {
   private current: HolderState<N>;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private observer: StateObserver | null = null;
 
   protected constructor(
     readonly holderName: string,
@@ -31,10 +25,16 @@ export abstract class StateHolder<N extends string> {
     return this.current;
   }
 
+  /** Lets `observer` (the services' one, when there is one) see every emit; returns the holder. */
+  observedBy(observer: StateObserver | undefined): this {
+    this.observer = observer ?? null;
+    return this;
+  }
+
   /** Always notifies, even when the next state has the same name as the current one. */
   protected emit(name: N): void {
     const next: HolderState<N> = { name };
-    observer?.onChange(this.holderName, this.current, next);
+    this.observer?.onChange(this.holderName, this.current, next);
     this.current = next;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();

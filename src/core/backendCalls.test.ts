@@ -3,21 +3,29 @@ import { BackendCalls } from './backendCalls';
 import { ok, testBaseUrl, testServices } from './testing/testServices';
 
 async function api() {
-  const services = testServices({ answer: () => ok({}), stored: { accessToken: 'stored' }, token: 'memory' });
+  const services = testServices({ answer: () => ok({}), stored: { accessToken: 'stored' } });
   await services.preferences.settled();
   return services;
 }
 
-describe('BackendApi token sources', () => {
-  it('reads the store, refreshes the session from it, uses memory, or sends none', async () => {
-    const { api: backend, sent, session } = await api();
+describe('BackendApi tokens', () => {
+  it("sends the session's token as stored at the moment of each call, or none", async () => {
+    const { api: backend, sent, preferences } = await api();
     await backend.get(BackendCalls.getHomeData);
-    expect(session.token).toBe('memory');
     await backend.get(BackendCalls.getProvinces);
-    await backend.get(BackendCalls.getServiceTypes);
-    expect(session.token).toBe('stored');
     await backend.get(BackendCalls.getGovernorates);
-    expect(sent.map((s) => s.authorization)).toEqual(['Bearer stored', 'Bearer memory', 'Bearer stored', '']);
+    // A token a login writes goes with the next call; a removed one no longer goes.
+    void preferences.setValue('accessToken', 'renewed');
+    await backend.post(BackendCalls.changePassword, {}, '');
+    void preferences.removeValue('accessToken');
+    await backend.get(BackendCalls.getServiceTypes);
+    expect(sent.map((s) => s.authorization)).toEqual([
+      'Bearer stored',
+      'Bearer stored',
+      '',
+      'Bearer renewed',
+      'Bearer ',
+    ]);
   });
 
   it('builds the exact paths, the word null for an unset company and an encoded search', async () => {

@@ -2,15 +2,10 @@ import { BackendFailure, type BackendResponse, type BackendClient } from './Back
 import type { KeptAnswers } from './lastSeenAnswers';
 import type { LastSeenNotice } from './lastSeenNotice';
 import { never, type SessionScope } from './sessionScope';
-import type { PreferenceStore } from './PreferenceStore';
-import { PrefKeys, type SessionValues } from './session';
+import type { SessionValues } from './session';
 
-/**
- * Where a call takes its access token: `store` reads "accessToken" at call time,
- * `storeRefreshed` also copies it into the session's token, `memory` uses the session's token,
- * `none` sends the empty authorization.
- */
-export type TokenSource = 'store' | 'storeRefreshed' | 'memory' | 'none';
+/** Whether a call sends the session's access token (`session`) or the empty authorization (`none`). */
+export type TokenSource = 'session' | 'none';
 
 export interface BackendCall<A extends readonly unknown[] = []> {
   readonly method: 'GET' | 'POST' | 'MULTIPART';
@@ -53,56 +48,56 @@ export const BackendCalls = {
   login: post('none', () => 'api/mobile/login'),
   registerCompany: post('none', () => 'api/mobile/register-company'),
   getGovernorates: get('none', () => 'api/mobile/city'),
-  getCompanyProfileData: get('store', () => 'api/mobile/user-profile', always),
+  getCompanyProfileData: get('session', () => 'api/mobile/user-profile', always),
   updateCompanyProfile: {
     method: 'MULTIPART',
     path: (companyId: unknown) => `api/mobile/update-company-profile/${idText(companyId)}`,
-    token: 'memory',
+    token: 'session',
   } satisfies BackendCall<[unknown]>,
-  changePassword: post('storeRefreshed', () => 'api/mobile/change-Password?'),
-  getServiceTypes: get('storeRefreshed', () => 'api/mobile/service-type-shipment', always),
-  getAdditionalServiceTypes: get('storeRefreshed', () => 'api/mobile/additional-service', always),
-  getProvinces: get('memory', () => 'api/mobile/province-area-shipment', always),
+  changePassword: post('session', () => 'api/mobile/change-Password?'),
+  getServiceTypes: get('session', () => 'api/mobile/service-type-shipment', always),
+  getAdditionalServiceTypes: get('session', () => 'api/mobile/additional-service', always),
+  getProvinces: get('session', () => 'api/mobile/province-area-shipment', always),
   getPickUpPrice: get(
-    'memory',
+    'session',
     (companyId: unknown) => `api/mobile/allShipmentPickupMobile/${idText(companyId)}`,
     always,
   ),
   getLimitedGeneralWeight: get(
-    'memory',
+    'session',
     (companyId: unknown) => `api/mobile/allWeightMobile/${idText(companyId)}`,
     always,
   ),
-  createShipments: post('storeRefreshed', () => 'api/mobile/create-shipment'),
+  createShipments: post('session', () => 'api/mobile/create-shipment'),
   currentShipments: get(
-    'store',
+    'session',
     (page: number) => `api/mobile/all-shipment?current_shipment=1&page=${page}`,
     firstPage,
   ),
   progressShipments: get(
-    'store',
+    'session',
     (page: number) => `api/mobile/all-shipment?shipment_progress=1&page=${page}`,
     firstPage,
   ),
   finishedShipments: get(
-    'store',
+    'session',
     (page: number) => `api/mobile/all-shipment?shipment_finished=1&page=${page}`,
     firstPage,
   ),
-  searchShipments: get('store', (text: string, page?: number) => {
+  searchShipments: get('session', (text: string, page?: number) => {
     const search = `api/mobile/all-shipment?search=${encodeURIComponent(text)}`;
     return page === undefined ? search : `${search}&page=${page}`;
   }),
-  getAllReturnShipmentsData: get('store', () => 'api/mobile/shipmentreturn', always),
-  getHomeData: get('store', () => 'api/mobile/all-company-account', always),
-  getHomeChartData: get('store', () => 'api/mobile/shipmentStatusChart', always),
-  getAccountsData: get('store', () => 'api/mobile/getCompanyAccount', always),
-  allOffers: get('memory', () => 'api/mobile/all-offer'),
-  companyOffers: get('store', () => 'api/mobile/getOfferCompany'),
-  enrollNow: post('memory', () => 'api/mobile/pivot-create-offer'),
-  allStorageSystems: get('memory', () => 'api/mobile/all-storage-system'),
-  companyStorageSystems: get('memory', () => 'api/mobile/getStoragesystem'),
-  getNotifications: get('store', () => 'api/mobile/notification_company', always),
+  getAllReturnShipmentsData: get('session', () => 'api/mobile/shipmentreturn', always),
+  getHomeData: get('session', () => 'api/mobile/all-company-account', always),
+  getHomeChartData: get('session', () => 'api/mobile/shipmentStatusChart', always),
+  getAccountsData: get('session', () => 'api/mobile/getCompanyAccount', always),
+  allOffers: get('session', () => 'api/mobile/all-offer'),
+  companyOffers: get('session', () => 'api/mobile/getOfferCompany'),
+  enrollNow: post('session', () => 'api/mobile/pivot-create-offer'),
+  allStorageSystems: get('session', () => 'api/mobile/all-storage-system'),
+  companyStorageSystems: get('session', () => 'api/mobile/getStoragesystem'),
+  getNotifications: get('session', () => 'api/mobile/notification_company', always),
 } as const;
 
 /** Where kept answers live and who is told that one was shown. */
@@ -112,27 +107,26 @@ export interface LastSeen {
 }
 
 /**
- * Sends the calls of the table with the authorization their token source gives. Bound to a
+ * Sends the calls of the table, with the session's token where the table says so. Bound to a
  * session, it sends nothing outside that session, and an answer or failure that arrives after
  * the session ended never reaches the caller: its promise stays pending.
  */
 export class BackendApi {
   constructor(
     private readonly backend: BackendClient,
-    private readonly preferences: PreferenceStore,
-    private readonly session: SessionValues,
+    private readonly session: Pick<SessionValues, 'token'>,
     private readonly scope: SessionScope | null = null,
     private readonly lastSeen: LastSeen | null = null,
   ) {}
 
   /** The same calls, bound to one session. */
   forScope(scope: SessionScope): BackendApi {
-    return new BackendApi(this.backend, this.preferences, this.session, scope, this.lastSeen);
+    return new BackendApi(this.backend, this.session, scope, this.lastSeen);
   }
 
   /** The same calls, keeping the answers of the kept ones and showing them when the network fails. */
   withLastSeen(lastSeen: LastSeen): BackendApi {
-    return new BackendApi(this.backend, this.preferences, this.session, this.scope, lastSeen);
+    return new BackendApi(this.backend, this.session, this.scope, lastSeen);
   }
 
   private async guarded(
@@ -152,14 +146,9 @@ export class BackendApi {
     return response;
   }
 
-  /** "Bearer " and the access token of the call's source, read at the moment of the call. */
+  /** "Bearer " and the session's access token as it is at the moment of the call. */
   authorization(source: TokenSource): string {
-    if (source === 'none') return '';
-    if (source === 'memory') return `Bearer ${this.session.token ?? ''}`;
-    const stored = this.preferences.getValue(PrefKeys.accessToken);
-    const token = typeof stored === 'string' ? stored : null;
-    if (source === 'storeRefreshed') this.session.token = token;
-    return `Bearer ${token ?? ''}`;
+    return source === 'none' ? '' : `Bearer ${this.session.token ?? ''}`;
   }
 
   get<A extends readonly unknown[]>(call: BackendCall<A>, ...args: A): Promise<BackendResponse> {

@@ -1,25 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeOffline, isOffline } from './connectivity';
+import { fakeNetwork, isOffline } from './connectivity';
 
 describe('isOffline', () => {
   afterEach(() => {
-    fakeOffline(null);
     vi.restoreAllMocks();
   });
 
   it.each<[string, boolean, boolean]>([
     ['the browser is online', true, false],
     ['the browser is offline', false, true],
-  ])('reads the browser when not faked: %s', (_, onLine, offline) => {
+  ])('reads the browser when the services bring no connectivity: %s', (_, onLine, offline) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
-    expect(isOffline()).toBe(offline);
+    expect(isOffline({})).toBe(offline);
   });
 
-  it('follows a fake until it is cleared', () => {
+  it("follows the services' connectivity, not the browser", () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
-    fakeOffline(true);
-    expect(isOffline()).toBe(true);
-    fakeOffline(null);
-    expect(isOffline()).toBe(false);
+    const network = fakeNetwork();
+    network.offline = true;
+    expect(isOffline({ connectivity: network })).toBe(true);
+    network.offline = false;
+    expect(isOffline({ connectivity: network })).toBe(false);
   });
 });

@@ -31,10 +31,10 @@ const sessionKeys = [
 /**
  * Runs the forced sign-out when the failure ends the session: ends the signed-in session (its
  * holders go, its late answers are ignored), opens the login screen as the only route and starts
- * removing the session keys without waiting. "remebemrMe", "skip" and the in-memory session
- * values stay; what follows every end of a session (the push token renewed, the last tab gone)
- * is the app's, whichever way the session ended. While the login screen is already the only screen there is no
- * session to end and nothing happens. Returns whether it ran; the caller emits its own error
+ * removing the session keys without waiting (the session's token goes with its key at once).
+ * "remebemrMe" and "skip" stay; what follows every end of a session (the push token renewed, the
+ * last tab gone) is the app's, whichever way the session ended. While the login screen is already
+ * the only screen there is no session to end and nothing happens. Returns whether it ran; the caller emits its own error
  * state either way.
  */
 export function forcedSignOutIfEnded(

@@ -11,13 +11,11 @@ import {
   nested,
   num,
   readOnly,
-  record,
   required,
   text,
   textList,
-  receivedJson,
-  valueByKey,
-} from './records';
+} from './recordFields';
+import { record, receivedJson, valueByKey } from './records';
 
 class Leaf extends record({ id: int('id'), label: text('label') }) {}
 

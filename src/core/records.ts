@@ -1,24 +1,19 @@
 // Backend records declared once, as an ordered table of fields: decoding, toJson and the fields'
 // types all follow from it. Decoding reads the keys in table order (so the first failing key is
-// the one reported) and toJson writes them in the same order.
+// the one reported) and toJson writes them in the same order. The fields are made in
+// `recordFields.ts`.
 //
 //   export class Store extends record({ id: any('id'), name: text('name') }) {}
 //   Store.fromJson(json, 'shipment.store').name; // string | null
 //
 // The app's Content-Security-Policy forbids generated code, so decoding is one loop over arrays
 // built once per record; the common scalar kinds are checked inline by a switch.
-import {
-  checkBool,
-  checkInt,
-  checkNum,
-  checkText,
-  checkTextList,
-  DecodeError,
-  pathTo,
-  type JsonObject,
-} from './json';
+import { checkBool, checkInt, checkNum, checkText, DecodeError, pathTo, type JsonObject } from './json';
 
-const enum Read {
+// Plain enums, not const ones: `recordFields.ts` makes the fields, and a const enum does not cross
+// modules compiled one at a time. Within this module esbuild still inlines the members.
+/** @internal How a field's value is read. */
+export enum Read {
   Any,
   Text,
   Int,
@@ -28,7 +23,8 @@ const enum Read {
   Custom,
 }
 
-const enum Write {
+/** @internal How toJson writes a field's value. */
+export enum Write {
   /** The value itself. */
   Value,
   /** A copy of the list, so that edits of the JSON leave the record alone. */
@@ -360,128 +356,28 @@ export function valueByKey(item: RecordBase, key: string): unknown {
   return slot === undefined ? null : ((item as unknown as TableValues)[values][slot] ?? null);
 }
 
-function scalar<T>(key: string, readAs: Read, read: FieldReader<T>, expected: string): Field<T> {
-  return { key, read, readAs, writeAs: Write.Value, write: (value) => value, expected };
-}
-
-/** Any JSON value, kept as received (numbers, texts, booleans and null apart). */
-export const any = (key: string): Field<unknown> => scalar(key, Read.Any, (value) => value, 'a value');
-export const text = (key: string): Field<string | null> => scalar(key, Read.Text, checkText, 'text');
-/** A whole number. */
-export const int = (key: string): Field<number | null> => scalar(key, Read.Int, checkInt, 'integer');
-/** A whole or real number. */
-export const num = (key: string): Field<number | null> => scalar(key, Read.Num, checkNum, 'number');
-export const bool = (key: string): Field<boolean | null> => scalar(key, Read.Bool, checkBool, 'boolean');
-
-export function textList(key: string): Field<string[] | null> {
-  return {
-    key,
-    read: checkTextList,
-    readAs: Read.Custom,
-    writeAs: Write.ListCopy,
-    write: (value) => value,
-    expected: 'list of text',
-  };
-}
-
-/** A nested record, decoded only when present and not null; toJson leaves it out when null. */
-export function nested<R extends RecordBase>(key: string, type: RecordType<R>): Field<R | null> {
+/** @internal Reads a nested record, decoded only when present and not null. */
+export function nestedReader<R>(type: RecordType<R>): FieldReader<R | null> {
   const layout = layoutOf(type);
-  return {
-    key,
-    read: (value, path, at) =>
-      value === null ? null : decode(type, layout, value, pathWhileNaming(path, at)),
-    readAs: Read.Custom,
-    writeAs: Write.Nested,
-    write: (value) => value,
-    expected: 'object',
-  };
+  return (value, path, at) =>
+    value === null ? null : decode(type, layout, value, pathWhileNaming(path, at));
 }
 
-/** A list of records in the order received, decoded only when present and not null. */
-export function list<R extends RecordBase>(key: string, type: RecordType<R>): Field<R[] | null> {
+/** @internal Reads a list of records in the order received; null when absent or null. */
+export function listReader<R>(type: RecordType<R>): FieldReader<R[] | null> {
   const layout = layoutOf(type);
-  return {
-    key,
-    read: (value, path, at) => {
-      if (value === null) return null;
-      if (!Array.isArray(value)) throw new DecodeError(pathTo(path, at), 'list', value);
-      const items: R[] = [];
-      if (namingPaths) {
-        const listPath = pathTo(path, at);
-        for (let i = 0; i < value.length; i++) {
-          items.push(decode(type, layout, value[i], `${listPath}[${i}]`));
-        }
-      } else {
-        for (let i = 0; i < value.length; i++) items.push(decode(type, layout, value[i], path));
+  return (value, path, at) => {
+    if (value === null) return null;
+    if (!Array.isArray(value)) throw new DecodeError(pathTo(path, at), 'list', value);
+    const items: R[] = [];
+    if (namingPaths) {
+      const listPath = pathTo(path, at);
+      for (let i = 0; i < value.length; i++) {
+        items.push(decode(type, layout, value[i], `${listPath}[${i}]`));
       }
-      return items;
-    },
-    readAs: Read.Custom,
-    writeAs: Write.Records,
-    write: (value) => value,
-    expected: 'list',
+    } else {
+      for (let i = 0; i < value.length; i++) items.push(decode(type, layout, value[i], path));
+    }
+    return items;
   };
-}
-
-/** A key of its own shape. Without `write` toJson leaves it out. */
-export function custom<T>(key: string, read: FieldReader<T>, write?: (value: T) => unknown): Field<T> {
-  return {
-    key,
-    read,
-    readAs: Read.Custom,
-    writeAs: write === undefined ? Write.Never : Write.Custom,
-    write: write ?? ((value) => value),
-    expected: 'a value',
-  };
-}
-
-/** The field, failing when its key is absent or null. */
-export function required<T>(field: Field<T | null>): Field<T> {
-  const { read, expected } = field;
-  return {
-    ...field,
-    read: (value, path, key) => {
-      if (value === null) throw new DecodeError(pathTo(path, key), expected, null);
-      return read(value, path, key) as T;
-    },
-    readAs: Read.Custom,
-  };
-}
-
-/** The field, read but left out of toJson. */
-export function readOnly<T>(field: Field<T>): Field<T> {
-  return { ...field, writeAs: Write.Never };
-}
-
-type AsReceived<T extends Table> = {
-  readonly [K in keyof T]: T[K] extends Field<infer V>
-    ? [V] extends [string | number | boolean | null]
-      ? Field<unknown>
-      : T[K]
-    : T[K];
-};
-
-/**
- * The table with its text, number and boolean fields read as any value, kept as received; keys,
- * order, nested records, required lists and what toJson leaves out stay. For an answer that shares
- * another's fields but whose values come in any kind.
- */
-export function asReceived<const T extends Table>(table: T): AsReceived<T> {
-  const loose: Record<string, Field<unknown> | ConstantField> = {};
-  for (const [prop, field] of Object.entries(table)) {
-    const scalar =
-      !('constant' in field) &&
-      (field.readAs === Read.Text ||
-        field.readAs === Read.Int ||
-        field.readAs === Read.Num ||
-        field.readAs === Read.Bool);
-    loose[prop] = scalar ? { ...any(field.key), writeAs: field.writeAs } : field;
-  }
-  return loose as AsReceived<T>;
-}
-
-/** A key that is not read and that toJson writes as `value`. */
-export function constant(key: string, value: null | boolean | number | string): ConstantField {
-  return { key, constant: value };
 }

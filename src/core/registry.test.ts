@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { holderKey, HolderNotLoadedError, HolderRegistry } from './registry';
 import { Sessions } from './sessionScope';
+import { StateHolder, type HolderState } from './StateHolder';
 
 class Counter {
   static made = 0;
@@ -98,5 +99,28 @@ describe('HolderRegistry', () => {
       expect(registry.lookup(holderKey('App'))).toBe(app);
       expect(bound).toEqual([1, 3]);
     });
+  });
+
+  it('lets its observer see every emit of the holders it creates, in both scopes', () => {
+    class Toggle extends StateHolder<'Off' | 'On'> {
+      constructor(name: string) {
+        super(name, 'Off');
+      }
+      turnOn(): void {
+        this.emit('On');
+      }
+    }
+    const seen: string[] = [];
+    const observer = {
+      onChange: (holder: string, current: HolderState, next: HolderState) =>
+        seen.push(`${holder} ${current.name}>${next.name}`),
+    };
+    const registry = new HolderRegistry({}, { observer })
+      .register(holderKey<Toggle>('App'), () => new Toggle('App'))
+      .register(holderKey<Toggle>('Session'), () => new Toggle('Session'), 'session');
+    registry.lookup(holderKey<Toggle>('App')).turnOn();
+    registry.lookup(holderKey<Toggle>('Session')).turnOn();
+    new Toggle('Unregistered').turnOn();
+    expect(seen).toEqual(['App Off>On', 'Session Off>On']);
   });
 });

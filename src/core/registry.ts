@@ -6,6 +6,7 @@
 // deferred: their code loads in the background after start-up, so the first screens do not
 // wait for it.
 import { Sessions, type SessionScope } from './sessionScope';
+import { StateHolder, type StateObserver } from './StateHolder';
 
 export interface HolderKey<T> {
   readonly name: string;
@@ -46,6 +47,8 @@ export interface RegistryOptions<S> {
   readonly sessions?: Sessions;
   /** The services a session holder gets: the app's, with requests bound to its session. */
   readonly bind?: (services: S, scope: SessionScope) => S;
+  /** Sees every emit of the holders created here. */
+  readonly observer?: StateObserver;
 }
 
 /** Thrown by `lookup` while a deferred holder's code is still loading; `ready` settles when it is. */
@@ -67,6 +70,7 @@ export class HolderRegistry<S> {
   private loading: Promise<void> | null = null;
   private loaded = false;
   private readonly bind: (services: S, scope: SessionScope) => S;
+  private readonly observer: StateObserver | undefined;
   readonly sessions: Sessions;
 
   constructor(
@@ -75,6 +79,7 @@ export class HolderRegistry<S> {
   ) {
     this.sessions = options.sessions ?? new Sessions(true);
     this.bind = options.bind ?? ((services) => services);
+    this.observer = options.observer;
     this.sessions.onChange(() => this.dropSessionHolders());
   }
 
@@ -138,6 +143,7 @@ export class HolderRegistry<S> {
     if (created.has(key.name)) return created.get(key.name) as T;
     if (entry.factory === null) throw new HolderNotLoadedError(key.name, this.preload());
     const holder = entry.factory(entry.scope === 'app' ? this.services : this.servicesOfSession());
+    if (holder instanceof StateHolder) holder.observedBy(this.observer);
     created.set(key.name, holder);
     return holder as T;
   }

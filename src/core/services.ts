@@ -1,9 +1,10 @@
 import type { BackendApi } from './backendCalls';
-import type { BackendClient } from './BackendClient';
+import type { Connectivity } from './connectivity';
 import type { LastSeenNotice } from './lastSeenNotice';
 import type { AppNavigator } from './navigator';
 import type { SessionValues } from './session';
 import type { SessionControl } from './sessionScope';
+import type { StateObserver } from './StateHolder';
 import type { Settings } from './settings';
 import type { PreferenceStore } from './PreferenceStore';
 
@@ -13,7 +14,6 @@ export type ToastKind = 'success' | 'error' | 'warning';
 export interface CoreServices {
   readonly settings: Settings;
   readonly preferences: PreferenceStore;
-  readonly backend: BackendClient;
   readonly api: BackendApi;
   readonly session: SessionValues;
   /** Begins and ends the signed-in session. */
@@ -22,4 +22,8 @@ export interface CoreServices {
   readonly toast: (message: string, kind: ToastKind) => void;
   /** Tells which data on show is the kept answer of an earlier visit; absent in most tests. */
   readonly lastSeen?: LastSeenNotice;
+  /** Whether the device has no network; absent, the browser's word. */
+  readonly connectivity?: Connectivity;
+  /** Sees every emit of the holders the registry creates; absent in tests. */
+  readonly stateObserver?: StateObserver;
 }

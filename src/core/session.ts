@@ -1,12 +1,28 @@
-// The in-memory session values. Log-out and the forced sign-out leave them as they are;
-// the next login overwrites them.
+import type { PreferenceStore } from './PreferenceStore';
+
+/**
+ * The signed-in session's values, owned by the session and kept in the preference store: the
+ * login writes them there, the ends of a session remove them, and every use reads them here at
+ * that moment. So a token the login wrote is sent at once and a removed one no longer is.
+ */
 export class SessionValues {
-  token: string | null = null;
-  userType: string | null = null;
+  constructor(private readonly store: Pick<PreferenceStore, 'getValue'>) {}
+
+  /** The access token every call with a token sends; null when none is stored. */
+  get token(): string | null {
+    const token = this.store.getValue(PrefKeys.accessToken);
+    return typeof token === 'string' ? token : null;
+  }
+
+  get userType(): string | null {
+    const userType = this.store.getValue(PrefKeys.userType);
+    return typeof userType === 'string' ? userType : null;
+  }
+
   /** As stored: an integer in practice. */
-  companyId: unknown = null;
-  userId: unknown = null;
-  rememberMe: boolean | null = null;
+  get companyId(): unknown {
+    return this.store.getValue(PrefKeys.companyId);
+  }
 }
 
 /** Preference keys, exactly as the store keeps them. */

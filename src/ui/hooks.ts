@@ -49,7 +49,7 @@ export function useHolderState<H extends AnyHolder>(holder: H): H {
 }
 
 /**
- * The app-wide holder of a key (created on first lookup); re-renders on every emit. While a
+ * The holder of a key in its scope (created on first lookup); re-renders on every emit. While a
  * deferred holder's code is loading the screen suspends.
  */
 export function useHolder<T extends AnyHolder>(key: HolderKey<T>): T {

@@ -2,6 +2,7 @@
 // storage. Only tests import this module.
 import { BackendApi } from '../backendCalls';
 import { BackendClient, type BackendOptions, type FetchLike } from '../BackendClient';
+import type { Connectivity } from '../connectivity';
 import { AppNavigator, type ScreenName, type ScreenParams } from '../navigator';
 import { memoryStorage, PreferenceStore, type KeyValueStorage } from '../PreferenceStore';
 import { ephemeralSecretBox, type SecretBox } from '../secretBox';
@@ -133,8 +134,10 @@ export interface TestServicesOptions {
   readonly storage?: KeyValueStorage;
   /** The real sealing box of a page by default. */
   readonly box?: SecretBox;
-  /** The in-memory session's token. */
+  /** The stored access token the session sends; none by default. */
   readonly token?: string | null;
+  /** The device's network (a `fakeNetwork()` for a test that goes offline); the browser's otherwise. */
+  readonly connectivity?: Connectivity;
   /** Whether a signed-in session is under way (the default). */
   readonly signedIn?: boolean;
   /** The navigator's stack, bottom first; empty by default. */
@@ -144,7 +147,6 @@ export interface TestServicesOptions {
 }
 
 export interface TestServices extends CoreServices {
-  readonly backend: BackendClient;
   readonly preferences: PreferenceStore;
   readonly session: SessionValues;
   readonly sessions: Sessions;
@@ -171,24 +173,25 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
   const storage = options.storage ?? memoryStorage();
   const preferences = new PreferenceStore(storage, options.box ?? ephemeralSecretBox());
   for (const [key, value] of Object.entries(options.stored ?? {})) void preferences.setValue(key, value);
-  const session = new SessionValues();
-  session.token = options.token ?? null;
+  if (options.token !== undefined && options.token !== null)
+    void preferences.setValue('accessToken', options.token);
+  const session = new SessionValues(preferences);
   const sessions = new Sessions(options.signedIn ?? true);
   const navigator = new AppNavigator();
   const [first, ...rest] = options.routes ?? [];
   if (first !== undefined) navigator.replaceAll(first as 'LoginScreen');
   for (const name of rest) navigator.open(name as 'LoginScreen');
-  const api = new BackendApi(backend, preferences, session);
+  const api = new BackendApi(backend, session);
   const toasts: [string, ToastKind][] = [];
   return {
     settings,
-    backend,
     api: options.scoped === true ? api.forScope(sessions.current) : api,
     preferences,
     session,
     sessions,
     navigator,
     toast: (message, kind) => void toasts.push([message, kind]),
+    ...(options.connectivity === undefined ? {} : { connectivity: options.connectivity }),
     sent: scripted.sent,
     toasts,
     storage,

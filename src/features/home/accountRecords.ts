@@ -1,5 +1,6 @@
 // The records of "api/mobile/getCompanyAccount". Values typed "any" are kept as received.
-import { any, bool, constant, list, nested, record, text } from '../../core/records';
+import { any, bool, constant, list, nested, text } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** The kind of operation behind a movement. */
 export class TransferExpense extends record({

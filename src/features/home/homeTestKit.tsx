@@ -28,7 +28,7 @@ export function homeKit(answers: Record<string, Answer>) {
   const navigator = new AppNavigator();
   navigator.replaceAll('ShellScreen');
   const services = {
-    api: new BackendApi(backend, preferences, new SessionValues()),
+    api: new BackendApi(backend, new SessionValues(preferences)),
     preferences,
     navigator,
     sessions: new Sessions(true),

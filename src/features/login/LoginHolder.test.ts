@@ -98,7 +98,7 @@ describe('LoginHolder.login', () => {
     // A fresh signed-in session begins before the shell opens.
     expect(signedInAtSuccess).toBe(true);
     expect(before.ended).toBe(true);
-    expect([session.token, session.userType, session.companyId, session.userId]).toEqual([
+    expect([session.token, session.userType, session.companyId, preferences.getValue('userId')]).toEqual([
       'tok-1',
       'company',
       3,
@@ -115,12 +115,12 @@ describe('LoginHolder.login', () => {
   ])(
     'with "remebemrMe" stored true and the box ticked %j, the login leaves it %j',
     async (ticked, remembered) => {
-      const { holder, preferences, session, storage } = setUp(success);
+      const { holder, preferences, storage } = setUp(success);
       await preferences.setValue('remebemrMe', true);
       if (ticked) holder.makeRemember();
       await holder.login();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect([preferences.getValue('remebemrMe'), session.rememberMe]).toEqual([remembered, ticked]);
+      expect([preferences.getValue('remebemrMe'), holder.isRemember]).toEqual([remembered, ticked]);
       expect(storage.dump()['pref.remebemrMe']).toBe(`{"type":"bool","value":${remembered}}`);
     },
   );
@@ -211,11 +211,11 @@ describe('LoginHolder.login', () => {
     ['whose user id is an object', user({}, { id: { id: 7 } })],
     ['that is not an object', 'welcome'],
   ])('a success %s stores nothing at all and says the login was not completed', async (_, body) => {
-    const { holder, states, writes, session, sessions } = setUp({ status: 200, body });
+    const { holder, states, writes, session, sessions, preferences } = setUp({ status: 200, body });
     const before = sessions.current;
     await holder.login();
     expect(writes).toEqual([]);
-    expect([session.token, session.userType, session.companyId, session.userId]).toEqual([
+    expect([session.token, session.userType, session.companyId, preferences.getValue('userId')]).toEqual([
       null,
       null,
       null,
@@ -301,20 +301,12 @@ describe('LoginHolder with a browser that refuses IndexedDB', () => {
 });
 
 describe('LoginHolder toggles', () => {
-  it('stores "remebemrMe" at once and sets the session value', async () => {
-    const { holder, preferences, session, states, storage } = setUp(success);
+  it('stores "remebemrMe" at once', async () => {
+    const { holder, preferences, states, storage } = setUp(success);
     holder.makeRemember();
-    expect([holder.isRemember, session.rememberMe, preferences.getValue('remebemrMe')]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([holder.isRemember, preferences.getValue('remebemrMe')]).toEqual([true, true]);
     holder.makeNotRemember();
-    expect([holder.isRemember, session.rememberMe, preferences.getValue('remebemrMe')]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([holder.isRemember, preferences.getValue('remebemrMe')]).toEqual([false, false]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(storage.dump()['pref.remebemrMe']).toBe('{"type":"bool","value":false}');
     expect(states).toEqual(['RememberSuccessState', 'NotRememberSuccessState']);

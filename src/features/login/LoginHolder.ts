@@ -128,24 +128,18 @@ export class LoginHolder extends StateHolder<LoginStates> {
   }
 
   /**
-   * Stores the four values one after another, each write waiting for the previous one. When one
-   * fails, the ones written are removed again and the session values put back, so no half a
-   * session is left to start with.
+   * Stores the four values one after another, each write waiting for the previous one; the
+   * session reads them from there. When one fails, the ones written are removed again, so no half
+   * a session is left to start with.
    */
   private async storeSession(answer: LoginSession): Promise<boolean> {
-    const { session, preferences } = this.services;
-    const before = { ...session };
-    session.token = answer.token;
-    session.userType = answer.userType;
-    session.companyId = answer.companyId;
-    session.userId = answer.userId;
-    const values = [session.token, session.userType, session.companyId, session.userId];
+    const { preferences } = this.services;
+    const values = [answer.token, answer.userType, answer.companyId, answer.userId];
     try {
       for (const [index, key] of sessionKeys.entries()) await preferences.setValue(key, values[index]);
       return true;
     } catch (error) {
       debugLog(`login session not stored: ${String(error)}`);
-      Object.assign(session, before);
       await Promise.all(sessionKeys.map((key) => preferences.removeValue(key).catch(() => false)));
       return false;
     }
@@ -163,7 +157,6 @@ export class LoginHolder extends StateHolder<LoginStates> {
 
   private setRemember(value: boolean): void {
     this.isRemember = value;
-    this.services.session.rememberMe = value;
     this.services.preferences.setValue(PrefKeys.remember, value).catch((error: unknown) => {
       debugLog(`"remebemrMe" was not stored: ${String(error)}`);
     });

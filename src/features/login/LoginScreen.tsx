@@ -20,7 +20,7 @@ import { validateLoginPassword, validateLoginPhone } from './loginValidation';
 /** Sign-in with phone and password; each login screen has its own holder. */
 export default function LoginScreen(): ReactNode {
   const services = useServices();
-  const [holder] = useState(() => new LoginHolder(services));
+  const [holder] = useState(() => new LoginHolder(services).observedBy(services.stateObserver));
   const [form] = useState(() => new FormHandle());
   useHolderState(holder);
   useHolderListener(holder, (state) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isNetworkFailure } from '../../core/backendMessages';
-import { fakeOffline } from '../../core/connectivity';
+import { fakeNetwork } from '../../core/connectivity';
 import { BackendFailure } from '../../core/BackendClient';
 import { FormHandle } from '../../core/forms';
 import { memoryStorage } from '../../core/PreferenceStore';
@@ -10,6 +10,9 @@ import { NewShipmentHolder } from './NewShipmentHolder';
 import type { OrderOutcome } from './orderSubmission';
 import { newShipmentStateNames } from './newShipmentStates';
 import { numText } from './costNumbers';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 const idempotencyKey = (request: SentRequest): string | null => request.header('Idempotency-Key');
 
@@ -39,6 +42,7 @@ const provinces = {
 
 function setUp(answers: Record<string, Reply> = {}, stored: Record<string, unknown> = {}) {
   const core = testServices({
+    connectivity: network,
     answer: ({ path }) => answers[path] ?? { status: 404, body: { message: 'Not Found' } },
     storage: memoryStorage(
       Object.fromEntries(
@@ -105,7 +109,7 @@ describe('NewShipmentHolder', () => {
   });
 
   describe('reference data', () => {
-    it('loads the three lists at creation with their token sources', async () => {
+    it('loads the three lists at creation with the session token', async () => {
       const { sent, preferences, session, services } = setUp({
         'api/mobile/province-area-shipment': { status: 200, body: provinces },
         'api/mobile/service-type-shipment': {
@@ -118,11 +122,10 @@ describe('NewShipmentHolder', () => {
         },
       });
       await preferences.setValue('accessToken', 'stored-token');
-      session.token = 'memory-token';
       const holder = NewShipmentHolder.create(services);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(sent.map((s) => [s.path, s.authorization])).toEqual([
-        ['api/mobile/province-area-shipment', 'Bearer memory-token'],
+        ['api/mobile/province-area-shipment', 'Bearer stored-token'],
         ['api/mobile/service-type-shipment', 'Bearer stored-token'],
         ['api/mobile/additional-service', 'Bearer stored-token'],
       ]);
@@ -206,10 +209,10 @@ describe('NewShipmentHolder', () => {
     });
 
     it('asks for the price and limits with the company id, the word null while it is unset', async () => {
-      const { sent, session, make } = setUp();
+      const { sent, preferences, make } = setUp();
       const { holder, states } = make();
       await holder.getPickUpPrice();
-      session.companyId = 3;
+      await preferences.setValue('companyId', 3);
       await holder.getLimitedGeneralWeight();
       expect(sent.map((s) => s.path)).toEqual([
         'api/mobile/allShipmentPickupMobile/null',
@@ -486,11 +489,11 @@ describe('NewShipmentHolder', () => {
     it('offline, refuses the order at once, sends nothing and keeps every field', async () => {
       const { holder, states, sent } = filled({ status: 201, body: { status: true } });
       const before = kept(holder);
-      fakeOffline(true);
+      network.offline = true;
       try {
         await holder.createShipments();
       } finally {
-        fakeOffline(null);
+        network.offline = false;
       }
       expect([sent, states, holder.isSending]).toEqual([[], ['CreateNewShipmentOrderErrorState'], false]);
       expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual(['offline', null]);

@@ -25,7 +25,7 @@ import type { ServiceType } from './serviceTypeRecords';
 
 export type NewShipmentServices = Pick<
   AppServices,
-  'api' | 'preferences' | 'session' | 'geocoding' | 'deviceLocation'
+  'api' | 'preferences' | 'session' | 'geocoding' | 'deviceLocation' | 'connectivity'
 >;
 
 /** The state each outcome of an order emits. */
@@ -80,7 +80,7 @@ export class NewShipmentHolder extends StateHolder<NewShipmentStates> {
       additionalServicesLoaded: (list) => this.extras.showResumedChoice(list),
     });
     this.costPart = new OrderCost(services, emit);
-    this.submission = new OrderSubmission(services.api);
+    this.submission = new OrderSubmission(services.api, services);
     this.form = this.values;
     this.lists = this.referenceLists;
     this.cost = this.costPart;

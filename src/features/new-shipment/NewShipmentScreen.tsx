@@ -61,7 +61,7 @@ function ProfileSwitchesRow({ holder }: { readonly holder: NewShipmentHolder }):
   return <SwitchesRow holder={holder} openable={openable} onOpenableChange={changeOpenable} />;
 }
 
-/** The add-shipment tab: every value lives in the app-wide holder, so the form outlives the tab. */
+/** The add-shipment tab: every value lives in the session's order holder, so the form outlives the tab. */
 export default function NewShipmentScreen(): ReactNode {
   const registry = useRegistry();
   const { navigator } = registry.services;

@@ -1,4 +1,5 @@
-import { any, bool, list, record, text } from '../../core/records';
+import { any, bool, list, text } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** One additional service that the courier sells with a shipment. */
 export class AdditionalService extends record({

@@ -43,7 +43,10 @@ export class OrderSubmission {
   private keyConflicted = false;
   private refusal = '';
 
-  constructor(private readonly api: AppServices['api']) {}
+  constructor(
+    private readonly api: AppServices['api'],
+    private readonly network: Pick<AppServices, 'connectivity'>,
+  ) {}
 
   /** True from the start of an order's request to its answer. */
   get isSending(): boolean {
@@ -70,7 +73,7 @@ export class OrderSubmission {
    */
   async send(body: () => JsonObject, started: () => void): Promise<OrderOutcome | null> {
     if (this.sending) return null;
-    if (isOffline()) {
+    if (isOffline(this.network)) {
       this.outcome = 'offline';
       return 'offline';
     }

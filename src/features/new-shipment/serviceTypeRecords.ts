@@ -1,4 +1,5 @@
-import { any, bool, list, record } from '../../core/records';
+import { any, bool, list } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** One service type of the order form; the drop-down shows its `name`. */
 export class ServiceType extends record({

@@ -1,5 +1,6 @@
 // The records of "api/mobile/notification_company". Values typed "any" are kept as received.
-import { any, bool, list, nested, record } from '../../core/records';
+import { any, bool, list, nested } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** The company record of a notification's user (fewer keys than the profile's). */
 export class NotificationCompanyRecord extends record({

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeOffline } from '../../core/connectivity';
+import { fakeNetwork } from '../../core/connectivity';
 import { BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
 import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { OffersHolder } from './OffersHolder';
+
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
 
 const timeout: Reply = { throws: BackendFailure.timeout(20_000) };
 
@@ -30,7 +33,7 @@ async function setUp(reply: (path: string, body: unknown) => Reply | Promise<Rep
   const services = testServices({
     answer: ({ path, body }) => reply(path, body),
     stored: { accessToken: 'stored' },
-    token: 'memory',
+    connectivity: network,
   });
   await services.preferences.settled();
   const holder = new OffersHolder(services);
@@ -74,7 +77,7 @@ describe('OffersHolder.getOffers', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Neither has answered, yet both are on their way.
     expect(sent.map((r) => [r.path, r.authorization])).toEqual([
-      ['api/mobile/all-offer', 'Bearer memory'],
+      ['api/mobile/all-offer', 'Bearer stored'],
       ['api/mobile/getOfferCompany', 'Bearer stored'],
     ]);
     gates.find((g) => g.path === 'api/mobile/getOfferCompany')!.resolve(ok(joinedOffers(2)));
@@ -178,14 +181,16 @@ describe('OffersHolder.getOffers', () => {
 });
 
 describe('OffersHolder.enrollNow', () => {
-  afterEach(() => fakeOffline(null));
+  afterEach(() => {
+    network.offline = false;
+  });
 
   it('offline, sends nothing, records no request and says why; online again it sends', async () => {
     const { holder, sent, states } = await setUp(backend([1, 2], () => []));
     await holder.getOffers();
     const before = sent.length;
     states.length = 0;
-    fakeOffline(true);
+    network.offline = true;
     await holder.enrollNow(0, holder.offerIds);
     expect([sent.length - before, states, holder.joinRefusedOffline]).toEqual([
       0,
@@ -197,7 +202,7 @@ describe('OffersHolder.enrollNow', () => {
       [false, false],
       false,
     ]);
-    fakeOffline(false);
+    network.offline = false;
     await holder.enrollNow(0, holder.offerIds);
     expect(sent.at(-1)?.body).toEqual({ offer: [{ offer_id: 1 }] });
     expect([holder.joinRefusedOffline, holder.requestSentFlags]).toEqual([false, [true, false]]);
@@ -215,8 +220,8 @@ describe('OffersHolder.enrollNow', () => {
       { offer: [{ offer_id: 1 }, { offer_id: 3 }] },
     ]);
     expect(joins.map((r) => [r.method, r.authorization, r.token])).toEqual([
-      ['POST', 'Bearer memory', ''],
-      ['POST', 'Bearer memory', ''],
+      ['POST', 'Bearer stored', ''],
+      ['POST', 'Bearer stored', ''],
     ]);
     expect(states).toEqual([
       'EnrollOfferLoadingState',

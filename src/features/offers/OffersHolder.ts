@@ -11,7 +11,7 @@ import { StateHolder } from '../../core/StateHolder';
 import { AllOffersAnswer, CompanyOffersAnswer, JoinOffersRequest, type Offer } from './offerRecords';
 import type { OfferStates } from './offerStates';
 
-export type OffersServices = Pick<CoreServices, 'api'>;
+export type OffersServices = Pick<CoreServices, 'api' | 'connectivity'>;
 
 /** How the last load of the two lists ended; a join request leaves it as it is. */
 export type OffersLoad = LoadStatus;
@@ -179,7 +179,7 @@ export class OffersHolder extends StateHolder<OfferStates> {
     if (this.joining !== null || index < 0 || index >= ids.length) return;
     const id = ids[index] ?? null;
     // Not sent, so not one of this session's requests either.
-    this.joinOffline = isOffline();
+    this.joinOffline = isOffline(this.services);
     if (this.joinOffline) {
       this.emit('EnrollOfferErrorState');
       return;

@@ -1,5 +1,6 @@
 // The records of the offers calls. An offer's title is kept as received.
-import { any, bool, int, list, record } from '../../core/records';
+import { any, bool, int, list } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** One offer of "api/mobile/all-offer" or "api/mobile/getOfferCompany". */
 export class Offer extends record({

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOffline } from '../../core/connectivity';
+import { fakeNetwork } from '../../core/connectivity';
 import { BackendFailure } from '../../core/BackendClient';
 import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { CompanyHolder } from './CompanyHolder';
 import { ProfileAnswer } from './profileRecords';
 
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
+
 /** A holder whose requests are answered with `answers` in turn, offline once they run out. */
 function setUp(answers: Reply[] | (() => Reply | Promise<Reply>)) {
   const services = testServices({
+    connectivity: network,
     answer: typeof answers === 'function' ? answers : () => answers.shift() ?? 'offline',
     box: clearBox,
     token: 'session-token',
@@ -220,12 +224,12 @@ describe('changing the company picture', () => {
   it('offline, the upload is refused before sending and the picture stays picked', async () => {
     const { holder, requests, states } = setUp([{ status: 200, body: profile }]);
     await holder.getCompanyProfileData();
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.pickPicture(picked);
       await settle();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect([requests.length, states.slice(2), holder.uploadRefusedOffline]).toEqual([
       1,
@@ -333,12 +337,12 @@ describe('the outcome of a picture upload', () => {
       { status: 200, body: profile },
     ]);
     await holder.getCompanyProfileData();
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.pickPicture(picked);
       await settle();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect(holder.uploadFailureMessage).toBe('لا يوجد اتصال بالإنترنت، لم يتم الإرسال');
     await holder.retryUpload();

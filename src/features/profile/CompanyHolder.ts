@@ -15,7 +15,7 @@ import type { CompanyStates } from './companyStates';
 import { preparePicture } from './profilePicture';
 import { ProfileAnswer } from './profileRecords';
 
-export type CompanyServices = Pick<CoreServices, 'api' | 'preferences'>;
+export type CompanyServices = Pick<CoreServices, 'api' | 'preferences' | 'connectivity'>;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -200,7 +200,7 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
    * profile show it. A failure keeps the picture picked for `retryUpload`.
    */
   async uploadPicture(file: File): Promise<void> {
-    this.uploadOffline = isOffline();
+    this.uploadOffline = isOffline(this.services);
     if (this.uploadOffline) {
       this.failUpload(offlineWriteMessage);
       return;

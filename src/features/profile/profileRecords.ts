@@ -1,5 +1,6 @@
 // The records of "api/mobile/user-profile". Values typed "any" are kept as received.
-import { any, nested, record, text, valueByKey } from '../../core/records';
+import { any, nested, text } from '../../core/recordFields';
+import { record, valueByKey } from '../../core/records';
 
 /** The city's governorate, as the profile links it. */
 export class CompanyGovernorate extends record({

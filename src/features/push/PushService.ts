@@ -17,19 +17,19 @@ export class PushService {
     });
     debugLog("Instance 'Notifications Services' has been initialized");
     const initial = await (opening ?? this.push.getInitialMessage());
-    if (initial !== null) this._handleMessageOnMessageOppenApp(initial);
-    this.push.onMessageOpenedApp((message) => this._handleMessageOnMessageOppenApp(message));
-    this.push.onMessage((message) => this._handleMessage(message));
+    if (initial !== null) this.handleOpenedMessage(initial);
+    this.push.onMessageOpenedApp((message) => this.handleOpenedMessage(message));
+    this.push.onMessage((message) => this.handleForegroundMessage(message));
   }
 
   /** A message whose notification the user tapped. */
-  _handleMessageOnMessageOppenApp(message: PushMessage): void {
+  private handleOpenedMessage(message: PushMessage): void {
     if (message.notification === undefined) return;
     debugLog(`messagecloseapp ${message.notification.body ?? ''}`);
   }
 
   /** A message that arrived while the app is in the foreground. */
-  _handleMessage(message: PushMessage): void {
+  private handleForegroundMessage(message: PushMessage): void {
     debugLog(`notifications ${Object.keys(message.data).length}`);
     debugLog(
       `messageopenapp ${message.notification === undefined ? 'null' : JSON.stringify(message.notification)}`,

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BackendOptions } from '../../core/BackendClient';
-import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
+import { fakeNetwork, offlineWriteMessage } from '../../core/connectivity';
 import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { RegistrationHolder } from './RegistrationHolder';
 
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
+
 function setUp(answers: Reply[], backendOptions?: BackendOptions) {
   const services = testServices({
+    connectivity: network,
     answer: () => answers.shift() ?? 'offline',
     backendOptions,
     box: clearBox,
@@ -316,11 +320,11 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
   it('offline it is refused at once: nothing is sent and every value stays', async () => {
     const { holder, sent, states } = await loaded([registered]);
     fill(holder);
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.registerCompany();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect(sent).toHaveLength(1);
     expect(states.at(-1)).toBe('RegisterCompanyErrorState');

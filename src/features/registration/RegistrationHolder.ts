@@ -18,7 +18,7 @@ import {
 } from './registrationErrors';
 import type { RegistrationStates } from './registrationStates';
 
-export type RegistrationServices = Pick<CoreServices, 'api'>;
+export type RegistrationServices = Pick<CoreServices, 'api' | 'connectivity'>;
 
 export const lockedText = 'غير قابل للفتح';
 export const unlockableLabel = 'قابل للفتح';
@@ -235,7 +235,7 @@ export class RegistrationHolder extends StateHolder<RegistrationStates> {
    * counts as done only when the answer says so; offline it is refused at once, nothing is sent.
    */
   async registerCompany(): Promise<void> {
-    if (isOffline()) {
+    if (isOffline(this.services)) {
       this.fail({ errors: noRegistrationErrors, message: offlineWriteMessage });
       return;
     }

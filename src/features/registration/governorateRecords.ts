@@ -1,4 +1,5 @@
-import { any, list, record } from '../../core/records';
+import { any, list } from '../../core/recordFields';
+import { record } from '../../core/records';
 import { BackendCalls, type BackendApi } from '../../core/backendCalls';
 
 // The reference list of "api/mobile/city". Values other than the lists are kept as received.

@@ -51,12 +51,11 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
       returnJson({ id: 8, shipment_status_id: 9, reject: null, other: null }),
       returnJson({ id: 9, shipment_status_id: '7', reject: [rejectJson(0)] }),
     ]);
-    const { holder, requests, session, states } = await setUp(() => ok(answer));
+    const { holder, requests, states } = await setUp(() => ok(answer));
     await holder.getAllReturnShipmentsData();
     expect(requests.map(({ url, authorization }) => ({ url, authorization }))).toEqual([
       { url: 'http://backend.test/api/mobile/shipmentreturn', authorization: 'Bearer secret' },
     ]);
-    expect(session.userId).toBe(42);
     expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataSuccessState']);
     expect(kinds(holder)).toEqual([
       [4, 8],
@@ -151,7 +150,7 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     'a failure with %j signs out, removes the six keys and ends the session',
     async (body) => {
       let end = false;
-      const { holder, states, services, preferences, session, sessions } = await setUp(() =>
+      const { holder, states, services, preferences, sessions } = await setUp(() =>
         end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
       );
       await holder.getAllReturnShipmentsData();
@@ -165,7 +164,6 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
         preferences.getValue('skip'),
         preferences.getValue('tokenfirebase'),
       ]).toEqual([true, true, 'fcm']);
-      expect(session.userId).toBe(42);
       expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
     },
   );

@@ -4,7 +4,6 @@ import { forcedSignOutIfEnded } from '../../core/forcedSignOut';
 import { holderKey } from '../../core/registry';
 import { RemoteValue, type LoadStatus, type RemoteState } from '../../core/remoteValue';
 import type { CoreServices } from '../../core/services';
-import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import { sortReturnShipments, type ReturnKinds } from './returnKinds';
 import { ReturnsAnswer, type ReturnedShipment } from './returnRecords';
@@ -31,9 +30,7 @@ export class ReturnsHolder extends StateHolder<ReturnsStates> {
   private readonly remote = new RemoteValue<SortedReturns, ReturnsStates>({
     name: 'returns',
     fetch: async () => {
-      const { api, preferences, session } = this.services;
-      session.userId = preferences.getValue(PrefKeys.userId) ?? null;
-      const response = await api.get(BackendCalls.getAllReturnShipmentsData);
+      const response = await this.services.api.get(BackendCalls.getAllReturnShipmentsData);
       const model = ReturnsAnswer.fromJson(response.data);
       // A 2xx answer that says it failed is no list of returns.
       if (model.status === false) throw BackendFailure.response(response.status, response.data);

@@ -1,7 +1,8 @@
 // The records of "api/mobile/shipmentreturn": a returned shipment is a shipment of fewer keys, read
 // from the shipment's own field table. Apart from the envelope's "status" and the two map lists,
 // every value is kept as received, whatever its kind.
-import { any, asReceived, bool, list, nested, record, type Table } from '../../core/records';
+import { any, asReceived, bool, list, nested } from '../../core/recordFields';
+import { record, type Table } from '../../core/records';
 import { Recipient, ShipmentStatus, shipmentFields } from '../shipments/shipmentRecords';
 
 /** The fields of `table` named, in the order named. */

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOffline, offlineWriteMessage } from '../../core/connectivity';
+import { fakeNetwork, offlineWriteMessage } from '../../core/connectivity';
 import type { BackendOptions } from '../../core/BackendClient';
 import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { ChangePasswordHolder } from './ChangePasswordHolder';
 import { validateNewPassword } from './passwordValidation';
 
+/** The device's network as the holders see it; each test that takes it down brings it back. */
+const network = fakeNetwork();
+
 async function setUp(answer: Reply, backendOptions?: BackendOptions) {
   const services = testServices({
+    connectivity: network,
     answer: () => answer,
     backendOptions,
     box: clearBox,
@@ -46,7 +50,7 @@ const texts = (holder: ChangePasswordHolder) => [
 ];
 
 describe('ChangePasswordHolder.changePassword', () => {
-  it('posts the three texts with the stored token, copied into the session', async () => {
+  it('posts the three texts with the session token, which the accepted change then removes', async () => {
     const { holder, sent, session } = await setUp({ status: 200, body: 'change password successfully' });
     await holder.changePassword();
     expect(sent[0]!.url).toBe('http://backend.test/api/mobile/change-Password?');
@@ -57,7 +61,7 @@ describe('ChangePasswordHolder.changePassword', () => {
       ['password', 'newpass123'],
       ['password_confirmation', 'newpass123'],
     ]);
-    expect(session.token).toBe('tok-1');
+    expect(session.token).toBeNull();
   });
 
   it('accepted: empties the texts, removes the three keys in turn, ends the session and leaves the login alone', async () => {
@@ -170,11 +174,11 @@ describe('ChangePasswordHolder offline', () => {
       status: 200,
       body: 'change password successfully',
     });
-    fakeOffline(true);
+    network.offline = true;
     try {
       await holder.changePassword();
     } finally {
-      fakeOffline(null);
+      network.offline = false;
     }
     expect([sent, toasts, states, removed]).toEqual([
       [],

@@ -12,7 +12,7 @@ import type { ChangePasswordStates } from './changePasswordStates';
 
 export type ChangePasswordServices = Pick<
   CoreServices,
-  'api' | 'preferences' | 'sessions' | 'navigator' | 'toast'
+  'api' | 'preferences' | 'sessions' | 'navigator' | 'toast' | 'connectivity'
 >;
 
 /** The backend's answer to an accepted change, compared exactly. */
@@ -82,7 +82,7 @@ export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
    * current password keeps the texts; a failed request says in a toast what failed.
    */
   async changePassword(): Promise<void> {
-    if (isOffline()) {
+    if (isOffline(this.services)) {
       // The texts stay for the merchant to send again.
       this.message = '';
       this.services.toast(offlineWriteMessage, 'error');

@@ -119,7 +119,9 @@ export default function ShellScreen(): ReactNode {
   const registry = useRegistry();
   const { services } = registry;
   const renderer = useScreenRenderer();
-  const [shell] = useState(() => new ShellHolder(resumedTab(services.preferences, tabNames.length)));
+  const [shell] = useState(() =>
+    new ShellHolder(resumedTab(services.preferences, tabNames.length)).observedBy(services.stateObserver),
+  );
   useHolderState(shell);
   // The drawer redraws on the profile's states itself; the shell only calls the holder.
   const company = registry.lookup(companyHolderKey);

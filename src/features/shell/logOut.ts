@@ -7,9 +7,8 @@ import { lastTabKey } from './lastTab';
 /**
  * The drawer's log-out: empties the profile texts and ends the signed-in session (its holders go
  * and its late answers are ignored), removes the token and the user type (each awaited), starts
- * removing the other session keys and opens a new login screen as the only one. "remebemrMe",
- * "skip" and the in-memory session values stay; the push token is renewed wherever a session
- * ends (`watchSessionEnds`).
+ * removing the other session keys and opens a new login screen as the only one. "remebemrMe"
+ * and "skip" stay; the push token is renewed wherever a session ends (`watchSessionEnds`).
  */
 export async function logOut(
   app: CompanyHolder,

@@ -73,15 +73,15 @@ function reloadContext() {
 }
 
 describe('startTabReloads', () => {
-  it('writes the token back and reloads the three lists on every tap of the shipments tab', async () => {
+  it('reloads the three lists on every tap of the shipments tab, with the session token as stored', async () => {
     const { calls, context, session, preferences } = reloadContext();
-    session.token = 'tok-1';
+    await preferences.setValue('accessToken', 'tok-1');
     startTabReloads(1, context);
-    session.token = 'tok-2';
+    await preferences.setValue('accessToken', 'tok-2');
     startTabReloads(1, context);
     await tick();
     expect(calls).toEqual(['current 1', 'progress', 'finished', 'current 1', 'progress', 'finished']);
-    expect(preferences.getValue('accessToken')).toBe('tok-2');
+    expect([preferences.getValue('accessToken'), session.token]).toEqual(['tok-2', 'tok-2']);
   });
 
   it('refreshes the add-shipment tab in its order', () => {

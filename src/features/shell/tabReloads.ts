@@ -1,7 +1,6 @@
 import { debugLog } from '../../core/log';
 import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
-import { PrefKeys } from '../../core/session';
 import { newShipmentHolderKey } from '../new-shipment/NewShipmentHolder';
 import { returnsHolderKey } from '../returns/ReturnsHolder';
 import { dashboardHolderKey } from '../home/DashboardHolder';
@@ -57,12 +56,6 @@ export function startTabReloads(index: number, context: TabReloadContext): void 
       reloadHomeTab(context, false);
       return;
     case 1: {
-      const { session, preferences } = context.services;
-      if (session.token !== null) {
-        preferences
-          .setValue(PrefKeys.accessToken, session.token)
-          .catch((error: unknown) => debugLog(`token not stored: ${String(error)}`));
-      }
       withHolder(context, shipmentsHolderKey, (shipments) => {
         start(shipments.getAllShipmentsCurrentShipmentData(1));
         start(shipments.getAllShipmentsProgressShipmentData());

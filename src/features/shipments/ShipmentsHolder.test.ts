@@ -72,9 +72,7 @@ describe('page counts', () => {
 
 describe('ShipmentsHolder lists', () => {
   it('loads a page of current shipments with the bearer and stores model, count and pages together', async () => {
-    const { holder, requests, session, states } = await setUp(() =>
-      ok(pageJson(shipments(10), { total: 41 })),
-    );
+    const { holder, requests, states } = await setUp(() => ok(pageJson(shipments(10), { total: 41 })));
     await holder.getAllShipmentsCurrentShipmentData(3);
     expect(requests.map(({ url, authorization }) => ({ url, authorization }))).toEqual([
       {
@@ -82,7 +80,6 @@ describe('ShipmentsHolder lists', () => {
         authorization: 'Bearer secret',
       },
     ]);
-    expect(session.userId).toBe(42);
     expect(holder.currentShipmentsCount).toBe(10);
     expect(holder.currentPageCount).toBe(5);
     expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetCurrentShipmentsDataSuccessState']);

@@ -6,7 +6,6 @@ import { latinDigits } from '../../core/digits';
 import { debugLog } from '../../core/log';
 import { RemoteValue, successBody, type LoadStatus } from '../../core/remoteValue';
 import { holderKey } from '../../core/registry';
-import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import type { AppServices } from '../../platform/services';
 import { ShipmentPageAnswer, type Shipment } from './shipmentRecords';
@@ -61,10 +60,8 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   };
   private readonly search = new RemoteValue<LoadedPage, ShipmentsStates, [string, number]>({
     name: 'search shipments',
-    fetch: async (text, page) => {
-      this.refreshUserId();
-      return loadedPage((await this.services.api.get(BackendCalls.searchShipments, text, page)).data);
-    },
+    fetch: async (text, page) =>
+      loadedPage((await this.services.api.get(BackendCalls.searchShipments, text, page)).data),
     emit: (name) => this.emit(name),
     states: {
       loading: 'GetAllMatchedShipmentsDataLoadingState',
@@ -212,11 +209,6 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
     this.emit(opened ? 'CallPhoneSuccessState' : 'CallPhoneErrorState');
   }
 
-  /** Re-reads the user id into the session before a request. */
-  private refreshUserId(): void {
-    this.services.session.userId = this.services.preferences.getValue(PrefKeys.userId) ?? null;
-  }
-
   private list(
     kind: ListKind,
     call: BackendCall<[number]>,
@@ -224,10 +216,7 @@ export class ShipmentsHolder extends StateHolder<ShipmentsStates> {
   ): RemoteValue<LoadedPage, ShipmentsStates, [number]> {
     return new RemoteValue({
       name: `${kind} shipments`,
-      fetch: async (page: number) => {
-        this.refreshUserId();
-        return loadedPage((await this.services.api.get(call, page)).data);
-      },
+      fetch: async (page: number) => loadedPage((await this.services.api.get(call, page)).data),
       emit: (name) => this.emit(name),
       states: { loading: 'GetAllShipmentsDataLoadingState', loaded, failed: 'GetAllShipmentsDataErrorState' },
       onFailure: kind === 'current' ? (failure) => forcedSignOutIfEnded(failure, this.services) : undefined,

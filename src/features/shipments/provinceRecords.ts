@@ -1,4 +1,5 @@
-import { any, bool, list, record, text } from '../../core/records';
+import { any, bool, list, text } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** One area (district) of a province. Its prices are kept but take no part in the cost. */
 export class Area extends record({

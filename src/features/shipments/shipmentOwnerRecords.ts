@@ -1,4 +1,5 @@
-import { any, list, nested, record, text } from '../../core/records';
+import { any, list, nested, text } from '../../core/recordFields';
+import { record } from '../../core/records';
 import { Pivot } from './shipmentPartyRecords';
 
 /** A product of the merchant company. */

@@ -1,4 +1,5 @@
-import { any, int, nested, num, record, required, text, textList } from '../../core/records';
+import { any, int, nested, num, required, text, textList } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** The link between a shipment (or a product, or a service) and its owner. */
 export class Pivot extends record({

@@ -7,11 +7,11 @@ import {
   list,
   nested,
   readOnly,
-  record,
   required,
   text,
   textList,
-} from '../../core/records';
+} from '../../core/recordFields';
+import { record } from '../../core/records';
 import { Recipient, MapPoint, Representative, ShipmentServiceType, Store } from './shipmentPartyRecords';
 import { ShipmentStatus } from './shipmentStatusRecords';
 import { User } from './shipmentOwnerRecords';

@@ -1,4 +1,5 @@
-import { int, list, nested, readOnly, record, text } from '../../core/records';
+import { int, list, nested, readOnly, text } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** The last partial-return note with its product counts. */
 export class LastOther extends record({

@@ -1,5 +1,6 @@
 // The records of the storage-systems calls. Titles and descriptions are kept as received.
-import { any, bool, int, list, record } from '../../core/records';
+import { any, bool, int, list } from '../../core/recordFields';
+import { record } from '../../core/records';
 
 /** One storage system; its "created_at" and "updated_at" are not kept. */
 export class StorageSystem extends record({

@@ -7,7 +7,6 @@ import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
-import { settings } from '../../core/settings';
 import type { LatLng } from '../../platform/geo';
 import { ScreenFrame, type ScreenProps } from '../../ui/frames';
 import { useHolder, useServices } from '../../ui/hooks';
@@ -75,6 +74,7 @@ interface ViewProps {
 }
 
 function RepresentativeMap({ holder, representative, start, end, routeId }: ViewProps): ReactNode {
+  const { settings } = useServices();
   const [map, setMap] = useState<L.Map | null>(null);
   const icon = useMemo(() => representativeIcon(holder.markerIcon), [holder.markerIcon]);
   const points = holder.polylineCoordinates;

@@ -19,7 +19,6 @@ async function setUp(reply: (path: string) => Reply | Promise<Reply>) {
   const services = testServices({
     answer: ({ path }) => reply(path),
     stored: { accessToken: 'stored' },
-    token: 'memory',
   });
   await services.preferences.settled();
   const holder = WaybillLabelsHolder.create(services);
