@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../core/navigator';
-import type { CoreServices } from '../core/services';
-import { AppThemeProvider } from '../ui/AppThemeProvider';
+import type { AppNavigator } from '../core/navigator';
+import { testServices } from '../core/testing/testServices';
 import { ScreenFrame } from '../ui/frames';
-import { RegistryProvider, type HolderLookup } from '../ui/hooks';
+import { kitWrapper } from '../ui/testing';
 import { RouteStack } from './RouteStack';
 
 // Two test screens: one that draws, one that throws while `failing` says so.
@@ -33,22 +32,10 @@ afterEach(() => {
 });
 
 function setUp() {
-  const navigator = new AppNavigator();
+  const services = testServices();
+  const { navigator } = services;
   const loose = navigator as unknown as LooseNavigator;
-  const registry: HolderLookup = {
-    services: { navigator } as unknown as CoreServices,
-    lookup: () => {
-      throw new Error('no holders here');
-    },
-  };
-  const draw = () =>
-    render(
-      <RegistryProvider registry={registry}>
-        <AppThemeProvider>
-          <RouteStack navigator={navigator} />
-        </AppThemeProvider>
-      </RegistryProvider>,
-    );
+  const draw = () => render(<RouteStack navigator={navigator} />, { wrapper: kitWrapper(services) });
   return { navigator, loose, draw };
 }
 

@@ -1,31 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { createLastSeen } from './lastSeenSetup';
-import { BackendApi, BackendCalls } from '../core/backendCalls';
-import { BackendClient, BackendFailure, type FetchLike } from '../core/BackendClient';
+import { BackendCalls } from '../core/backendCalls';
+import { BackendFailure } from '../core/BackendClient';
 import { LastSeenAnswers, memoryVault } from '../core/lastSeenAnswers';
-import { memoryStorage, PreferenceStore } from '../core/PreferenceStore';
 import { ephemeralSecretBox } from '../core/secretBox';
-import { SessionValues } from '../core/session';
-import { Sessions } from '../core/sessionScope';
-
-type Answer = { status: number; body: unknown } | 'no network';
+import { testServices, type Reply } from '../core/testing/testServices';
 
 /** An api over a scripted backend, with kept answers for the merchant whose user id is stored. */
 async function setup() {
-  let next: Answer = { status: 200, body: {} };
-  const fetchImpl: FetchLike = () =>
-    next === 'no network'
-      ? Promise.reject(new TypeError('Failed to fetch'))
-      : Promise.resolve(new Response(JSON.stringify(next.body), { status: next.status }));
+  let next: Reply = { status: 200, body: {} };
   const box = ephemeralSecretBox();
-  const preferences = new PreferenceStore(memoryStorage(), box);
-  await preferences.setValue('userId', 101);
-  const sessions = new Sessions(true);
+  const services = testServices({ answer: () => next, box, stored: { userId: 101 } });
+  const { preferences, sessions } = services;
+  await preferences.settled();
   const vault = memoryVault();
   const lastSeen = createLastSeen(box, preferences, sessions, vault);
-  const api = new BackendApi(new BackendClient('http://b/', fetchImpl), new SessionValues(preferences))
-    .withLastSeen(lastSeen)
-    .forScope(sessions.current);
+  const api = services.api.withLastSeen(lastSeen).forScope(sessions.current);
   return {
     api,
     vault,
@@ -33,7 +23,7 @@ async function setup() {
     sessions,
     notice: lastSeen.notice,
     answers: lastSeen.answers,
-    answer: (a: Answer) => (next = a),
+    answer: (a: Reply) => (next = a),
     /** Lets the sealing and the write of every kept answer finish. */
     settle: () => lastSeen.answers.settled(),
   };
@@ -47,7 +37,7 @@ describe('kept answers of the read calls', () => {
     await t.settle();
     expect(t.notice.getSnapshot()).toBeNull();
 
-    t.answer('no network');
+    t.answer('offline');
     const offline = await t.api.get(BackendCalls.getNotifications);
     expect(offline.data).toEqual({ data: ['fresh'] });
     expect(t.notice.getSnapshot()).toEqual(expect.any(Number));
@@ -58,7 +48,7 @@ describe('kept answers of the read calls', () => {
     expect(t.notice.getSnapshot()).toBeNull();
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['an error status', { status: 500, body: { msg: 'down' } }],
     ['a refused token', { status: 401, body: { msg: 'Token is Expired' } }],
   ])('shows %s as the backend said it, never the kept answer', async (_, failure) => {
@@ -80,7 +70,7 @@ describe('kept answers of the read calls', () => {
     await t.settle();
     const kept = (await t.vault.all()).map((entry) => entry.key.split('\n')[1]);
     expect(kept).toEqual(['api/mobile/all-shipment?current_shipment=1&page=1']);
-    t.answer('no network');
+    t.answer('offline');
     await expect(t.api.get(BackendCalls.currentShipments, 2)).rejects.toBeInstanceOf(BackendFailure);
   });
 
@@ -101,7 +91,7 @@ describe('kept answers of the read calls', () => {
     await t.settle();
 
     await t.preferences.setValue('userId', 102);
-    t.answer('no network');
+    t.answer('offline');
     await expect(t.api.get(BackendCalls.getAccountsData)).rejects.toBeInstanceOf(BackendFailure);
 
     await t.preferences.setValue('userId', 101);
@@ -154,7 +144,7 @@ describe('the reconnection', () => {
     t.answer({ status: 200, body: {} });
     await t.api.get(BackendCalls.getHomeChartData);
     await t.settle();
-    t.answer('no network');
+    t.answer('offline');
     await t.api.get(BackendCalls.getHomeChartData);
     window.dispatchEvent(new Event('online'));
     expect(reloads).toBe(1);
@@ -166,13 +156,12 @@ describe('a start that is not signed in', () => {
   /** A vault holding an answer an earlier session kept, and a start that settles when told. */
   async function notSignedIn() {
     const box = ephemeralSecretBox();
-    const preferences = new PreferenceStore(memoryStorage(), box);
-    await preferences.setValue('userId', 101);
+    const { preferences, sessions } = testServices({ box, stored: { userId: 101 }, signedIn: false });
+    await preferences.settled();
     const vault = memoryVault();
     await new LastSeenAnswers(vault, box, () => '101').keep('api/mobile/user-profile', { earlier: true });
     let settle = (): void => undefined;
     const settled = new Promise<void>((resolve) => (settle = resolve));
-    const sessions = new Sessions(false);
     const lastSeen = createLastSeen(box, preferences, sessions, vault, settled);
     const keys = async () => (await vault.all()).map((entry) => entry.key);
     return { lastSeen, sessions, settle, keys };

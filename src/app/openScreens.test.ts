@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../core/navigator';
-import { memoryStorage, PreferenceStore } from '../core/PreferenceStore';
+import { memoryStorage, type PreferenceStore } from '../core/PreferenceStore';
 import { ephemeralSecretBox } from '../core/secretBox';
+import { testServices } from '../core/testing/testServices';
 import { pageJson, shipmentJson } from '../features/shipments/shipmentFixtures';
 import { Shipment, ShipmentPageAnswer } from '../features/shipments/shipmentRecords';
 import { featureManifests } from './features';
@@ -20,11 +21,10 @@ function device() {
   const storage = memoryStorage();
   const box = ephemeralSecretBox();
   const start = async (userId: number, startsInShell: boolean) => {
-    const preferences = new PreferenceStore(storage, box);
+    const { preferences, navigator } = testServices({ storage, box });
     stores.push(preferences);
     await preferences.load();
     await preferences.setValue('userId', userId);
-    const navigator = new AppNavigator();
     trackOpenScreens(navigator, preferences, startsInShell, await loadResumeRules(featureManifests));
     navigator.replaceAll('LoginScreen');
     return { navigator, preferences };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage, PreferenceStore } from '../core/PreferenceStore';
-import { ephemeralSecretBox } from '../core/secretBox';
 import { Sessions } from '../core/sessionScope';
+import { testServices } from '../core/testing/testServices';
 import { watchSessionEnds } from './sessionEnds';
 
 const signedInValues: Record<string, unknown> = {
@@ -17,8 +16,8 @@ const signedInValues: Record<string, unknown> = {
 };
 
 async function device(values: Record<string, unknown>) {
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+  const { preferences } = testServices({ stored: values });
+  await preferences.settled();
   const calls: string[] = [];
   let issued = 0;
   const push = {

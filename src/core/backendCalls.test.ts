@@ -1,30 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BackendApi, BackendCalls } from './backendCalls';
-import { BackendClient, type FetchLike } from './BackendClient';
-import { ephemeralSecretBox } from './secretBox';
-import { SessionValues } from './session';
-import { memoryStorage, PreferenceStore } from './PreferenceStore';
-import { SessionScope } from './sessionScope';
+import { BackendCalls } from './backendCalls';
+import { ok, testBaseUrl, testServices } from './testing/testServices';
 
 async function api() {
-  const sent: { url: string; authorization: string | undefined; headers: [string, string][] }[] = [];
-  const fetchImpl: FetchLike = (url, init) => {
-    const headers = new Map(init.headers as [string, string][]);
-    sent.push({
-      url,
-      authorization: headers.get('Authorization'),
-      headers: init.headers as [string, string][],
-    });
-    return Promise.resolve(new Response('{}', { status: 200 }));
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  await preferences.setValue('accessToken', 'stored');
-  const session = new SessionValues(preferences);
-  return {
-    sent,
-    preferences,
-    api: new BackendApi(new BackendClient('http://b/', fetchImpl), session),
-  };
+  const services = testServices({ answer: () => ok({}), stored: { accessToken: 'stored' } });
+  await services.preferences.settled();
+  return services;
 }
 
 describe('BackendApi tokens', () => {
@@ -55,11 +36,11 @@ describe('BackendApi tokens', () => {
     await backend.get(BackendCalls.searchShipments, 'أحمد&page=9');
     await backend.post(BackendCalls.changePassword, {}, '');
     expect(sent.map((s) => s.url)).toEqual([
-      'http://b/api/mobile/allShipmentPickupMobile/null',
-      'http://b/api/mobile/allWeightMobile/7',
-      'http://b/api/mobile/all-shipment?shipment_progress=1&page=2',
-      `http://b/api/mobile/all-shipment?search=${encodeURIComponent('أحمد&page=9')}`,
-      'http://b/api/mobile/change-Password?',
+      `${testBaseUrl}api/mobile/allShipmentPickupMobile/null`,
+      `${testBaseUrl}api/mobile/allWeightMobile/7`,
+      `${testBaseUrl}api/mobile/all-shipment?shipment_progress=1&page=2`,
+      `${testBaseUrl}api/mobile/all-shipment?search=${encodeURIComponent('أحمد&page=9')}`,
+      `${testBaseUrl}api/mobile/change-Password?`,
     ]);
   });
 
@@ -80,16 +61,13 @@ describe('BackendApi tokens', () => {
 });
 
 describe('time-outs within a session', () => {
-  const silent: FetchLike = (_url, init) =>
-    new Promise<Response>((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    });
-
   function bound() {
-    const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-    const scope = new SessionScope(2, true);
-    const backend = new BackendClient('http://b/', silent, { readMs: 500 });
-    return { scope, api: new BackendApi(backend, new SessionValues(preferences)).forScope(scope) };
+    const { sessions, api } = testServices({
+      answer: () => 'silent',
+      backendOptions: { readMs: 500 },
+      scoped: true,
+    });
+    return { scope: sessions.current, api };
   }
 
   function watch(call: Promise<unknown>): { settled: unknown } {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BackendFailure } from './BackendClient';
-import { Sessions } from './sessionScope';
 import { endsSession, forcedSignOutIfEnded } from './forcedSignOut';
-import { AppNavigator } from './navigator';
-import { ephemeralSecretBox } from './secretBox';
-import { memoryStorage, PreferenceStore } from './PreferenceStore';
+import { expectSignedOut } from './testing/expectSignedOut';
+import { testServices } from './testing/testServices';
 
 describe('endsSession', () => {
   it.each([
@@ -63,41 +61,32 @@ describe('endsSession', () => {
 
 describe('forcedSignOutIfEnded', () => {
   async function signedIn() {
-    const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-    const values: Record<string, unknown> = {
-      accessToken: 't',
-      companyId: 3,
-      user_type: 'company',
-      unlockable: 1,
-      userId: 9,
-      imagePath: '/p.png',
-      remebemrMe: true,
-      skip: true,
-      tokenfirebase: 'push',
-    };
-    await Promise.all(Object.entries(values).map(([k, v]) => preferences.setValue(k, v)));
-    const navigator = new AppNavigator();
-    navigator.replaceAll('LoginScreen');
-    navigator.open('LoginScreen');
-    return { preferences, navigator, sessions: new Sessions(true) };
+    const services = testServices({
+      stored: {
+        accessToken: 't',
+        companyId: 3,
+        user_type: 'company',
+        unlockable: 1,
+        userId: 9,
+        imagePath: '/p.png',
+        remebemrMe: true,
+        skip: true,
+        tokenfirebase: 'push',
+      },
+      routes: ['LoginScreen', 'LoginScreen'],
+    });
+    await services.preferences.settled();
+    return services;
   }
 
   it('ends the session, opens the login screen as the only route and removes exactly the session keys', async () => {
-    const { preferences, navigator, sessions } = await signedIn();
+    const services = await signedIn();
+    const { preferences, sessions } = services;
     const ended = sessions.current;
-    expect(
-      forcedSignOutIfEnded(BackendFailure.response(401, { status: 'Token is Expired' }), {
-        preferences,
-        navigator,
-        sessions,
-      }),
-    ).toBe(true);
-    expect(ended.ended).toBe(true);
-    expect(sessions.current.signedIn).toBe(false);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-    for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
-      expect(preferences.getValue(key)).toBeNull();
-    }
+    expect(forcedSignOutIfEnded(BackendFailure.response(401, { status: 'Token is Expired' }), services)).toBe(
+      true,
+    );
+    expectSignedOut(services, ended);
     expect([
       preferences.getValue('remebemrMe'),
       preferences.getValue('skip'),

@@ -1,22 +1,41 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import type { HolderKey } from '../core/registry';
 import type { CoreServices } from '../core/services';
 import { AppThemeProvider } from './AppThemeProvider';
 import { RegistryProvider, type HolderLookup } from './hooks';
 
+/**
+ * A wrapper that draws inside the app's theme and a registry over these services that finds these
+ * holders by their key's name, as the app's registry does; any other lookup throws (tests only).
+ */
+export function kitWrapper(
+  services: Partial<CoreServices>,
+  holders: readonly (readonly [HolderKey<unknown>, unknown])[] = [],
+): (props: { readonly children: ReactNode }) => ReactNode {
+  const registry: HolderLookup = {
+    services: services as CoreServices,
+    lookup: <T,>(key: HolderKey<T>): T => {
+      const found = holders.find(([known]) => known.name === key.name);
+      if (found === undefined) throw new Error(`unexpected lookup of ${key.name}`);
+      return found[1] as T;
+    },
+  };
+  return ({ children }) => (
+    <RegistryProvider registry={registry}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </RegistryProvider>
+  );
+}
+
 /** Renders inside the app's theme and, when given, a registry over these services (tests only). */
 export function renderWithKit(element: ReactElement, services?: Partial<CoreServices>): RenderResult {
-  const wrapper = ({ children }: { children: ReactNode }): ReactNode => {
-    const themed = <AppThemeProvider>{children}</AppThemeProvider>;
-    if (services === undefined) return themed;
-    const registry: HolderLookup = {
-      services: services as CoreServices,
-      lookup: () => {
-        throw new Error('no holders in kit tests');
-      },
-    };
-    return <RegistryProvider registry={registry}>{themed}</RegistryProvider>;
-  };
+  const wrapper =
+    services === undefined
+      ? ({ children }: { readonly children: ReactNode }): ReactNode => (
+          <AppThemeProvider>{children}</AppThemeProvider>
+        )
+      : kitWrapper(services);
   return render(element, { wrapper });
 }
 

@@ -1,55 +1,55 @@
-import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { BackendFailure } from '../../core/BackendClient';
+import { expectSignedOut } from '../../core/testing/expectSignedOut';
+import {
+  ok,
+  testServices,
+  type Answerer,
+  type Reply,
+  type ReplyTable,
+} from '../../core/testing/testServices';
 import { DashboardHolder, type DashboardServices } from './DashboardHolder';
 import { accountsFixture, chartFixture, homeDataFixture } from './homeFixtures';
 
-type Answer = { status: number; body: unknown } | 'offline';
-const ok = (body: unknown): Answer => ({ status: 200, body });
-const expired: Answer = { status: 401, body: { status: 'Token is Expired' } };
-const notActive: Answer = {
+const expired: Reply = { status: 401, body: { status: 'Token is Expired' } };
+const notActive: Reply = {
   status: 403,
   body: { message: 'الحساب غير مفعل', errors: { status: 'not active' } },
 };
 
 /** A holder over a fake backend; `answers` maps a path to its replies, taken in turn. */
-async function setUp(answers: Record<string, Answer[]>) {
-  const requests: { path: string; authorization: string | null }[] = [];
-  const fetchImpl = (input: string, init: RequestInit): Promise<Response> => {
-    const path = new URL(input).pathname.slice(1);
-    requests.push({ path, authorization: new Headers(init.headers).get('Authorization') });
-    const reply = answers[path]?.shift();
-    if (reply === undefined || reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(reply.body), { status: reply.status }));
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of [
-    ['accessToken', 'tok-1'],
-    ['companyId', 3],
-    ['user_type', 'company'],
-    ['userId', 7],
-    ['remebemrMe', true],
-    ['skip', true],
-  ] as const) {
-    await preferences.setValue(key, value);
-  }
-  const navigator = new AppNavigator();
-  navigator.replaceAll('ShellScreen');
-  const services = {
-    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), new SessionValues(preferences)),
-    preferences,
-    navigator,
-    sessions: new Sessions(true),
-  };
+async function setUp(answers: ReplyTable | Answerer) {
+  const services = testServices({
+    answer: answers,
+    stored: {
+      accessToken: 'tok-1',
+      companyId: 3,
+      user_type: 'company',
+      userId: 7,
+      remebemrMe: true,
+      skip: true,
+    },
+    routes: ['ShellScreen'],
+  });
+  await services.preferences.settled();
   const holder = new DashboardHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, services, requests, preferences, navigator, states };
+  return {
+    holder,
+    services,
+    requests: services.sent,
+    preferences: services.preferences,
+    navigator: services.navigator,
+    states,
+  };
+}
+
+/** Replies held until the test gives them, in the order the requests went out. */
+function held() {
+  const gates: ((reply: Reply) => void)[] = [];
+  const answer: Answerer = () => new Promise<Reply>((resolve) => gates.push(resolve));
+  return { gates, answer };
 }
 
 const home = 'api/mobile/all-company-account';
@@ -66,7 +66,7 @@ describe('DashboardHolder', () => {
     const holder = DashboardHolder.create(services);
     expect(holder.state.name).toBe('GetChartDataLoadingState');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(requests).toEqual(
+    expect(requests.map(({ path, authorization }) => ({ path, authorization }))).toEqual(
       [home, chart, accounts].map((path) => ({ path, authorization: 'Bearer tok-1' })),
     );
   });
@@ -103,13 +103,11 @@ describe('DashboardHolder', () => {
     ['a session-ending "Token is Expired"', expired],
     ['a session-ending "not active"', notActive],
   ])('getHomeData on %s signs out: login alone, session keys gone, the error state', async (_, answer) => {
-    const { holder, navigator, preferences, states } = await setUp({ [home]: [ok(homeDataFixture), answer] });
+    const { holder, services, preferences, states } = await setUp({ [home]: [ok(homeDataFixture), answer] });
     await holder.getHomeData();
     await holder.getHomeData();
     expect(states.at(-1)).toBe('GetCodAndBalanceErrorState');
-    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-    for (const key of ['accessToken', 'companyId', 'user_type', 'userId'])
-      expect(preferences.getValue(key)).toBeNull();
+    expectSignedOut(services);
     expect(preferences.getValue('remebemrMe')).toBe(true);
     expect(preferences.getValue('skip')).toBe(true);
     expect([holder.cod, holder.balanceDue]).toEqual([1250.5, '980']);
@@ -132,7 +130,7 @@ describe('DashboardHolder', () => {
     ['no "company_account"', ok({ status: true })],
     ['a "company_account" that is a list', ok({ company_account: [] })],
     ['a body that is text', ok('maintenance')],
-  ] as [string, Answer][])('getHomeData on %s keeps the amounts and stays signed in', async (_, failure) => {
+  ] as [string, Reply][])('getHomeData on %s keeps the amounts and stays signed in', async (_, failure) => {
     const { holder, navigator, states } = await setUp({ [home]: [ok(homeDataFixture), failure] });
     await holder.getHomeData();
     await holder.getHomeData();
@@ -211,22 +209,15 @@ describe('DashboardHolder load statuses', () => {
   it.each(fetches.map(([name, , field, body]) => [name, field, body] as const))(
     '%s: an earlier call that ends last leaves the status to the latest one',
     async (name, field, body) => {
-      const gates: ((response: Response) => void)[] = [];
-      const services = (await setUp({})).services;
-      const gated = new DashboardHolder({
-        ...services,
-        api: new BackendApi(
-          new BackendClient('http://backend.test/', () => new Promise((resolve) => gates.push(resolve))),
-          new SessionValues(services.preferences),
-        ),
-      });
+      const { gates, answer } = held();
+      const gated = (await setUp(answer)).holder;
       const earlier = gated[name]();
       const later = gated[name]();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(gates).toHaveLength(2);
-      gates[1]!(new Response(JSON.stringify(body), { status: 200 }));
+      gates[1]!(ok(body));
       await later;
-      gates[0]!(new Response('{}', { status: 500 }));
+      gates[0]!({ status: 500, body: {} });
       await earlier;
       expect(gated[field]).toBe('loaded');
     },
@@ -256,25 +247,16 @@ describe('DashboardHolder failures and late answers', () => {
   it.each(fetches)(
     '%s: an earlier call answering last does not replace the later one',
     async (name, path, body, read) => {
-      const gates: ((response: Response) => void)[] = [];
-      const { services } = await setUp({});
-      const holder = new DashboardHolder({
-        ...services,
-        api: new BackendApi(
-          new BackendClient('http://backend.test/', () => new Promise((resolve) => gates.push(resolve))),
-          new SessionValues(services.preferences),
-        ),
-      });
-      const states: string[] = [];
-      holder.subscribe(() => states.push(holder.state.name));
+      const { gates, answer } = held();
+      const { holder, states } = await setUp(answer);
       const earlier = holder[name]();
       const later = holder[name]();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      gates[1]!(new Response(JSON.stringify(body), { status: 200 }));
+      gates[1]!(ok(body));
       await later;
       const shown = read(holder);
       const emitted = states.length;
-      gates[0]!(new Response(JSON.stringify(older[path]), { status: 200 }));
+      gates[0]!(ok(older[path]));
       await earlier;
       expect(read(holder)).toEqual(shown);
       expect(states).toHaveLength(emitted);

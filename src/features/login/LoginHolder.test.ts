@@ -1,10 +1,7 @@
-import { Sessions } from '../../core/sessionScope';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { memoryStorage, type PreferenceStore } from '../../core/PreferenceStore';
 import { browserSecretBox, type SecretBox } from '../../core/secretBox';
+import { testServices, type Reply } from '../../core/testing/testServices';
 import { LoginHolder } from './LoginHolder';
 
 const clearBox: SecretBox = {
@@ -16,33 +13,12 @@ const clearBox: SecretBox = {
   open: (sealed) => Promise.resolve(sealed),
 };
 
-interface Sent {
-  url: string;
-  headers: [string, string][];
-  body: unknown;
-}
-
-/** What the backend answers: a JSON body, a raw text, no connection, or a connection cut mid-answer. */
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline' | 'reset';
-
-function responseOf(answer: Exclude<Answer, 'offline'>): Response {
-  if (answer === 'reset') {
-    const cut = new ReadableStream({
-      start: (controller) => controller.error(new TypeError('network error')),
-    });
-    return new Response(cut, { status: 200 });
-  }
-  const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
-  return new Response(text, { status: answer.status });
-}
-
 function setUp(
-  answer: Answer,
+  answer: Reply,
   stored: Record<string, string> = {},
   failingKey?: string,
   box: SecretBox = clearBox,
 ) {
-  const sent: Sent[] = [];
   const writes: string[] = [];
   const storage = memoryStorage(stored);
   const recording = {
@@ -53,23 +29,32 @@ function setUp(
       storage.setItem(key, value);
     },
   };
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(responseOf(answer));
-  });
-  const preferences = new PreferenceStore(recording, box);
-  const session = new SessionValues(preferences);
-  const sessions = new Sessions(false);
-  const holder = new LoginHolder({
-    api: new BackendApi(backend, session),
-    preferences,
-    session,
-    sessions,
-  });
+  const services = testServices({ answer: () => answer, storage: recording, box, signedIn: false });
+  const holder = new LoginHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
+  const { sent, preferences, session, sessions } = services;
   return { holder, sent, writes, storage, preferences, session, sessions, states };
+}
+
+/**
+ * Makes each write of the store end a tick after it reached the storage, and logs when each
+ * starts and ends: writes run one after another only if each starts after the one before ended.
+ */
+function slowWrites(preferences: PreferenceStore): string[] {
+  const log: string[] = [];
+  const setValue = preferences.setValue.bind(preferences);
+  preferences.setValue = async (key, value) => {
+    log.push(`start ${key}`);
+    try {
+      const stored = await setValue(key, value);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return stored;
+    } finally {
+      log.push(`end ${key}`);
+    }
+  };
+  return log;
 }
 
 const success = {
@@ -84,6 +69,7 @@ describe('LoginHolder.login', () => {
     await preferences.load();
     await preferences.setValue('tokenfirebase', 'device-token');
     writes.length = 0;
+    const writeLog = slowWrites(preferences);
     holder.phoneText.text = '01012345678';
     holder.passwordText.text = 'demo12345';
     let storedAtSuccess: Record<string, string> = {};
@@ -105,6 +91,9 @@ describe('LoginHolder.login', () => {
     ]);
     expect(JSON.stringify(sent[0]!.body)).toBe('{"phone_number":"01012345678","password":"demo12345"}');
     expect(writes).toEqual(['pref.accessToken', 'pref.user_type', 'pref.companyId', 'pref.userId']);
+    expect(writeLog).toEqual(
+      ['accessToken', 'user_type', 'companyId', 'userId'].flatMap((key) => [`start ${key}`, `end ${key}`]),
+    );
     expect(Object.keys(storedAtSuccess)).toEqual(expect.arrayContaining(['pref.accessToken', 'pref.userId']));
     // A fresh signed-in session begins before the shell opens.
     expect(signedInAtSuccess).toBe(true);
@@ -267,31 +256,23 @@ describe('LoginHolder.login', () => {
   });
 });
 
-/** A backend that never answers within its time: every call ends as the client's time-out. */
-class TimingOutClient extends BackendClient {
-  override postData(): Promise<BackendResponse> {
-    return Promise.reject(BackendFailure.timeout(20_000));
-  }
-}
-
 describe('LoginHolder when the backend does not answer in time', () => {
   it('ends in the error state and says the server was not reached', async () => {
-    const preferences = new PreferenceStore(memoryStorage(), clearBox);
-    const session = new SessionValues(preferences);
-    const sessions = new Sessions(false);
-    const holder = new LoginHolder({
-      api: new BackendApi(new TimingOutClient('http://backend.test/'), session),
-      preferences,
-      session,
-      sessions,
+    // A backend that never answers within its time: the call ends as the client's time-out.
+    const services = testServices({
+      answer: () => 'silent',
+      backendOptions: { writeMs: 10 },
+      box: clearBox,
+      signedIn: false,
     });
+    const holder = new LoginHolder(services);
     const states: string[] = [];
     holder.subscribe(() => states.push(holder.state.name));
     holder.phoneText.text = '01012345678';
     await holder.login();
     expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
     expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
-    expect([session.token, holder.phoneText.text]).toEqual([null, '01012345678']);
+    expect([services.session.token, holder.phoneText.text]).toEqual([null, '01012345678']);
   });
 });
 

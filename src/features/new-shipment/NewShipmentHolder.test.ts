@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isNetworkFailure } from '../../core/backendMessages';
 import { fakeNetwork } from '../../core/connectivity';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { BackendFailure } from '../../core/BackendClient';
 import { FormHandle } from '../../core/forms';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import type { SecretBox } from '../../core/secretBox';
+import { memoryStorage } from '../../core/PreferenceStore';
+import { clearBox, testServices, type Reply, type SentRequest } from '../../core/testing/testServices';
 import { AdditionalServiceItem, type AdditionalService } from './additionalServiceRecords';
 import { NewShipmentHolder } from './NewShipmentHolder';
 import type { OrderOutcome } from './orderSubmission';
@@ -16,21 +14,7 @@ import { numText } from './costNumbers';
 /** The device's network as the holders see it; each test that takes it down brings it back. */
 const network = fakeNetwork();
 
-const clearBox: SecretBox = {
-  seal: (plain) => Promise.resolve(plain),
-  open: (sealed) => Promise.resolve(sealed),
-};
-
-/** A JSON body, a raw text body, or no answer at all. */
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
-
-interface Sent {
-  method: string;
-  path: string;
-  authorization: string | undefined;
-  idempotencyKey: string | undefined;
-  body: unknown;
-}
+const idempotencyKey = (request: SentRequest): string | null => request.header('Idempotency-Key');
 
 const provinces = {
   status: true,
@@ -56,33 +40,20 @@ const provinces = {
   ],
 };
 
-function setUp(answers: Record<string, Answer> = {}, stored: Record<string, unknown> = {}) {
-  const sent: Sent[] = [];
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    const path = url.replace('http://backend.test/', '');
-    const headers = new Map(init.headers as [string, string][]);
-    sent.push({
-      method: init.method ?? 'GET',
-      path,
-      authorization: headers.get('Authorization'),
-      idempotencyKey: headers.get('Idempotency-Key'),
-      body: init.body === undefined ? undefined : JSON.parse(init.body as string),
-    });
-    const answer = answers[path] ?? { status: 404, body: { message: 'Not Found' } };
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
-    return Promise.resolve(new Response(text, { status: answer.status }));
-  });
-  const storage = memoryStorage(
-    Object.fromEntries(Object.entries(stored).map(([key, value]) => [`pref.${key}`, JSON.stringify(value)])),
-  );
-  const preferences = new PreferenceStore(storage, clearBox);
-  const session = new SessionValues(preferences);
-  const services = {
-    api: new BackendApi(backend, session),
-    preferences,
-    session,
+function setUp(answers: Record<string, Reply> = {}, stored: Record<string, unknown> = {}) {
+  const core = testServices({
     connectivity: network,
+    answer: ({ path }) => answers[path] ?? { status: 404, body: { message: 'Not Found' } },
+    storage: memoryStorage(
+      Object.fromEntries(
+        Object.entries(stored).map(([key, value]) => [`pref.${key}`, JSON.stringify(value)]),
+      ),
+    ),
+    box: clearBox,
+  });
+  const { sent, preferences, session } = core;
+  const services = {
+    ...core,
     geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
     deviceLocation: { current: () => Promise.resolve(null) },
   };
@@ -172,7 +143,7 @@ describe('NewShipmentHolder', () => {
       expect(ok.states).toEqual(['LoadingCategoriesState', 'SuccessServiceState']);
       expect(ok.holder.lists.serviceTypes).toEqual([]);
 
-      const cases: [Answer, string][] = [
+      const cases: [Reply, string][] = [
         ['offline', 'ErrorServiceState'],
         [{ status: 500, body: {} }, 'ErrorServiceState'],
         [{ status: 200, body: { service_type: null } }, 'ErrorServiceState'],
@@ -273,7 +244,7 @@ describe('NewShipmentHolder', () => {
     });
 
     it('keeps the earlier pick-up price when the new answer has none or fails', async () => {
-      const answers: Record<string, Answer> = {
+      const answers: Record<string, Reply> = {
         'api/mobile/allShipmentPickupMobile/null': { status: 200, body: { allPickup: { price: '30' } } },
       };
       const { make } = setUp(answers);
@@ -476,8 +447,8 @@ describe('NewShipmentHolder', () => {
   });
 
   describe('the order', () => {
-    function filled(answer: Answer) {
-      const answers: Record<string, Answer> = {
+    function filled(answer: Reply) {
+      const answers: Record<string, Reply> = {
         'api/mobile/create-shipment': answer,
         'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit: 5, price: 10 } } },
         'api/mobile/allShipmentPickupMobile/null': { status: 200, body: { allPickup: { price: 30 } } },
@@ -560,7 +531,7 @@ describe('NewShipmentHolder', () => {
       });
     });
 
-    it.each<[string, Answer, string[], string, OrderOutcome]>([
+    it.each<[string, Reply, string[], string, OrderOutcome]>([
       [
         'a validation answer naming the area and the phone',
         {
@@ -625,7 +596,7 @@ describe('NewShipmentHolder', () => {
       expect([holder.takeOrderOutcome(), holder.takeOrderOutcome()]).toEqual([outcome, null]);
     });
 
-    it.each<[string, OrderOutcome, Answer]>([
+    it.each<[string, OrderOutcome, Reply]>([
       [
         'an HTML page',
         'unknown',
@@ -658,7 +629,7 @@ describe('NewShipmentHolder', () => {
         expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
         answers['api/mobile/create-shipment'] = { status: 200, body: { status: true } };
         await holder.createShipments();
-        expect(sent[1]!.idempotencyKey).toBe(sent[0]!.idempotencyKey);
+        expect(idempotencyKey(sent[1]!)).toBe(idempotencyKey(sent[0]!));
       }
     });
 
@@ -678,7 +649,7 @@ describe('NewShipmentHolder', () => {
 
     it('keeps the idempotency key while the order is retried and renews it after a success or a reset', async () => {
       const { holder, sent, answers } = filled('offline');
-      const attempt = async (answer: Answer): Promise<void> => {
+      const attempt = async (answer: Reply): Promise<void> => {
         answers['api/mobile/create-shipment'] = answer;
         await holder.createShipments();
       };
@@ -690,7 +661,7 @@ describe('NewShipmentHolder', () => {
       holder.resetAllData();
       await attempt({ status: 200, body: { status: true } });
       await attempt({ status: 200, body: { status: true } });
-      const keys = sent.map((s) => s.idempotencyKey);
+      const keys = sent.map((s) => idempotencyKey(s));
       expect(keys).toHaveLength(7);
       for (const key of keys)
         expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -792,12 +763,12 @@ describe('NewShipmentHolder', () => {
         post.mockRestore();
         answers['api/mobile/create-shipment'] = { status: 200, body: { status: true } };
         await holder.createShipments();
-        expect(sent.map((s) => s.idempotencyKey)).toEqual([firstKey]);
+        expect(sent.map((s) => idempotencyKey(s))).toEqual([firstKey]);
       },
     );
 
     it('tells an order stored earlier with other values from a refusal, and sends the changes only as a new order', async () => {
-      const conflict: Answer = {
+      const conflict: Reply = {
         status: 422,
         body: {
           message: 'مفتاح عدم التكرار مستخدم لطلب مختلف',
@@ -822,7 +793,7 @@ describe('NewShipmentHolder', () => {
         '٩٥٠',
       ]);
       expect(kept(holder)).toEqual(['منى', 11, 30.0444, 1]);
-      expect(sent[1]!.idempotencyKey).toBe(sent[0]!.idempotencyKey);
+      expect(idempotencyKey(sent[1]!)).toBe(idempotencyKey(sent[0]!));
 
       answers['api/mobile/create-shipment'] = {
         status: 200,
@@ -830,7 +801,7 @@ describe('NewShipmentHolder', () => {
       };
       await holder.sendAsNewOrder(0);
       expect(sent).toHaveLength(3);
-      expect(sent[2]!.idempotencyKey).not.toBe(sent[0]!.idempotencyKey);
+      expect(idempotencyKey(sent[2]!)).not.toBe(idempotencyKey(sent[0]!));
       expect((sent[2]!.body as Record<string, unknown>).cod).toBe(950);
       expect([holder.takeOrderOutcome(), holder.hasKeyConflict, holder.form.receiverName.text]).toEqual([
         'created',
@@ -874,7 +845,7 @@ describe('NewShipmentHolder', () => {
 
   describe('failed loads', () => {
     it('keeps why each list failed until it loads, and loads it again on a retry', async () => {
-      const answers: Record<string, Answer> = {
+      const answers: Record<string, Reply> = {
         'api/mobile/province-area-shipment': 'offline',
         'api/mobile/service-type-shipment': { status: 500, body: { message: 'Server Error' } },
         'api/mobile/additional-service': { status: 200, body: { errNum: 3 } },
@@ -896,7 +867,7 @@ describe('NewShipmentHolder', () => {
     });
 
     it('says why the cost cannot be computed while a price it needs failed to load', async () => {
-      const answers: Record<string, Answer> = {
+      const answers: Record<string, Reply> = {
         'api/mobile/allWeightMobile/null': { status: 200, body: { allWeight: { limit: 5, price: 10 } } },
         'api/mobile/allShipmentPickupMobile/null': { status: 200, body: { allPickup: null } },
       };

@@ -1,19 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
-import { AppNavigator, type ScreenName } from '../../core/navigator';
-import type { HolderKey } from '../../core/registry';
-import type { CoreServices } from '../../core/services';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
+import { BackendFailure } from '../../core/BackendClient';
+import type { AppNavigator, ScreenName } from '../../core/navigator';
+import { memoryStorage } from '../../core/PreferenceStore';
+import { clearBox, testServices } from '../../core/testing/testServices';
 import { RouteContext, TabShownContext } from '../../ui/frames';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { dismissToast, toastStore } from '../../ui/toast';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
-import { ProfileAnswer } from '../profile/profileRecords';
 import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
 import type { AdditionalService } from './additionalServiceRecords';
 import { NewShipmentHolder, newShipmentHolderKey } from './NewShipmentHolder';
@@ -64,18 +59,26 @@ async function setUp(
 ) {
   const paths = options.paths ?? {};
   const orders: Record<string, unknown>[] = [];
-  const keys: (string | undefined)[] = [];
+  const keys: (string | null)[] = [];
   let gate: Promise<void> = Promise.resolve();
-  const backend = new BackendClient('http://backend.test/', async (url, init) => {
-    const path = url.replace('http://backend.test/', '');
-    if (path === createPath) {
-      orders.push(JSON.parse(init.body as string) as Record<string, unknown>);
-      keys.push(new Map(init.headers as [string, string][]).get('Idempotency-Key'));
-      await gate;
-    }
-    const { status, body } = paths[path] ?? answer;
-    return new Response(JSON.stringify(body), { status });
+  const services = testServices({
+    answer: async ({ path, body, header }) => {
+      if (path === createPath) {
+        orders.push(body as Record<string, unknown>);
+        keys.push(header('Idempotency-Key'));
+        await gate;
+      }
+      return paths[path] ?? answer;
+    },
+    storage: memoryStorage(
+      Object.fromEntries(
+        Object.entries(options.stored ?? {}).map(([key, value]) => [`pref.${key}`, JSON.stringify(value)]),
+      ),
+    ),
+    box: clearBox,
+    routes: ['ShellScreen'],
   });
+  const { api, preferences, session, navigator } = services;
   const hold = (): (() => Promise<void>) => {
     let open = (): void => undefined;
     gate = new Promise((resolve) => (open = resolve));
@@ -84,19 +87,7 @@ async function setUp(
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     };
   };
-  const stored = Object.entries(options.stored ?? {}).map(([key, value]): [string, string] => [
-    `pref.${key}`,
-    JSON.stringify(value),
-  ]);
-  const preferences = new PreferenceStore(memoryStorage(Object.fromEntries(stored)), {
-    seal: (p) => Promise.resolve(p),
-    open: (p) => Promise.resolve(p),
-  });
   await preferences.load();
-  const session = new SessionValues(preferences);
-  const api = new BackendApi(backend, session);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('ShellScreen');
   const holder = new NewShipmentHolder({
     api,
     preferences,
@@ -108,20 +99,11 @@ async function setUp(
     api,
     preferences,
   });
-  const holders = new Map<HolderKey<unknown>, unknown>([
+  const wrapper = kitWrapper(services, [
     [newShipmentHolderKey, holder],
     [companyHolderKey, app],
-    [waybillLabelsHolderKey, new WaybillLabelsHolder({ api })],
+    [waybillLabelsHolderKey, new WaybillLabelsHolder(services)],
   ]);
-  const registry: HolderLookup = {
-    services: { navigator, preferences, session, api, backend } as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
   render(<Dialogs navigator={navigator} />, { wrapper });
   // The shell keeps the tab drawn while another is shown.
   const tab = (shown: boolean) => (
@@ -232,11 +214,12 @@ describe('NewShipmentScreen', () => {
   });
 
   it('shows the openable switch off before the profile loads, then the profile value, and writes both', async () => {
-    const { holder, app } = await setUp();
+    const { holder, app, paths } = await setUp();
     expect(screen.getByText('غير قابل للفتح')).toBeInTheDocument();
     expect(openable().checked).toBe(false);
-    act(() => {
-      app.profileAnswer = ProfileAnswer.fromJson({ user_data: { id: 3, unlockable: 1 } });
+    paths[profilePath] = { status: 200, body: { user_data: { id: 3, unlockable: 1 } } };
+    await act(async () => {
+      await app.getCompanyProfileData();
       holder.changeLockableState();
     });
     expect(screen.getByText('قابل للفتح')).toBeInTheDocument();

@@ -18,7 +18,7 @@ import { SectionHeading } from './orderFormLayout';
 import { ConsigneeFields, LocationRow, ProvinceAreaRow } from './recipientFields';
 import { DateRow, PriceRadios, ServiceTypeField, SwitchesRow, WeightFields } from './shipmentDetailFields';
 import { orderCount, orderPrice, required } from './newShipmentValidation';
-import { openableSwitch, setProfileUnlockable, shownUnlockable } from './profileUnlockable';
+import { openableSwitch, shownUnlockable } from './profileUnlockable';
 import { starSuffixIcon } from './starSuffixIcon';
 import { useShipmentUpload } from './useShipmentUpload';
 import './newShipmentScreens';
@@ -55,7 +55,7 @@ function ProfileSwitchesRow({ holder }: { readonly holder: NewShipmentHolder }):
   const openable = openableSwitch(shownUnlockable(app, holder));
   const changeOpenable = (on: boolean): void => {
     const value = on ? 1 : 0;
-    setProfileUnlockable(app, value);
+    app.setProfileUnlockable(value);
     holder.setUnlockable(value);
   };
   return <SwitchesRow holder={holder} openable={openable} onOpenableChange={changeOpenable} />;

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { memoryStorage, type PreferenceStore } from '../../core/PreferenceStore';
 import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
+import { ok, testServices, type SentRequest } from '../../core/testing/testServices';
 import { AdditionalServiceItem } from './additionalServiceRecords';
 import { NewShipmentHolder } from './NewShipmentHolder';
 import { dropOtherMerchantsDraft } from './orderDraft';
@@ -33,30 +31,25 @@ const settle = async (): Promise<void> => {
 function device() {
   const storage = memoryStorage();
   const box = ephemeralSecretBox();
-  const sent: { path: string; key: string | undefined; body: unknown }[] = [];
+  const sent: SentRequest[] = [];
   const network = { loseOrders: false };
   const start = async (userId: number | null) => {
-    const preferences = new PreferenceStore(storage, box);
+    const services = testServices({
+      answer: (request) => {
+        sent.push(request);
+        if (network.loseOrders && request.path === 'api/mobile/create-shipment') return 'offline';
+        const answer = answers[request.path];
+        return answer === undefined ? { status: 404, body: {} } : ok(answer);
+      },
+      storage,
+      box,
+    });
+    const { preferences } = services;
     stores.push(preferences);
     await preferences.load();
     if (userId !== null) await preferences.setValue('userId', userId);
-    const backend = new BackendClient('http://b/', (url, init) => {
-      const path = url.replace('http://b/', '');
-      const headers = new Map(init.headers as [string, string][]);
-      const body: unknown = init.body === undefined ? undefined : JSON.parse(init.body as string);
-      sent.push({ path, key: headers.get('Idempotency-Key'), body });
-      if (network.loseOrders && path === 'api/mobile/create-shipment')
-        return Promise.reject(new TypeError('Failed to fetch'));
-      const answer = answers[path];
-      return Promise.resolve(
-        answer === undefined ? new Response('{}', { status: 404 }) : new Response(JSON.stringify(answer)),
-      );
-    });
-    const session = new SessionValues(preferences);
     const holder = NewShipmentHolder.create({
-      api: new BackendApi(backend, session),
-      preferences,
-      session,
+      ...services,
       geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
       deviceLocation: { current: () => Promise.resolve(null) },
     });
@@ -117,7 +110,7 @@ describe('the order being written', () => {
     await holder.createShipments(0);
     const orders = sent.filter((request) => request.path === 'api/mobile/create-shipment');
     expect(orders[1]!.body).toEqual(orders[0]!.body);
-    expect(orders[1]!.key).toBe(orders[0]!.key);
+    expect(orders[1]!.header('Idempotency-Key')).toBe(orders[0]!.header('Idempotency-Key'));
   });
 
   it('keeps an area chosen after the last stored change', async () => {
@@ -148,7 +141,7 @@ describe('the order being written', () => {
     await settle();
     const orders = sent.filter((request) => request.path === 'api/mobile/create-shipment');
     expect(orders).toHaveLength(1);
-    expect(secondKey).toBe(orders[0]!.key);
+    expect(secondKey).toBe(orders[0]!.header('Idempotency-Key'));
     // Told by the first tab, the second empties its copy instead of keeping a second order.
     expect([second.holder.form.receiverName.text, second.holder.additional.items]).toEqual(['', []]);
     first.holder.dispose();
@@ -261,7 +254,7 @@ describe('a draft stored by the version before the form named its price and prod
 
     await holder.createShipments(0);
     const order = sent.find((request) => request.path === 'api/mobile/create-shipment');
-    expect(order?.key).toBe(stored.draft.idempotencyKey);
+    expect(order?.header('Idempotency-Key')).toBe(stored.draft.idempotencyKey);
     expect(order?.body).toMatchObject({ cod: 250, name_shipment: 'ملابس', status_cod: 0, area_id: 22 });
     holder.dispose();
   });

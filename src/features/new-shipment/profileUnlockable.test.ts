@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { CompanyHolder } from '../profile/CompanyHolder';
-import { ProfileAnswer } from '../profile/profileRecords';
-import {
-  openableSwitch,
-  profileUnlockable,
-  setProfileUnlockable,
-  shownUnlockable,
-} from './profileUnlockable';
+import { openableSwitch, profileUnlockable, shownUnlockable } from './profileUnlockable';
 
 const profile = {
   id: 7,
@@ -17,7 +12,14 @@ const profile = {
   user_data: { id: 3, name: 'Nile', unlockable: 0 },
 };
 
-const holder = (): CompanyHolder => new CompanyHolder({} as ConstructorParameters<typeof CompanyHolder>[0]);
+/** A profile holder whose loads are answered with `profiles` in turn. */
+const holder = (...profiles: unknown[]) => {
+  const replies: Reply[] = profiles.map(ok);
+  const app = new CompanyHolder(testServices({ answer: () => replies.shift() ?? 'offline' }));
+  const states: string[] = [];
+  app.subscribe(() => states.push(app.state.name));
+  return { app, states };
+};
 
 describe('the openable switch over the profile', () => {
   it.each<[unknown, string, boolean]>([
@@ -29,25 +31,27 @@ describe('the openable switch over the profile', () => {
     expect(openableSwitch(value)).toEqual({ label, on });
   });
 
-  it('writes the value into the loaded profile and keeps the rest', () => {
-    const app = holder();
-    setProfileUnlockable(app, 1);
+  it('writes the value into the loaded profile through its holder, keeps the rest and emits nothing', async () => {
+    const { app, states } = holder(profile);
+    app.setProfileUnlockable(1);
     expect(profileUnlockable(app)).toBeNull();
-    app.profileAnswer = ProfileAnswer.fromJson(profile);
-    setProfileUnlockable(app, 1);
+    await app.getCompanyProfileData();
+    states.length = 0;
+    app.setProfileUnlockable(1);
     expect(profileUnlockable(app)).toBe(1);
-    expect(app.profileAnswer.userData?.name).toBe('Nile');
-    expect(app.profileAnswer.phoneNumber).toBe('01001234567');
-    setProfileUnlockable(app, 0);
+    expect(app.profileAnswer?.userData?.name).toBe('Nile');
+    expect(app.profileAnswer?.phoneNumber).toBe('01001234567');
+    app.setProfileUnlockable(0);
     expect(profileUnlockable(app)).toBe(0);
+    expect(states).toEqual([]);
   });
 
-  it('shows the form value until a profile loads, then the profile value', () => {
-    const app = holder();
+  it('shows the form value until a profile loads, then the profile value', async () => {
+    const { app } = holder(profile, { ...profile, user_data: { id: 3 } });
     expect(shownUnlockable(app, { unlockable: 1 })).toBe(1);
-    app.profileAnswer = ProfileAnswer.fromJson(profile);
+    await app.getCompanyProfileData();
     expect(shownUnlockable(app, { unlockable: 1 })).toBe(0);
-    app.profileAnswer = ProfileAnswer.fromJson({ ...profile, user_data: { id: 3 } });
+    await app.getCompanyProfileData();
     expect(shownUnlockable(app, { unlockable: 1 })).toBeNull();
   });
 });

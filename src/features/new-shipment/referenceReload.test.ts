@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
 import type { HolderKey } from '../../core/registry';
-import { SessionValues } from '../../core/session';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { startTabReloads } from '../shell/tabReloads';
 import { NewShipmentHolder } from './NewShipmentHolder';
-
-type Answer = { status: number; body: unknown } | 'offline';
 
 const provincesPath = 'api/mobile/province-area-shipment';
 const serviceTypesPath = 'api/mobile/service-type-shipment';
 const additionalPath = 'api/mobile/additional-service';
 
-const loaded: Record<string, Answer> = {
+const loaded: Record<string, Reply> = {
   [provincesPath]: {
     status: 200,
     body: {
@@ -28,33 +23,22 @@ const loaded: Record<string, Answer> = {
 };
 
 /** Each path answers its queue in turn, then the loaded answer. */
-function setUp(queues: Record<string, Answer[]>) {
-  const asked: string[] = [];
-  const backend = new BackendClient('http://backend.test/', (url) => {
-    const path = url.replace('http://backend.test/', '');
-    asked.push(path);
-    const answer = queues[path]?.shift() ?? loaded[path] ?? { status: 404, body: {} };
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+function setUp(queues: Record<string, Reply[]>) {
+  const services = testServices({
+    answer: ({ path }) => queues[path]?.shift() ?? loaded[path] ?? { status: 404, body: {} },
+    box: clearBox,
   });
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (plain) => Promise.resolve(plain),
-    open: (sealed) => Promise.resolve(sealed),
-  });
-  const session = new SessionValues(preferences);
   const holder = NewShipmentHolder.create({
-    api: new BackendApi(backend, session),
-    preferences,
-    session,
+    ...services,
     geocoding: { search: () => Promise.resolve([]), reverse: () => Promise.resolve(null) },
     deviceLocation: { current: () => Promise.resolve(null) },
   });
   const openTab = (): void =>
     startTabReloads(3, {
-      services: { session, preferences },
+      services,
       lookup: <T>(_key: HolderKey<T>) => holder as T,
     });
-  const askedFor = (path: string): number => asked.filter((p) => p === path).length;
+  const askedFor = (path: string): number => services.sent.filter((request) => request.path === path).length;
   return { holder, openTab, askedFor };
 }
 
@@ -69,7 +53,7 @@ const lists = (holder: NewShipmentHolder): unknown[] => [
 const full = [['القاهرة', 'الجيزة'], [1, 2], [1], [5]];
 
 describe('reference lists on opening the add-shipment tab', () => {
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     ['provinces', 'offline', provincesPath],
     ['provinces', { status: 200, body: { province: [] } }, provincesPath],
     [

@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { testServices, type Reply } from '../../core/testing/testServices';
 import { NotificationsHolder } from './NotificationsHolder';
 import { NotificationsAnswer } from './notificationRecords';
 
-const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
-
-function setUp(answers: { status: number; body: unknown }[]) {
-  const sent: { url: string; authorization: string | undefined }[] = [];
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    const headers = new Map(init.headers as [string, string][]);
-    sent.push({ url, authorization: headers.get('Authorization') });
-    const answer = answers.shift()!;
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+function setUp(answer: (() => Reply | Promise<Reply>) | Reply[]) {
+  const services = testServices({
+    answer: typeof answer === 'function' ? answer : () => answer.shift() ?? 'offline',
   });
-  const preferences = new PreferenceStore(memoryStorage(), box);
-  const session = new SessionValues(preferences);
-  const holder = new NotificationsHolder({ api: new BackendApi(backend, session) });
+  const holder = new NotificationsHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, preferences, states };
+  return { holder, services, states };
 }
 
 const fixture = {
@@ -51,10 +41,10 @@ const fixture = {
 
 describe('NotificationsHolder.getNotifications', () => {
   it('sends the stored token and keeps the decoded list', async () => {
-    const { holder, sent, preferences, states } = setUp([{ status: 200, body: fixture }]);
-    await preferences.setValue('accessToken', 'tok-9');
+    const { holder, services, states } = setUp([{ status: 200, body: fixture }]);
+    await services.preferences.setValue('accessToken', 'tok-9');
     await holder.getNotifications();
-    expect(sent).toEqual([
+    expect(services.sent.map(({ url, authorization }) => ({ url, authorization }))).toEqual([
       { url: 'http://backend.test/api/mobile/notification_company', authorization: 'Bearer tok-9' },
     ]);
     expect(states).toEqual(['LoadingNotificationState', 'SuccessNotificationState']);
@@ -105,24 +95,8 @@ describe('NotificationsHolder.getNotifications, two loads at once', () => {
   });
 
   function gatedHolder() {
-    const gates: ((reply: { status: number; body: unknown } | 'offline') => void)[] = [];
-    const backend = new BackendClient(
-      'http://backend.test/',
-      () =>
-        new Promise<Response>((resolve, reject) =>
-          gates.push((reply) =>
-            reply === 'offline'
-              ? reject(new TypeError('Failed to fetch'))
-              : resolve(new Response(JSON.stringify(reply.body), { status: reply.status })),
-          ),
-        ),
-    );
-    const preferences = new PreferenceStore(memoryStorage(), box);
-    const holder = new NotificationsHolder({
-      api: new BackendApi(backend, new SessionValues(preferences)),
-    });
-    const states: string[] = [];
-    holder.subscribe(() => states.push(holder.state.name));
+    const gates: ((reply: Reply) => void)[] = [];
+    const { holder, states } = setUp(() => new Promise<Reply>((resolve) => gates.push(resolve)));
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     return { holder, gates, states, settle };
   }

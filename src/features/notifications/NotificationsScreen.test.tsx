@@ -1,13 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BackendApi } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import type { HolderKey } from '../../core/registry';
-import type { CoreServices } from '../../core/services';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { testServices } from '../../core/testing/testServices';
+import { kitWrapper } from '../../ui/testing';
 import { NotificationsHolder, notificationsHolderKey } from './NotificationsHolder';
 import NotificationsScreen from './NotificationsScreen';
 
@@ -19,20 +15,9 @@ function setUp() {
     get: () => (replies.shift() ?? (() => Promise.reject(BackendFailure.transport('offline'))))(),
   } as unknown as BackendApi;
   const holder = new NotificationsHolder({ api });
-  const navigator = new AppNavigator();
-  navigator.replaceAll('NotificationsScreen');
-  const registry: HolderLookup = {
-    services: { navigator } as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => {
-      if (key.name !== notificationsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
-      return holder as T;
-    },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
+  const wrapper = kitWrapper(testServices({ routes: ['NotificationsScreen'] }), [
+    [notificationsHolderKey, holder],
+  ]);
   const load = async (): Promise<void> => {
     await act(async () => {
       await holder.getNotifications();

@@ -1,25 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeNetwork } from '../../core/connectivity';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { OffersHolder } from './OffersHolder';
 
 /** The device's network as the holders see it; each test that takes it down brings it back. */
 const network = fakeNetwork();
 
-type Answer = { status: number; body: unknown } | { status: number; raw: string } | 'offline' | 'timeout';
-
-interface Sent {
-  readonly method: string;
-  readonly path: string;
-  readonly authorization: string | null;
-  readonly token: string | null;
-  readonly body: unknown;
-}
+const timeout: Reply = { throws: BackendFailure.timeout(20_000) };
 
 const offer = (id: unknown, title: unknown = `عرض ${String(id)}`) => ({
   id,
@@ -39,43 +28,23 @@ const joinedOffers = (...ids: number[]) => ({
   msg: '',
   offers: ids.map((id) => offer(id)),
 });
-const ok = (body: unknown): Answer => ({ status: 200, body });
-
 /** A holder over a fake backend; `reply` answers each request by its path. */
-async function setUp(reply: (path: string, body: unknown) => Answer | Promise<Answer>) {
-  const sent: Sent[] = [];
-  const fetchImpl = async (url: string, init: RequestInit): Promise<Response> => {
-    const path = url.replace('http://backend.test/', '');
-    const headers = new Headers(init.headers);
-    const body: unknown = typeof init.body === 'string' ? JSON.parse(init.body) : null;
-    sent.push({
-      method: init.method ?? 'GET',
-      path,
-      authorization: headers.get('Authorization'),
-      token: headers.get('token'),
-      body,
-    });
-    const answer = await reply(path, body);
-    if (answer === 'offline') throw new TypeError('Failed to fetch');
-    if (answer === 'timeout') throw BackendFailure.timeout(20_000);
-    if ('raw' in answer) return new Response(answer.raw, { status: answer.status });
-    return new Response(JSON.stringify(answer.body), { status: answer.status });
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  await preferences.setValue('accessToken', 'stored');
-  const session = new SessionValues(preferences);
-  const holder = new OffersHolder({
+async function setUp(reply: (path: string, body: unknown) => Reply | Promise<Reply>) {
+  const services = testServices({
+    answer: ({ path, body }) => reply(path, body),
+    stored: { accessToken: 'stored' },
     connectivity: network,
-    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session),
   });
+  await services.preferences.settled();
+  const holder = new OffersHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, states };
+  return { holder, sent: services.sent, states };
 }
 
 /** A backend whose company has joined `joined` and that accepts every join request. */
 function backend(all: number[], joined: () => number[]) {
-  return (path: string): Answer => {
+  return (path: string): Reply => {
     if (path === 'api/mobile/all-offer') return ok(allOffers(...all));
     if (path === 'api/mobile/getOfferCompany') return ok(joinedOffers(...joined()));
     return ok({ status: true, errNum: 'S000', msg: 'تم إرسال طلبك', offers: [] });
@@ -100,9 +69,9 @@ describe('OffersHolder.getOffers', () => {
   });
 
   it('asks for both lists at once, each with its own token', async () => {
-    const gates: { path: string; resolve: (answer: Answer) => void }[] = [];
+    const gates: { path: string; resolve: (answer: Reply) => void }[] = [];
     const { holder, sent } = await setUp(
-      (path) => new Promise<Answer>((resolve) => gates.push({ path, resolve })),
+      (path) => new Promise<Reply>((resolve) => gates.push({ path, resolve })),
     );
     const loading = holder.getOffers();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -140,9 +109,9 @@ describe('OffersHolder.getOffers', () => {
     ['a status is text', () => ok({ status: 'Token is Invalid', offer: [], offers: [] })],
     [
       'the second read gets no answer in time',
-      (path: string) => (path.endsWith('all-offer') ? ok(allOffers(1, 2)) : 'timeout'),
+      (path: string) => (path.endsWith('all-offer') ? ok(allOffers(1, 2)) : timeout),
     ],
-  ] as [string, (path: string) => Answer][])(
+  ] as [string, (path: string) => Reply][])(
     'when %s the lists are empty and the load failed',
     async (name, reply) => {
       let failing = false;
@@ -180,12 +149,12 @@ describe('OffersHolder.getOffers', () => {
   it.each([
     ['its lists', [ok(allOffers(1, 2)), ok(joinedOffers())]],
     ['a failure', [ok(allOffers(1, 2)), 'offline']],
-  ] as [string, Answer[]][])(
+  ] as [string, Reply[]][])(
     'fills the lists from the latest load only: a slow first load ending with %s after it changes nothing',
     async (_, late) => {
-      const gates: { path: string; resolve: (answer: Answer) => void }[] = [];
+      const gates: { path: string; resolve: (answer: Reply) => void }[] = [];
       const { holder, states } = await setUp(
-        (path) => new Promise<Answer>((resolve) => gates.push({ path, resolve })),
+        (path) => new Promise<Reply>((resolve) => gates.push({ path, resolve })),
       );
       const first = holder.getOffers();
       const second = holder.getOffers();
@@ -315,8 +284,8 @@ describe('OffersHolder.enrollNow', () => {
       'لا يمكن الاشتراك الآن',
     ],
     ['{"status": false} without words', ok({ status: false }), null],
-    ['an empty body', { status: 200, raw: '' }, null],
-    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>' }, null],
+    ['an empty body', { status: 200, text: '' }, null],
+    ['a body that is not JSON', { status: 200, text: '<html>proxy</html>' }, null],
     ['an answer without a status', ok({ errNum: 'S000', msg: 'تم' }), null],
     [
       'a validation refusal',
@@ -326,8 +295,8 @@ describe('OffersHolder.enrollNow', () => {
       },
       'العرض المختار غير موجود',
     ],
-    ['no answer in time', 'timeout', null],
-  ] as [string, Answer, string | null][])(
+    ['no answer in time', timeout, null],
+  ] as [string, Reply, string | null][])(
     'a join answered with %s is not counted as sent',
     async (_, answer, message) => {
       const { holder, states } = await setUp((path) =>
@@ -346,10 +315,10 @@ describe('OffersHolder.enrollNow', () => {
   );
 
   it('sends nothing for a second tap while a request is on its way', async () => {
-    let release: (answer: Answer) => void = () => undefined;
+    let release: (answer: Reply) => void = () => undefined;
     const { holder, sent } = await setUp((path) =>
       path.endsWith('pivot-create-offer')
-        ? new Promise<Answer>((resolve) => (release = resolve))
+        ? new Promise<Reply>((resolve) => (release = resolve))
         : backend([1, 2], () => [])(path),
     );
     await holder.getOffers();

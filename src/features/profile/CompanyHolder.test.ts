@@ -1,32 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { fakeNetwork } from '../../core/connectivity';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { BackendFailure } from '../../core/BackendClient';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { CompanyHolder } from './CompanyHolder';
 import { ProfileAnswer } from './profileRecords';
 
 /** The device's network as the holders see it; each test that takes it down brings it back. */
 const network = fakeNetwork();
 
-const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
-
-function setUp(answers: { status: number; body: unknown }[]) {
-  const urls: string[] = [];
-  const backend = new BackendClient('http://backend.test/', (url) => {
-    urls.push(url);
-    const answer = answers.shift()!;
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
+/** A holder whose requests are answered with `answers` in turn, offline once they run out. */
+function setUp(answers: Reply[] | (() => Reply | Promise<Reply>)) {
+  const services = testServices({
+    connectivity: network,
+    answer: typeof answers === 'function' ? answers : () => answers.shift() ?? 'offline',
+    box: clearBox,
+    token: 'session-token',
   });
-  const preferences = new PreferenceStore(memoryStorage(), box);
-  const holder = new CompanyHolder({
-    api: new BackendApi(backend, new SessionValues(preferences)),
-    preferences,
-  });
+  const prepared = new File(['jpeg'], 'shop.jpg', { type: 'image/jpeg' });
+  const holder = new CompanyHolder(services, () => Promise.resolve(prepared));
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, urls, preferences, states };
+  const { sent: requests, preferences } = services;
+  return { holder, requests, preferences, states, prepared };
 }
 
 const profile = {
@@ -45,9 +40,9 @@ const profile = {
 
 describe('CompanyHolder.getCompanyProfileData', () => {
   it('keeps the profile, fills the texts and stores "unlockable"', async () => {
-    const { holder, urls, preferences, states } = setUp([{ status: 200, body: profile }]);
+    const { holder, requests, preferences, states } = setUp([{ status: 200, body: profile }]);
     await holder.getCompanyProfileData();
-    expect(urls).toEqual(['http://backend.test/api/mobile/user-profile']);
+    expect(requests.map((request) => request.url)).toEqual(['http://backend.test/api/mobile/user-profile']);
     expect(states).toEqual(['GetProfileCompanyLoadingState', 'GetProfileCompanySuccessState']);
     expect(holder.profileAnswer?.userData?.name).toBe('متجر النيل');
     expect(holder.profileImageUrl).toBeNull();
@@ -92,18 +87,9 @@ describe('CompanyHolder.getCompanyProfileData', () => {
 
   it('takes the answer of the latest load only', async () => {
     const answers: ((body: unknown) => void)[] = [];
-    const backend = new BackendClient(
-      'http://backend.test/',
-      () =>
-        new Promise((resolve) =>
-          answers.push((body) => resolve(new Response(JSON.stringify(body), { status: 200 }))),
-        ),
+    const { holder } = setUp(
+      () => new Promise<Reply>((resolve) => answers.push((body) => resolve({ status: 200, body }))),
     );
-    const preferences = new PreferenceStore(memoryStorage(), box);
-    const holder = new CompanyHolder({
-      api: new BackendApi(backend, new SessionValues(preferences)),
-      preferences,
-    });
     const first = holder.getCompanyProfileData();
     const second = holder.getCompanyProfileData();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -158,41 +144,11 @@ describe('ProfileAnswer', () => {
   });
 });
 
-interface Request {
-  readonly url: string;
-  readonly headers: [string, string][];
-  readonly body: BodyInit | null | undefined;
-}
-
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
-
-function setUpWithRequests(answers: Answer[]) {
-  const requests: Request[] = [];
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    requests.push({ url, headers: init.headers as [string, string][], body: init.body });
-    const answer = answers.shift() ?? 'offline';
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
-    return Promise.resolve(new Response(text, { status: answer.status }));
-  });
-  const preferences = new PreferenceStore(memoryStorage(), box);
-  const session = new SessionValues(preferences);
-  void preferences.setValue('accessToken', 'session-token');
-  const prepared = new File(['jpeg'], 'shop.jpg', { type: 'image/jpeg' });
-  const holder = new CompanyHolder(
-    { api: new BackendApi(backend, session), preferences, connectivity: network },
-    () => Promise.resolve(prepared),
-  );
-  const states: string[] = [];
-  holder.subscribe(() => states.push(holder.state.name));
-  return { holder, requests, preferences, states, prepared };
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CompanyHolder.getGovernorates', () => {
   it('keeps the governorates in order, loaded without a token', async () => {
-    const { holder, requests, states } = setUpWithRequests([
+    const { holder, requests, states } = setUp([
       { status: 200, body: { governorate: [{ id: 1, governorate_name_ar: 'القاهرة' }, { id: 2 }] } },
     ]);
     await holder.getGovernorates();
@@ -206,7 +162,7 @@ describe('CompanyHolder.getGovernorates', () => {
     ['no answer', 'offline' as const],
     ['no "governorate"', { status: 200, body: { governorate: null } }],
   ])('%s leaves the list empty, unreported', async (_, failure) => {
-    const { holder, states } = setUpWithRequests([failure]);
+    const { holder, states } = setUp([failure]);
     await holder.getGovernorates();
     expect(holder.governorates).toEqual([]);
     expect(states).toEqual(['GetCitiesDataSuccess']);
@@ -217,7 +173,7 @@ describe('changing the company picture', () => {
   const picked = new File(['png'], 'IMG_1.png', { type: 'image/png' });
 
   it('uploads the prepared picture to the company record’s id, then reloads the profile', async () => {
-    const { holder, requests, preferences, states, prepared } = setUpWithRequests([
+    const { holder, requests, preferences, states, prepared } = setUp([
       { status: 200, body: profile },
       { status: 200, body: { status: true } },
       {
@@ -256,7 +212,7 @@ describe('changing the company picture', () => {
     ['a success status other than 200', { status: 201, body: {} }],
     ['no answer', 'offline' as const],
   ])('%s keeps the picked picture and reloads nothing', async (_, failure) => {
-    const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }, failure]);
+    const { holder, requests, states } = setUp([{ status: 200, body: profile }, failure]);
     await holder.getCompanyProfileData();
     await holder.pickPicture(picked);
     await settle();
@@ -266,7 +222,7 @@ describe('changing the company picture', () => {
   });
 
   it('offline, the upload is refused before sending and the picture stays picked', async () => {
-    const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }]);
+    const { holder, requests, states } = setUp([{ status: 200, body: profile }]);
     await holder.getCompanyProfileData();
     network.offline = true;
     try {
@@ -284,13 +240,13 @@ describe('changing the company picture', () => {
   });
 
   it('picking nothing sends and emits nothing', async () => {
-    const { holder, requests, states } = setUpWithRequests([]);
+    const { holder, requests, states } = setUp([]);
     await holder.pickPicture(null);
     expect([requests, states, holder.pickedImageUrl]).toEqual([[], [], null]);
   });
 
   it('sends no part while "imagePath" holds no value', async () => {
-    const { holder, requests } = setUpWithRequests([
+    const { holder, requests } = setUp([
       { status: 200, body: {} },
       { status: 200, body: profile },
     ]);
@@ -304,7 +260,7 @@ describe('the outcome of a picture upload', () => {
   const picked = new File(['png'], 'IMG_2.png', { type: 'image/png' });
   const saved = { status: 200, body: { status: true, errNum: 'S000', msg: 'تم تحديث صورة الشركة' } };
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     ['"status" false', { status: 200, body: { status: false } }, 'لم يتم حفظ الصورة، حاول مرة أخرى'],
     [
       '"status" false with its reason',
@@ -326,7 +282,7 @@ describe('the outcome of a picture upload', () => {
       'لم يتم حفظ الصورة، حاول مرة أخرى',
     ],
   ])('a 200 or error with %s is not a saved picture', async (_, answer, message) => {
-    const { holder, requests, states } = setUpWithRequests([{ status: 200, body: profile }, answer]);
+    const { holder, requests, states } = setUp([{ status: 200, body: profile }, answer]);
     await holder.getCompanyProfileData();
     await holder.pickPicture(picked);
     await settle();
@@ -338,7 +294,7 @@ describe('the outcome of a picture upload', () => {
   });
 
   it('one retry after a failure sends the picture still picked, and a save reloads the profile', async () => {
-    const { holder, requests, states, prepared } = setUpWithRequests([
+    const { holder, requests, states, prepared } = setUp([
       { status: 200, body: profile },
       { status: 500, body: { message: 'Server Error' } },
       saved,
@@ -375,7 +331,7 @@ describe('the outcome of a picture upload', () => {
   });
 
   it('a retry after an offline refusal sends once the network is back', async () => {
-    const { holder, requests } = setUpWithRequests([
+    const { holder, requests } = setUp([
       { status: 200, body: profile },
       saved,
       { status: 200, body: profile },
@@ -396,7 +352,7 @@ describe('the outcome of a picture upload', () => {
   });
 
   it('a retry does nothing without a failed upload', async () => {
-    const { holder, requests, states } = setUpWithRequests([
+    const { holder, requests, states } = setUp([
       { status: 200, body: profile },
       saved,
       { status: 200, body: profile },
@@ -412,7 +368,7 @@ describe('the outcome of a picture upload', () => {
   });
 
   it('two taps on retry send the picture once', async () => {
-    const { holder, requests } = setUpWithRequests([
+    const { holder, requests } = setUp([
       { status: 200, body: profile },
       'offline',
       saved,

@@ -108,9 +108,22 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   get profileAnswer(): ProfileAnswer | null {
     return this.model;
   }
-  /** The order form writes the openable flag it shows into the loaded profile. */
-  set profileAnswer(model: ProfileAnswer | null) {
-    this.model = model;
+  /**
+   * The order form's openable switch: writes the loaded profile's "unlockable", without a state;
+   * nothing happens while no profile is loaded.
+   */
+  setProfileUnlockable(value: 0 | 1): void {
+    const model = this.model;
+    if (model === null || model.userData === null) return;
+    try {
+      // The records are read-only: rebuild the profile from its own JSON with the one value changed.
+      this.model = ProfileAnswer.fromJson({
+        ...model.toJson(),
+        user_data: { ...model.userData.toJson(), unlockable: value },
+      });
+    } catch (error) {
+      debugLog(`profile "unlockable" not written: ${String(error)}`);
+    }
   }
   get governorateList(): RemoteState<readonly Governorate[]> {
     return this.governoratesLoad;

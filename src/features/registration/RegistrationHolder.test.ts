@@ -1,48 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
+import type { BackendOptions } from '../../core/BackendClient';
 import { fakeNetwork, offlineWriteMessage } from '../../core/connectivity';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { SessionValues } from '../../core/session';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { RegistrationHolder } from './RegistrationHolder';
 
 /** The device's network as the holders see it; each test that takes it down brings it back. */
 const network = fakeNetwork();
 
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline';
-
-interface Sent {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: [string, string][];
-  readonly body: unknown;
-}
-
-function setUp(answers: Answer[]) {
-  const sent: Sent[] = [];
-  const backend = new BackendClient('http://backend.test/', (url, init) => {
-    sent.push({
-      url,
-      method: init.method ?? 'GET',
-      headers: init.headers as [string, string][],
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const answer = answers.shift() ?? 'offline';
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    const text = 'text' in answer ? answer.text : JSON.stringify(answer.body);
-    return Promise.resolve(new Response(text, { status: answer.status }));
-  });
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (s) => Promise.resolve(s),
-  });
-  const holder = new RegistrationHolder({
-    api: new BackendApi(backend, new SessionValues(preferences)),
+function setUp(answers: Reply[], backendOptions?: BackendOptions) {
+  const services = testServices({
     connectivity: network,
+    answer: () => answers.shift() ?? 'offline',
+    backendOptions,
+    box: clearBox,
   });
+  const holder = new RegistrationHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, states };
+  return { holder, sent: services.sent, states };
 }
 
 const city = (id: unknown, name: string) => ({ id, city_name_ar: name, governorate_id: null });
@@ -55,7 +30,7 @@ const governorates = {
   ],
 };
 
-async function loaded(more: Answer[] = []) {
+async function loaded(more: Reply[] = []) {
   const set = setUp([{ status: 200, body: governorates }, ...more]);
   await set.holder.getGovernorates();
   return set;
@@ -84,7 +59,7 @@ describe('the governorate list', () => {
     expect(states).toEqual(['GetCitiesDataLoadingState', 'GetCitiesDataSuccess']);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['no answer', 'offline'],
     ['an error status', { status: 500, body: {} }],
     ['no "governorate"', { status: 200, body: {} }],
@@ -257,7 +232,7 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
     expect(states.slice(-2)).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanySuccessState']);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     [
       '"status" false without a message',
       { status: 200, body: { status: false } },
@@ -297,7 +272,7 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
     expect(holder.requestBody()).toMatchObject({ phone_number: '01155555555' });
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     [
       'a refusal naming none of the three fields',
       { status: 422, body: { message: 'x', errors: { city_id: ['حقل المدينة مطلوب'] } } },
@@ -359,23 +334,10 @@ describe('RegistrationHolder.registerCompany, outcomes', () => {
   });
 });
 
-/** A backend that never answers the registration within its time. */
-class TimingOutClient extends BackendClient {
-  override postData(): Promise<BackendResponse> {
-    return Promise.reject(BackendFailure.timeout(30_000));
-  }
-}
-
 describe('RegistrationHolder when the backend does not answer in time', () => {
   it('ends in the error state and says the server was not reached', async () => {
-    const preferences = new PreferenceStore(memoryStorage(), {
-      seal: (p) => Promise.resolve(p),
-      open: (s) => Promise.resolve(s),
-    });
-    const api = new BackendApi(new TimingOutClient('http://backend.test/'), new SessionValues(preferences));
-    const holder = new RegistrationHolder({ api });
-    const states: string[] = [];
-    holder.subscribe(() => states.push(holder.state.name));
+    // A backend that never answers the registration within its time.
+    const { holder, states } = setUp(['silent'], { writeMs: 10 });
     await holder.registerCompany();
     expect(states).toEqual(['RegisterCompanyLoadingState', 'RegisterCompanyErrorState']);
     expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم');

@@ -1,57 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
-import { AppNavigator } from '../../core/navigator';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { Sessions } from '../../core/sessionScope';
+import { expectSignedOut } from '../../core/testing/expectSignedOut';
+import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { ReturnsHolder } from './ReturnsHolder';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
 
-type Answer = { status: number; body: unknown } | 'offline' | 'broken';
-const ok = (body: unknown): Answer => ({ status: 200, body });
-
-async function setUp(answer: (url: string) => Answer | Promise<Answer>) {
-  const requests: { url: string; authorization: string | null }[] = [];
-  const fetchImpl = async (url: string, init: RequestInit): Promise<Response> => {
-    requests.push({ url, authorization: new Headers(init.headers).get('Authorization') });
-    const reply = await answer(url);
-    if (reply === 'offline') throw new TypeError('Failed to fetch');
-    if (reply === 'broken') return new Response('{', { status: 200 });
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of Object.entries({
-    accessToken: 'secret',
-    userId: 42,
-    companyId: 3,
-    user_type: 'company',
-    unlockable: 1,
-    imagePath: 'p.png',
-    remebemrMe: true,
-    skip: true,
-    tokenfirebase: 'fcm',
-  })) {
-    await preferences.setValue(key, value);
-  }
-  const session = new SessionValues(preferences);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('ShellScreen');
-  const sessions = new Sessions(true);
-  const services = {
-    api: new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session).forScope(
-      sessions.current,
-    ),
-    preferences,
-    session,
-    sessions,
-    navigator,
-  };
+async function setUp(answer: (url: string) => Reply | Promise<Reply>) {
+  const services = testServices({
+    answer: ({ url }) => answer(url),
+    stored: {
+      accessToken: 'secret',
+      userId: 42,
+      companyId: 3,
+      user_type: 'company',
+      unlockable: 1,
+      imagePath: 'p.png',
+      remebemrMe: true,
+      skip: true,
+      tokenfirebase: 'fcm',
+    },
+    routes: ['ShellScreen'],
+    scoped: true,
+  });
+  await services.preferences.settled();
   const holder = new ReturnsHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
+  const { sent: requests, preferences, session, sessions, navigator } = services;
   return { holder, services, requests, preferences, session, sessions, navigator, states };
 }
 
@@ -77,7 +53,7 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     ]);
     const { holder, requests, states } = await setUp(() => ok(answer));
     await holder.getAllReturnShipmentsData();
-    expect(requests).toEqual([
+    expect(requests.map(({ url, authorization }) => ({ url, authorization }))).toEqual([
       { url: 'http://backend.test/api/mobile/shipmentreturn', authorization: 'Bearer secret' },
     ]);
     expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataSuccessState']);
@@ -121,12 +97,12 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     ['an error status', { status: 500, body: { status: false, errNum: 'E500', msg: 'down' } }, 'server'],
     ['another refusal', { status: 401, body: { status: 'Authorization Token not found' } }, 'server'],
     ['no connection', 'offline', 'network'],
-    ['a body that is not JSON', 'broken', 'server'],
+    ['a body that is not JSON', { status: 200, text: '{' }, 'server'],
     ['a body that does not decode', ok(returnsAnswer([returnJson({ start_map: null })])), 'server'],
     ['a success status that says it failed', ok({ status: false, errNum: 'E001', msg: 'خطأ' }), 'server'],
     ['a list instead of the envelope', ok([returnJson({ id: 9, shipment_status_id: 9 })]), 'server'],
     ['a status that is text', ok({ status: 'Token is Invalid', shipment: [] }), 'server'],
-  ] as [string, Answer, 'network' | 'server'][])(
+  ] as [string, Reply, 'network' | 'server'][])(
     '%s keeps the earlier lists and the earlier answer, and tells whose side failed',
     async (_, failure, side) => {
       let fail = false;
@@ -174,24 +150,21 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     'a failure with %j signs out, removes the six keys and ends the session',
     async (body) => {
       let end = false;
-      const { holder, states, navigator, preferences, sessions } = await setUp(() =>
+      const { holder, states, services, preferences, sessions } = await setUp(() =>
         end ? { status: 401, body } : ok(returnsAnswer([returnJson({ id: 1 })])),
       );
       await holder.getAllReturnShipmentsData();
       end = true;
       states.length = 0;
+      const signedIn = sessions.current;
       await holder.getAllReturnShipmentsData();
-      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-      for (const key of ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath']) {
-        expect(preferences.getValue(key)).toBeNull();
-      }
+      expectSignedOut(services, signedIn);
       expect([
         preferences.getValue('remebemrMe'),
         preferences.getValue('skip'),
         preferences.getValue('tokenfirebase'),
       ]).toEqual([true, true, 'fcm']);
       expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
-      expect(sessions.current.signedIn).toBe(false);
     },
   );
 
@@ -199,12 +172,12 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
     ['with its lists', ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 7 })]))],
     ['with an error', { status: 500, body: { status: false } }],
     ['with an expired token', { status: 401, body: { status: 'Token is Expired' } }],
-  ] as [string, Answer][])(
+  ] as [string, Reply][])(
     'the latest load decides: an earlier one answered later %s changes nothing',
     async (_, late) => {
-      const gates: ((a: Answer) => void)[] = [];
+      const gates: ((a: Reply) => void)[] = [];
       const { holder, states, navigator } = await setUp(
-        () => new Promise<Answer>((resolve) => gates.push(resolve)),
+        () => new Promise<Reply>((resolve) => gates.push(resolve)),
       );
       const first = holder.getAllReturnShipmentsData();
       const second = holder.getAllReturnShipmentsData();
@@ -224,8 +197,8 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
   );
 
   it('an earlier load answered first does not fill the lists the latest will', async () => {
-    const gates: ((a: Answer) => void)[] = [];
-    const { holder } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+    const gates: ((a: Reply) => void)[] = [];
+    const { holder } = await setUp(() => new Promise<Reply>((resolve) => gates.push(resolve)));
     const first = holder.getAllReturnShipmentsData();
     const second = holder.getAllReturnShipmentsData();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -238,18 +211,18 @@ describe('ReturnsHolder.getAllReturnShipmentsData', () => {
   });
 
   it('an answer that arrives after its session ended changes nothing and signs nobody out', async () => {
-    let release: ((a: Answer) => void) | null = null;
+    let release: ((a: Reply) => void) | null = null;
     const { holder, states, navigator, preferences, sessions } = await setUp(() =>
       release === null
         ? ok(returnsAnswer([returnJson({ id: 1, shipment_status_id: 9 })]))
-        : new Promise<Answer>((resolve) => (release = resolve)),
+        : new Promise<Reply>((resolve) => (release = resolve)),
     );
     await holder.getAllReturnShipmentsData();
     release = () => undefined;
     void holder.getAllReturnShipmentsData();
     sessions.end();
     sessions.begin();
-    (release as (a: Answer) => void)({ status: 401, body: { status: 'Token is Expired' } });
+    (release as (a: Reply) => void)({ status: 401, body: { status: 'Token is Expired' } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(states.at(-1)).toBe('GetAllShipmentsDataLoadingState');
     expect(kinds(holder)).toEqual([[1], [], []]);

@@ -1,16 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import type { HolderKey } from '../../core/registry';
-import type { CoreServices } from '../../core/services';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
-import { Sessions } from '../../core/sessionScope';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
+import { kitWrapper } from '../../ui/testing';
 import { ReturnsHolder, returnsHolderKey } from './ReturnsHolder';
 import { fullReturnRows, partialReturnRows } from './returnCardRows';
 import { otherJson, rejectJson, returnJson, returnsAnswer } from './returnFixtures';
@@ -18,45 +9,14 @@ import { ReturnedShipment } from './returnRecords';
 import ReturnsScreen from './ReturnsScreen';
 
 function setUp() {
-  const gates: ((reply: { status: number; body: unknown } | 'lost') => void)[] = [];
-  const backend = new BackendClient(
-    'http://backend.test/',
-    () =>
-      new Promise((resolve, reject) =>
-        gates.push((reply) =>
-          reply === 'lost'
-            ? reject(new TypeError('Failed to fetch'))
-            : resolve(new Response(JSON.stringify(reply.body), { status: reply.status })),
-        ),
-      ),
-  );
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (p) => Promise.resolve(p),
+  const gates: ((reply: Reply) => void)[] = [];
+  const services = testServices({
+    answer: () => new Promise<Reply>((resolve) => gates.push(resolve)),
+    box: clearBox,
+    routes: ['ShellScreen'],
   });
-  const session = new SessionValues(preferences);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('ShellScreen');
-  const services = {
-    api: new BackendApi(backend, session),
-    preferences,
-    session,
-    sessions: new Sessions(true),
-    navigator,
-  };
   const app = new ReturnsHolder(services);
-  const registry: HolderLookup = {
-    services: { ...services, toast: () => undefined } as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => {
-      if (key.name !== returnsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
-      return app as T;
-    },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
+  const wrapper = kitWrapper(services, [[returnsHolderKey, app]]);
   const answer = async (status: number, body: unknown): Promise<void> => {
     await act(async () => {
       gates.shift()!({ status, body });
@@ -65,7 +25,7 @@ function setUp() {
   };
   const lose = async (): Promise<void> => {
     await act(async () => {
-      gates.shift()!('lost');
+      gates.shift()!('offline');
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };

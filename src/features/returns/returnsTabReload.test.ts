@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HolderKey } from '../../core/registry';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { clearBox, testServices } from '../../core/testing/testServices';
 import { startTabReloads } from '../shell/tabReloads';
 import { returnsHolderKey } from './ReturnsHolder';
 
@@ -12,12 +11,8 @@ describe('the returns tab reload', () => {
       partialReturns: shown,
       getAllReturnShipmentsData: vi.fn(() => Promise.resolve()),
     };
-    const preferences = new PreferenceStore(memoryStorage(), {
-      seal: (p) => Promise.resolve(p),
-      open: (p) => Promise.resolve(p),
-    });
     const context = {
-      services: { session: new SessionValues(preferences), preferences },
+      services: testServices({ box: clearBox }),
       lookup: <T>(key: HolderKey<T>): T => {
         if (key.name !== returnsHolderKey.name) throw new Error(`unexpected lookup of ${key.name}`);
         return returns as unknown as T;

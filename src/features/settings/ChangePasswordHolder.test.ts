@@ -1,74 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { fakeNetwork, offlineWriteMessage } from '../../core/connectivity';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure, type BackendResponse } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import type { ToastKind } from '../../core/services';
-import { SessionValues } from '../../core/session';
-import { Sessions } from '../../core/sessionScope';
+import type { BackendOptions } from '../../core/BackendClient';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
 import { ChangePasswordHolder } from './ChangePasswordHolder';
 import { validateNewPassword } from './passwordValidation';
 
 /** The device's network as the holders see it; each test that takes it down brings it back. */
 const network = fakeNetwork();
 
-type Answer = { status: number; body: unknown } | { status: number; text: string } | 'offline' | 'reset';
-
-function responseOf(answer: Exclude<Answer, 'offline'>): Response {
-  if (answer === 'reset') {
-    const cut = new ReadableStream({
-      start: (controller) => controller.error(new TypeError('network error')),
-    });
-    return new Response(cut, { status: 200 });
-  }
-  return new Response('text' in answer ? answer.text : JSON.stringify(answer.body), {
-    status: answer.status,
+async function setUp(answer: Reply, backendOptions?: BackendOptions) {
+  const services = testServices({
+    connectivity: network,
+    answer: () => answer,
+    backendOptions,
+    box: clearBox,
+    stored: {
+      accessToken: 'tok-1',
+      user_type: 'company',
+      unlockable: 1,
+      companyId: 3,
+      userId: 7,
+      imagePath: 'a.jpg',
+    },
+    routes: ['LoginScreen', 'LoginScreen'],
   });
-}
-
-async function setUp(answer: Answer, client?: BackendClient) {
-  const sent: { url: string; headers: [string, string][]; body: unknown }[] = [];
-  const backend =
-    client ??
-    new BackendClient('http://backend.test/', (url, init) => {
-      sent.push({ url, headers: init.headers as [string, string][], body: JSON.parse(init.body as string) });
-      if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-      return Promise.resolve(responseOf(answer));
-    });
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (s) => Promise.resolve(s),
-  });
-  const stored = {
-    accessToken: 'tok-1',
-    user_type: 'company',
-    unlockable: 1,
-    companyId: 3,
-    userId: 7,
-    imagePath: 'a.jpg',
-  };
-  for (const [key, value] of Object.entries(stored)) await preferences.setValue(key, value);
+  const { sent, preferences, session, sessions, navigator, toasts } = services;
+  await preferences.settled();
   const removed: string[] = [];
   const remove = preferences.removeValue.bind(preferences);
   preferences.removeValue = (key: string) => {
     removed.push(key);
     return remove(key);
   };
-  const session = new SessionValues(preferences);
-  const sessions = new Sessions(true);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('LoginScreen');
-  navigator.open('LoginScreen');
-  const toasts: [string, ToastKind][] = [];
-  const holder = new ChangePasswordHolder({
-    api: new BackendApi(backend, session),
-    preferences,
-    sessions,
-    navigator,
-    toast: (message, kind) => toasts.push([message, kind]),
-    connectivity: network,
-  });
+  const holder = new ChangePasswordHolder(services);
   holder.currentPasswordField.text = 'demo12345';
   holder.newPasswordField.text = 'newpass123';
   holder.confirmPasswordField.text = 'newpass123';
@@ -141,7 +105,7 @@ describe('ChangePasswordHolder.changePassword', () => {
     expect([removed, signedIn.live]).toEqual([[], true]);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, Reply, string]>([
     // A refusal says what the backend refused; the fixed text stands when it says nothing.
     [
       'a refusal',
@@ -186,12 +150,7 @@ describe('ChangePasswordHolder.changePassword', () => {
   });
 
   it('a backend that does not answer in time ends in the error state with a network message', async () => {
-    class TimingOutClient extends BackendClient {
-      override postData(): Promise<BackendResponse> {
-        return Promise.reject(BackendFailure.timeout(30_000));
-      }
-    }
-    const { holder, toasts, states } = await setUp('offline', new TimingOutClient('http://backend.test/'));
+    const { holder, toasts, states } = await setUp('silent', { writeMs: 10 });
     await holder.changePassword();
     expect(toasts).toEqual([['تعذر الاتصال بالخادم', 'error']]);
     expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordErrorState']);

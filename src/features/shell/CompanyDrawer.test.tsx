@@ -1,12 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BackendFailure } from '../../core/BackendClient';
-import type { HolderKey } from '../../core/registry';
-import type { CoreServices } from '../../core/services';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { clearBox, testServices } from '../../core/testing/testServices';
+import { kitWrapper } from '../../ui/testing';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { CompanyDrawer } from './CompanyDrawer';
 import { ShellHolder } from './ShellHolder';
@@ -14,30 +10,16 @@ import { ShellHolder } from './ShellHolder';
 const avatar = '/assets/images/default_avatar.png';
 
 function renderDrawer() {
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (s) => Promise.resolve(s),
-  });
+  const services = testServices({ box: clearBox });
   let profile: unknown = null;
   let failure: BackendFailure | null = null;
   const api = {
     get: () => (failure === null ? Promise.resolve({ status: 200, data: profile }) : Promise.reject(failure)),
   };
-  const company = new CompanyHolder({
-    api: api as never,
-    preferences,
-  });
-  const registry: HolderLookup = {
-    services: { settings: { defaultAvatarImageUrl: avatar } } as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => {
-      if (key !== companyHolderKey) throw new Error(`unexpected lookup of ${key.name}`);
-      return company as unknown as T;
-    },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
+  const company = new CompanyHolder({ ...services, api: api as never });
+  const wrapper = kitWrapper(
+    { ...services, settings: { ...services.settings, defaultAvatarImageUrl: avatar } },
+    [[companyHolderKey, company]],
   );
   render(<CompanyDrawer shell={new ShellHolder()} onLogOut={() => undefined} onClose={() => undefined} />, {
     wrapper,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { ephemeralSecretBox } from '../../core/secretBox';
+import type { PreferenceStore } from '../../core/PreferenceStore';
+import { testServices } from '../../core/testing/testServices';
 import { lastTabKey, resumedTab, storeLastTab } from './lastTab';
 
 async function store(values: Record<string, unknown>): Promise<PreferenceStore> {
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+  const { preferences } = testServices({ stored: values });
+  await preferences.settled();
   return preferences;
 }
 

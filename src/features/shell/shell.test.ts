@@ -1,9 +1,7 @@
-import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator';
 import { HolderNotLoadedError, type HolderKey } from '../../core/registry';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
+import { expectSignedOut } from '../../core/testing/expectSignedOut';
+import { clearBox, testServices } from '../../core/testing/testServices';
 import { newShipmentHolderKey } from '../new-shipment/NewShipmentHolder';
 import { CompanyHolder } from '../profile/CompanyHolder';
 import { shipmentsHolderKey } from '../shipments/ShipmentsHolder';
@@ -12,7 +10,6 @@ import { ShellHolder } from './ShellHolder';
 import { afterNextFrame } from '../../core/scheduling';
 import { startTabReloads } from './tabReloads';
 
-const box = { seal: (p: string) => Promise.resolve(p), open: (s: string) => Promise.resolve(s) };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ShellHolder', () => {
@@ -62,10 +59,10 @@ function reloadContext() {
     getLimitedGeneralWeight: vi.fn(() => (calls.push('weight'), Promise.resolve())),
     getPickUpPrice: vi.fn(() => (calls.push('pick-up'), Promise.resolve())),
   };
-  const preferences = new PreferenceStore(memoryStorage(), box);
-  const session = new SessionValues(preferences);
+  const services = testServices({ box: clearBox });
+  const { session, preferences } = services;
   const context = {
-    services: { session, preferences },
+    services,
     lookup<T>(key: HolderKey<T>): T {
       if (key === shipmentsHolderKey) return shipments as unknown as T;
       if (key === newShipmentHolderKey) return orderForm as unknown as T;
@@ -139,43 +136,39 @@ describe('afterNextFrame', () => {
 
 describe('logOut', () => {
   it('removes the token and the user type in turn, the rest without waiting, keeps the rest, opens the login', async () => {
-    const storage = memoryStorage();
-    const preferences = new PreferenceStore(storage, box);
-    const values: Record<string, unknown> = {
-      skip: true,
-      remebemrMe: true,
-      accessToken: 't',
-      user_type: 'company',
-      companyId: 3,
-      userId: 7,
-      tokenfirebase: 'device',
-      imagePath: '/p.png',
-      unlockable: 1,
-      lastTab: '{"user":"7","tab":2}',
-    };
-    for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+    const services = testServices({
+      box: clearBox,
+      stored: {
+        skip: true,
+        remebemrMe: true,
+        accessToken: 't',
+        user_type: 'company',
+        companyId: 3,
+        userId: 7,
+        tokenfirebase: 'device',
+        imagePath: '/p.png',
+        unlockable: 1,
+        lastTab: '{"user":"7","tab":2}',
+      },
+      routes: ['ShellScreen'],
+    });
+    const { preferences, sessions } = services;
+    await preferences.settled();
     const removed: string[] = [];
     const remove = preferences.removeValue.bind(preferences);
     preferences.removeValue = (key: string) => {
       removed.push(key);
       return remove(key);
     };
-    const navigator = new AppNavigator();
-    navigator.replaceAll('ShellScreen');
-    const company = new CompanyHolder({
-      api: {} as never,
-      preferences,
-    });
+    const company = new CompanyHolder({ ...services, api: {} as never });
     company.phoneField.text = '0101';
 
-    const sessions = new Sessions(true);
     const ended = sessions.current;
-    await logOut(company, { preferences, navigator, sessions });
+    await logOut(company, services);
     await tick();
 
     expect(company.phoneField.text).toBe('');
-    expect(ended.ended).toBe(true);
-    expect(sessions.current.signedIn).toBe(false);
+    expectSignedOut(services, ended);
     expect(removed).toEqual([
       'accessToken',
       'user_type',
@@ -185,11 +178,10 @@ describe('logOut', () => {
       'unlockable',
       'lastTab',
     ]);
-    expect(Object.keys(storage.dump()).sort()).toEqual([
+    expect(Object.keys(services.storedItems()).sort()).toEqual([
       'pref.remebemrMe',
       'pref.skip',
       'pref.tokenfirebase',
     ]);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['LoginScreen']);
   });
 });

@@ -1,55 +1,40 @@
-import { HolderRegistry } from '../../core/registry';
-import { Sessions } from '../../core/sessionScope';
 import { describe, expect, it, vi } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import type { ToastKind } from '../../core/services';
+import { BackendFailure } from '../../core/BackendClient';
+import { HolderRegistry } from '../../core/registry';
+import { expectSignedOut } from '../../core/testing/expectSignedOut';
+import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { pageJson, shipmentJson } from './shipmentFixtures';
 import { pageCountOf } from './shipmentPages';
 import { ShipmentPageAnswer } from './shipmentRecords';
 import { shipmentsHolderKey, ShipmentsHolder, type ShipmentsServices } from './ShipmentsHolder';
 
-type Answer = { status: number; body: unknown } | 'offline';
-const ok = (body: unknown): Answer => ({ status: 200, body });
-
 /** A holder over a fake backend; `answer` picks the reply by the request's query. */
-async function setUp(answer: (query: URLSearchParams) => Answer | Promise<Answer>) {
-  const requests: { url: string; authorization: string | null }[] = [];
-  const fetchImpl = async (input: string, init: RequestInit): Promise<Response> => {
-    const headers = new Headers(init.headers);
-    requests.push({ url: input, authorization: headers.get('Authorization') });
-    const reply = await answer(new URL(input).searchParams);
-    if (reply === 'offline') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  await preferences.setValue('accessToken', 'secret');
-  await preferences.setValue('userId', 42);
-  const session = new SessionValues(preferences);
-  const backend = new BackendClient('http://backend.test/', fetchImpl);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('LoginScreen');
-  navigator.open('LoginScreen');
-  const toasts: [string, ToastKind][] = [];
+async function setUp(answer: (query: URLSearchParams) => Reply | Promise<Reply>) {
+  const core = testServices({
+    answer: ({ url }) => answer(new URL(url).searchParams),
+    stored: { accessToken: 'secret', userId: 42 },
+    routes: ['LoginScreen', 'LoginScreen'],
+  });
+  await core.preferences.settled();
   const dialler = { call: vi.fn((_phone: string) => Promise.resolve(true)) };
-  const sessions = new Sessions(true);
-  const services: ShipmentsServices = {
-    api: new BackendApi(backend, session),
-    preferences,
-    session,
-    sessions,
-    navigator,
-    toast: (message, kind) => void toasts.push([message, kind]),
-    dialler,
-  };
+  const services: ShipmentsServices = { ...core, dialler };
   const holder = new ShipmentsHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, services, sessions, requests, preferences, session, navigator, toasts, dialler, states };
+  const { sessions, sent: requests, preferences, session, navigator, toasts } = core;
+  return {
+    holder,
+    core,
+    services,
+    sessions,
+    requests,
+    preferences,
+    session,
+    navigator,
+    toasts,
+    dialler,
+    states,
+  };
 }
 
 const shipments = (n: number, from = 1) =>
@@ -89,7 +74,7 @@ describe('ShipmentsHolder lists', () => {
   it('loads a page of current shipments with the bearer and stores model, count and pages together', async () => {
     const { holder, requests, states } = await setUp(() => ok(pageJson(shipments(10), { total: 41 })));
     await holder.getAllShipmentsCurrentShipmentData(3);
-    expect(requests).toEqual([
+    expect(requests.map(({ url, authorization }) => ({ url, authorization }))).toEqual([
       {
         url: 'http://backend.test/api/mobile/all-shipment?current_shipment=1&page=3',
         authorization: 'Bearer secret',
@@ -127,10 +112,10 @@ describe('ShipmentsHolder lists', () => {
   });
 
   it.each([
-    ['no network', (): Answer => 'offline'],
-    ['an error status', (): Answer => ({ status: 500, body: { message: 'Server Error' } })],
-    ['an undecodable page', (): Answer => ok({ ...pageJson(shipments(1)), errNum: 7 })],
-    ['a page without "shipment"', (): Answer => ok({ status: true })],
+    ['no network', (): Reply => 'offline'],
+    ['an error status', (): Reply => ({ status: 500, body: { message: 'Server Error' } })],
+    ['an undecodable page', (): Reply => ok({ ...pageJson(shipments(1)), errNum: 7 })],
+    ['a page without "shipment"', (): Reply => ok({ status: true })],
   ])('keeps the last good page on %s', async (_, failure) => {
     let fail = false;
     const { holder, states, navigator } = await setUp(() =>
@@ -178,7 +163,7 @@ describe('ShipmentsHolder lists', () => {
   it.each([{ status: 'Token is Expired' }, { errors: { status: 'not active' } }])(
     'signs out on a current-list failure whose body is %j, and only there',
     async (body) => {
-      const { holder, navigator, preferences, states } = await setUp(() => ({ status: 401, body }));
+      const { holder, core, navigator, preferences, states } = await setUp(() => ({ status: 401, body }));
       await holder.getAllShipmentsFinishedShipmentData(1);
       await holder.getAllShipmentsProgressShipmentData(1);
       holder.searchText.text = 'x';
@@ -188,10 +173,7 @@ describe('ShipmentsHolder lists', () => {
 
       states.length = 0;
       await holder.getAllShipmentsCurrentShipmentData(1);
-      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-      expect(navigator.routes).toHaveLength(1);
-      expect(preferences.getValue('accessToken')).toBeNull();
-      expect(preferences.getValue('userId')).toBeNull();
+      expectSignedOut(core);
       expect(states).toEqual(['GetAllShipmentsDataLoadingState', 'GetAllShipmentsDataErrorState']);
     },
   );
@@ -213,8 +195,8 @@ describe('ShipmentsHolder lists', () => {
   it.each(lists)(
     '%s: the latest page asked for wins over an earlier one that answers after it',
     async (list, load) => {
-      const gates: ((a: Answer) => void)[] = [];
-      const { holder, states } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+      const gates: ((a: Reply) => void)[] = [];
+      const { holder, states } = await setUp(() => new Promise<Reply>((resolve) => gates.push(resolve)));
       const slow = load(holder, 3);
       const latest = load(holder, 2);
       await vi.waitFor(() => expect(gates).toHaveLength(2));
@@ -229,8 +211,8 @@ describe('ShipmentsHolder lists', () => {
   );
 
   it.each(lists)('%s: a failure of an earlier load that ends last changes nothing', async (list, load) => {
-    const gates: ((a: Answer) => void)[] = [];
-    const { holder, states } = await setUp(() => new Promise<Answer>((resolve) => gates.push(resolve)));
+    const gates: ((a: Reply) => void)[] = [];
+    const { holder, states } = await setUp(() => new Promise<Reply>((resolve) => gates.push(resolve)));
     const slow = load(holder, 3);
     const latest = load(holder, 2);
     await vi.waitFor(() => expect(gates).toHaveLength(2));
@@ -314,9 +296,9 @@ describe('ShipmentsHolder search', () => {
   });
 
   it('emptying the field ends a search still on its way: its late answer is dropped', async () => {
-    let release: (answer: Answer) => void = () => undefined;
+    let release: (answer: Reply) => void = () => undefined;
     const { holder } = await setUp((q) =>
-      q.has('search') ? new Promise<Answer>((resolve) => (release = resolve)) : ok(pageJson(shipments(1))),
+      q.has('search') ? new Promise<Reply>((resolve) => (release = resolve)) : ok(pageJson(shipments(1))),
     );
     holder.searchText.text = 'منى';
     const searching = holder.findAllMatchShipments();
@@ -361,10 +343,10 @@ describe('callPhone', () => {
 
 describe('another merchant on the same device', () => {
   it('starts from empty lists and never shows an answer meant for the earlier session', async () => {
-    let release: (answer: Answer) => void = () => undefined;
+    let release: (answer: Reply) => void = () => undefined;
     let slow = false;
     const { services, sessions } = await setUp((query) => {
-      if (slow) return new Promise<Answer>((resolve) => (release = resolve));
+      if (slow) return new Promise<Reply>((resolve) => (release = resolve));
       return ok(pageJson(shipments(3), { total: 3, current: Number(query.get('page')) }));
     });
     const registry = new HolderRegistry(services, {

@@ -1,16 +1,7 @@
-import { Sessions } from '../../core/sessionScope';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import type { HolderKey } from '../../core/registry';
-import type { CoreServices } from '../../core/services';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { clearBox, testServices, type Reply } from '../../core/testing/testServices';
+import { kitWrapper } from '../../ui/testing';
 import { ReportingResizeObserver } from '../../ui/testing';
 import { trackingMapHolderKey, TrackingMapHolder } from '../tracking-map/TrackingMapHolder';
 import { WaybillLabelsHolder, waybillLabelsHolderKey } from '../waybill-labels/WaybillLabelsHolder';
@@ -34,36 +25,21 @@ function setUp() {
   const gates = new Map<string, Gate>();
   const requested: string[] = [];
   const urls: string[] = [];
-  const backend = new BackendClient('http://backend.test/', (url) => {
-    const list =
-      ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ??
-      'search';
-    requested.push(list);
-    urls.push(url);
-    return new Promise((resolve, reject) =>
-      gates.set(list, (body, status = 200) =>
-        body === lostNetwork
-          ? reject(new TypeError('Failed to fetch'))
-          : resolve(new Response(JSON.stringify(body), { status })),
-      ),
-    );
+  const core = testServices({
+    answer: ({ url }) => {
+      const list =
+        ['current_shipment', 'shipment_progress', 'shipment_finished'].find((key) => url.includes(key)) ??
+        'search';
+      requested.push(list);
+      urls.push(url);
+      return new Promise<Reply>((resolve) =>
+        gates.set(list, (body, status = 200) => resolve(body === lostNetwork ? 'offline' : { status, body })),
+      );
+    },
+    box: clearBox,
+    routes: ['ShellScreen'],
   });
-  const preferences = new PreferenceStore(memoryStorage(), {
-    seal: (p) => Promise.resolve(p),
-    open: (p) => Promise.resolve(p),
-  });
-  const session = new SessionValues(preferences);
-  const navigator = new AppNavigator();
-  navigator.replaceAll('ShellScreen');
-  const services = {
-    api: new BackendApi(backend, session),
-    preferences,
-    session,
-    sessions: new Sessions(true),
-    navigator,
-    toast: () => undefined,
-    dialler: { call: () => Promise.resolve(true) },
-  };
+  const services = { ...core, dialler: { call: () => Promise.resolve(true) } };
   const ship = new ShipmentsHolder(services);
   const map = new TrackingMapHolder(
     {
@@ -72,28 +48,18 @@ function setUp() {
     },
     () => new Promise(() => undefined),
   );
-  const holders = new Map<HolderKey<unknown>, unknown>([
+  const wrapper = kitWrapper(services, [
     [shipmentsHolderKey, ship],
     [trackingMapHolderKey, map],
     [waybillLabelsHolderKey, new WaybillLabelsHolder(services)],
   ]);
-  const registry: HolderLookup = {
-    services: services as unknown as CoreServices,
-    // Keys are compared by name, as the app's registry does.
-    lookup: <T,>(key: HolderKey<T>) => [...holders].find(([known]) => known.name === key.name)?.[1] as T,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
   const answer = async (list: string, body: unknown, status?: number): Promise<void> => {
     await act(async () => {
       gates.get(list)!(body, status);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { ship, navigator, wrapper, answer, requested, urls };
+  return { ship, navigator: core.navigator, wrapper, answer, requested, urls };
 }
 
 describe('ShipmentsScreen', () => {

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient, BackendFailure } from '../../core/BackendClient';
+import { BackendFailure } from '../../core/BackendClient';
 import { failureCauseText } from '../../core/backendMessages';
-import { AppNavigator } from '../../core/navigator';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { Sessions } from '../../core/sessionScope';
+import { expectSignedOut } from '../../core/testing/expectSignedOut';
+import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { StorageSystemsHolder } from './StorageSystemsHolder';
 
-type Answer = { status: number; body: unknown } | 'offline' | 'timeout';
-const ok = (body: unknown): Answer => ({ status: 200, body });
+const timeout: Reply = { throws: BackendFailure.timeout(20_000) };
 
 const system = (id: number) => ({
   id,
@@ -29,45 +24,28 @@ const systems = (...ids: number[]) => ({
 const allPath = 'api/mobile/all-storage-system';
 const heldPath = 'api/mobile/getStoragesystem';
 
-async function setUp(reply: (path: string) => Answer | Promise<Answer>) {
-  const sent: { path: string; authorization: string | null }[] = [];
-  const fetchImpl = (url: string, init: RequestInit): Promise<Response> => {
-    const path = url.replace('http://backend.test/', '');
-    sent.push({ path, authorization: new Headers(init.headers).get('Authorization') });
-    return Promise.resolve(reply(path)).then((answer) => {
-      if (answer === 'offline') throw new TypeError('Failed to fetch');
-      if (answer === 'timeout') throw BackendFailure.timeout(20_000);
-      return new Response(JSON.stringify(answer.body), { status: answer.status });
-    });
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  for (const [key, value] of Object.entries({
-    accessToken: 'stored',
-    companyId: 3,
-    user_type: 'company',
-    unlockable: 1,
-    userId: 42,
-    imagePath: 'p.png',
-    remebemrMe: true,
-  })) {
-    await preferences.setValue(key, value);
-  }
-  const session = new SessionValues(preferences);
-  void preferences.setValue('accessToken', 'memory');
-  const navigator = new AppNavigator();
-  navigator.replaceAll('ShellScreen');
-  navigator.open('StorageSystemsScreen');
-  const sessions = new Sessions(true);
-  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session);
-  const holder = new StorageSystemsHolder({
-    api: api.forScope(sessions.current),
-    preferences,
-    navigator,
-    sessions,
+async function setUp(reply: (path: string) => Reply | Promise<Reply>) {
+  const services = testServices({
+    answer: ({ path }) => reply(path),
+    stored: {
+      accessToken: 'stored',
+      companyId: 3,
+      user_type: 'company',
+      unlockable: 1,
+      userId: 42,
+      imagePath: 'p.png',
+      remebemrMe: true,
+    },
+    token: 'memory',
+    routes: ['ShellScreen', 'StorageSystemsScreen'],
+    scoped: true,
   });
+  await services.preferences.settled();
+  const holder = new StorageSystemsHolder(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, states, preferences, navigator, sessions };
+  const { sent, preferences, navigator, sessions } = services;
+  return { holder, services, sent, states, preferences, navigator, sessions };
 }
 
 const lists = (holder: StorageSystemsHolder) => ({
@@ -98,7 +76,7 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
       ok(path === allPath ? systems(...all) : systems(...held)),
     );
     await holder.getAllStorageSystems();
-    expect(sent).toEqual([
+    expect(sent.map(({ path, authorization }) => ({ path, authorization }))).toEqual([
       { path: allPath, authorization: 'Bearer memory' },
       { path: heldPath, authorization: 'Bearer memory' },
     ]);
@@ -129,17 +107,17 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
     ['an invalid token', allPath, { status: 401, body: { status: 'Token is Invalid' } }, true],
     ['a server error', heldPath, { status: 500, body: { status: false, errNum: 'E500' } }, false],
     ['no connection', heldPath, 'offline', false],
-    ['no answer in time', allPath, 'timeout', false],
+    ['no answer in time', allPath, timeout, false],
     ['a list that is not a list', heldPath, ok({ storage_system: 'none' }), false],
     ['a success status that says it failed', allPath, ok({ status: false, msg: 'خطأ' }), false],
     ['a held list that says it failed', heldPath, ok({ status: false }), false],
     ['a list instead of the envelope', heldPath, ok([system(1)]), false],
     ['a status that is text', allPath, ok({ status: 'Token is Invalid', storage_system: [] }), false],
-  ] as [string, string, Answer, boolean][])(
+  ] as [string, string, Reply, boolean][])(
     '%s leaves the lists empty and signs out only when the session is over',
     async (name, failingPath, failure, signsOut) => {
       let failing = false;
-      const { holder, states, preferences, navigator, sessions } = await setUp((path) =>
+      const { holder, services, states, preferences, navigator, sessions } = await setUp((path) =>
         failing && path === failingPath ? failure : ok(systems(1, 2)),
       );
       await holder.getAllStorageSystems();
@@ -152,23 +130,21 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
         /connection|in time/.test(name) ? 'تعذر الاتصال بالخادم' : 'حدث خطأ في الخادم',
       );
       expect(lists(holder)).toEqual(expectedLists([], []));
-      expect(navigator.routes.map((r) => r.name)).toEqual(
-        signsOut ? ['LoginScreen'] : ['ShellScreen', 'StorageSystemsScreen'],
-      );
-      expect(sessions.current.signedIn).toBe(!signsOut);
-      const sessionKeys = ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath'];
-      expect(sessionKeys.map((key) => preferences.getValue(key) === null)).toEqual(
-        sessionKeys.map(() => signsOut),
-      );
+      if (signsOut) {
+        expectSignedOut(services);
+      } else {
+        expect(navigator.routes.map((r) => r.name)).toEqual(['ShellScreen', 'StorageSystemsScreen']);
+        expect(sessions.current.signedIn).toBe(true);
+        const sessionKeys = ['accessToken', 'companyId', 'user_type', 'unlockable', 'userId', 'imagePath'];
+        expect(sessionKeys.filter((key) => preferences.getValue(key) === null)).toEqual([]);
+      }
       expect(preferences.getValue('remebemrMe')).toBe(true);
     },
   );
 
   it('asks for both lists at once', async () => {
-    const gates = new Map<string, (answer: Answer) => void>();
-    const { holder, sent } = await setUp(
-      (path) => new Promise<Answer>((resolve) => gates.set(path, resolve)),
-    );
+    const gates = new Map<string, (answer: Reply) => void>();
+    const { holder, sent } = await setUp((path) => new Promise<Reply>((resolve) => gates.set(path, resolve)));
     const loading = holder.getAllStorageSystems();
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Neither has answered, yet both are on their way.
@@ -183,12 +159,12 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
     ['its lists', ok(systems(1))],
     ['a failure', 'offline'],
     ['an expired token', { status: 401, body: { status: 'Token is Expired' } }],
-  ] as [string, Answer][])(
+  ] as [string, Reply][])(
     'fills the lists from the latest load only: a slow first load ending with %s after it changes nothing',
     async (_, late) => {
-      const gates: ((answer: Answer) => void)[] = [];
+      const gates: ((answer: Reply) => void)[] = [];
       const { holder, states, navigator } = await setUp(
-        () => new Promise<Answer>((resolve) => gates.push(resolve)),
+        () => new Promise<Reply>((resolve) => gates.push(resolve)),
       );
       const first = holder.getAllStorageSystems();
       const second = holder.getAllStorageSystems();

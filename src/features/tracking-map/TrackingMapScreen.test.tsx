@@ -1,14 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator';
+import { testServices } from '../../core/testing/testServices';
 import type { LatLng } from '../../platform/geo';
 import type { PositionSnapshot } from '../../platform/position/PositionSource';
-import type { HolderKey } from '../../core/registry';
-import type { CoreServices } from '../../core/services';
-import { settings } from '../../core/settings';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { kitWrapper } from '../../ui/testing';
 import { trackingMapHolderKey, TrackingMapHolder } from './TrackingMapHolder';
 import { shipmentJson } from '../shipments/shipmentFixtures';
 import { Shipment } from '../shipments/shipmentRecords';
@@ -24,7 +19,8 @@ vi.mock('react-leaflet', async (importOriginal) => ({
 }));
 
 function renderMap(holder: TrackingMapHolder, representativeId: number | null) {
-  const navigator = new AppNavigator();
+  const services = testServices();
+  const { navigator } = services;
   const shipment = Shipment.fromJson(
     shipmentJson({
       start_map: ['30.05', '31.25'],
@@ -33,18 +29,7 @@ function renderMap(holder: TrackingMapHolder, representativeId: number | null) {
     }),
   );
   navigator.replaceAll('TrackingMapScreen', { shipment });
-  const registry: HolderLookup = {
-    services: { navigator, settings } as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => {
-      if (key !== trackingMapHolderKey) throw new Error('unexpected holder');
-      return holder as T;
-    },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
+  const wrapper = kitWrapper(services, [[trackingMapHolderKey, holder]]);
   return render(<TrackingMapScreen params={navigator.routes[0]!.params as never} />, { wrapper });
 }
 

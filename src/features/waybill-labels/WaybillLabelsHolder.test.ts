@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import { SessionValues } from '../../core/session';
+import { ok, testServices, type Reply } from '../../core/testing/testServices';
 import { pageJson, shipmentJson } from '../shipments/shipmentFixtures';
 import { Shipment } from '../shipments/shipmentRecords';
 import { WaybillLabelsHolder } from './WaybillLabelsHolder';
-
-type Answer = { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
-const ok = (body: unknown) => ({ status: 200, body });
 
 const provincesPath = 'api/mobile/province-area-shipment';
 const provinces = ok({
@@ -22,23 +15,16 @@ const provinces = ok({
   ],
 });
 
-async function setUp(reply: (path: string) => Answer) {
-  const sent: string[] = [];
-  const fetchImpl = async (url: string): Promise<Response> => {
-    const path = url.replace('http://backend.test/', '');
-    sent.push(path);
-    const answer = await reply(path);
-    if (answer === 'offline') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(answer.body), { status: answer.status });
-  };
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  await preferences.setValue('accessToken', 'stored');
-  const session = new SessionValues(preferences);
-  const api = new BackendApi(new BackendClient('http://backend.test/', fetchImpl), session);
-  const holder = WaybillLabelsHolder.create({ api });
+async function setUp(reply: (path: string) => Reply | Promise<Reply>) {
+  const services = testServices({
+    answer: ({ path }) => reply(path),
+    stored: { accessToken: 'stored' },
+  });
+  await services.preferences.settled();
+  const holder = WaybillLabelsHolder.create(services);
   const states: string[] = [];
   holder.subscribe(() => states.push(holder.state.name));
-  return { holder, sent, states };
+  return { holder, sent: services.sent, states };
 }
 
 const shipment = (overrides: Record<string, unknown> = {}) =>
@@ -47,7 +33,7 @@ const shipment = (overrides: Record<string, unknown> = {}) =>
 describe('WaybillLabelsHolder', () => {
   it('asks for nothing at creation', async () => {
     const { sent } = await setUp(() => provinces);
-    expect(sent).toEqual([]);
+    expect(sent.map((request) => request.path)).toEqual([]);
   });
 
   it('names a shipment governorate by its area province, and loads the names once', async () => {
@@ -56,7 +42,7 @@ describe('WaybillLabelsHolder', () => {
     expect(holder.governorateOf(inGiza)).toBeNull();
     await Promise.all([holder.getLabelProvinces(), holder.getLabelProvinces()]);
     await holder.getLabelProvinces();
-    expect(sent).toEqual([provincesPath]);
+    expect(sent.map((request) => request.path)).toEqual([provincesPath]);
     expect(states).toEqual(['GetLabelProvincesLoadingState', 'GetLabelProvincesSuccessState']);
     expect(holder.governorateOf(inGiza)).toBe('الجيزة');
     expect(holder.governorateOf(shipment({ area: { id: 3, province_id: '1' } }))).toBe('القاهرة');
@@ -94,7 +80,7 @@ describe('WaybillLabelsHolder', () => {
     ['a server error', { status: 500, body: { message: 'x' } }],
     ['an answer without provinces', ok({ status: true, errNum: 'S000', msg: '' })],
   ])('reports %s and asks again next time', async (_, failure) => {
-    const answers: Answer[] = [failure, provinces];
+    const answers: Reply[] = [failure, provinces];
     const { holder, sent, states } = await setUp(() => answers.shift()!);
     await holder.getLabelProvinces();
     expect(holder.provinceList.status).toBe('failed');
@@ -103,7 +89,7 @@ describe('WaybillLabelsHolder', () => {
     expect(states.at(-1)).toBe('GetLabelProvincesErrorState');
     await holder.getLabelProvinces();
     expect(holder.provinceList.status).toBe('loaded');
-    expect(sent).toEqual([provincesPath, provincesPath]);
+    expect(sent.map((request) => request.path)).toEqual([provincesPath, provincesPath]);
   });
 
   it('finds the order created last first in the current list', async () => {
@@ -121,7 +107,7 @@ describe('WaybillLabelsHolder', () => {
     ['offline', 'offline' as const],
     ['a body that is not a page', ok({ status: true, shipment: { data: [{ id: 1, start_map: null }] } })],
   ])('reports %s as no newest order, forgetting the one found before', async (_, failure) => {
-    const answers: Answer[] = [ok(pageJson([shipmentJson({ id: 4 })])), failure];
+    const answers: Reply[] = [ok(pageJson([shipmentJson({ id: 4 })])), failure];
     const { holder, states } = await setUp(() => answers.shift()!);
     await holder.getNewestShipment();
     const next = holder.getNewestShipment();
@@ -134,8 +120,8 @@ describe('WaybillLabelsHolder', () => {
   });
 
   it('keeps the answer of the latest search for the newest order only', async () => {
-    const answers: ((answer: { status: number; body: unknown }) => void)[] = [];
-    const { holder } = await setUp(() => new Promise((resolve) => answers.push(resolve)));
+    const answers: ((answer: Reply) => void)[] = [];
+    const { holder } = await setUp(() => new Promise<Reply>((resolve) => answers.push(resolve)));
     const first = holder.getNewestShipment();
     const second = holder.getNewestShipment();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,16 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackendApi } from '../../core/backendCalls';
-import { BackendClient } from '../../core/BackendClient';
-import { AppNavigator } from '../../core/navigator';
-import { memoryStorage, PreferenceStore } from '../../core/PreferenceStore';
-import type { HolderKey } from '../../core/registry';
-import { ephemeralSecretBox } from '../../core/secretBox';
-import type { CoreServices } from '../../core/services';
-import { SessionValues } from '../../core/session';
-import { AppThemeProvider } from '../../ui/AppThemeProvider';
-import { RegistryProvider, type HolderLookup } from '../../ui/hooks';
+import { testServices, type Reply } from '../../core/testing/testServices';
+import { kitWrapper } from '../../ui/testing';
 import { CompanyHolder, companyHolderKey } from '../profile/CompanyHolder';
 import { shipmentJson } from '../shipments/shipmentFixtures';
 import { Shipment } from '../shipments/shipmentRecords';
@@ -23,38 +14,18 @@ afterEach(() => {
   window.print = realPrint;
 });
 
-type Reply = { status: number; body: unknown } | 'offline';
-
 function setUp(reply: (path: string) => Reply | Promise<Reply>) {
-  const sent: string[] = [];
-  const backend = new BackendClient('http://backend.test/', async (url) => {
-    const path = url.replace('http://backend.test/', '');
-    sent.push(path);
-    const answer = await reply(path);
-    if (answer === 'offline') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(answer.body), { status: answer.status });
-  });
-  const preferences = new PreferenceStore(memoryStorage(), ephemeralSecretBox());
-  const api = new BackendApi(backend, new SessionValues(preferences));
-  const labels = new WaybillLabelsHolder({ api });
-  const company = new CompanyHolder({ api, preferences });
-  const holders = new Map<HolderKey<unknown>, unknown>([
+  const services = testServices({ answer: ({ path }) => reply(path) });
+  const labels = new WaybillLabelsHolder(services);
+  const company = new CompanyHolder(services);
+  const wrapper = kitWrapper(services, [
     [waybillLabelsHolderKey, labels],
     [companyHolderKey, company],
   ]);
-  const registry: HolderLookup = {
-    services: { navigator: new AppNavigator() } as unknown as CoreServices,
-    lookup: <T,>(key: HolderKey<T>) => holders.get(key) as T,
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeProvider>{children}</AppThemeProvider>
-    </RegistryProvider>
-  );
   const print = vi.fn();
   window.print = print;
   const show = (shipments: Shipment[]) => render(<WaybillLabelsScreen params={{ shipments }} />, { wrapper });
-  return { show, print, sent };
+  return { show, print, sent: services.sent };
 }
 
 const provincesPath = 'api/mobile/province-area-shipment';
@@ -88,7 +59,7 @@ describe('WaybillLabelsScreen', () => {
     const { show, print, sent } = setUp((path) => (path === provincesPath ? provinces : 'offline'));
     const { container } = show([shipment(1), shipment(2)]);
     await settle();
-    expect(sent.sort()).toEqual([provincesPath, 'api/mobile/user-profile']);
+    expect(sent.map((request) => request.path).sort()).toEqual([provincesPath, 'api/mobile/user-profile']);
     expect([...container.querySelectorAll('[data-field="waybill"]')].map((n) => n.textContent)).toEqual([
       '10000001',
       '10000002',
@@ -156,7 +127,7 @@ describe('WaybillLabelsScreen', () => {
     );
     const { container } = show([own]);
     await settle();
-    expect(sent).toEqual(['api/mobile/user-profile']);
+    expect(sent.map((request) => request.path)).toEqual(['api/mobile/user-profile']);
     expect(container.querySelector('[data-field="governorate"] .value')?.textContent).toBe('الإسكندرية');
     expect(container.querySelector('[data-field="area"] .value')?.textContent).toBe('سموحة');
     expect(print).toHaveBeenCalledTimes(1);
