@@ -1,4 +1,7 @@
-import type { PreferenceStore } from './PreferenceStore';
+/** What the session reads of the preference store (the store itself imports the keys below). */
+export interface StoredValues {
+  getValue(key: string): unknown;
+}
 
 /**
  * The signed-in session's values, owned by the session and kept in the preference store: the
@@ -6,7 +9,7 @@ import type { PreferenceStore } from './PreferenceStore';
  * that moment. So a token the login wrote is sent at once and a removed one no longer is.
  */
 export class SessionValues {
-  constructor(private readonly store: Pick<PreferenceStore, 'getValue'>) {}
+  constructor(private readonly store: StoredValues) {}
 
   /** The access token every call with a token sends; null when none is stored. */
   get token(): string | null {
