@@ -170,6 +170,11 @@ export class OffersHolder extends StateHolder<OfferStates> {
     await this.remote.load();
   }
 
+  /** The screen was opened: a load that failed is made again; one running or done is left. */
+  loadAgainIfFailed(): void {
+    if (this.remote.status === 'failed') void this.getOffers();
+  }
+
   /**
    * Asks to join the offer at `index` of `ids` (the screen passes `offerIds`). The request names
    * every offer asked for in this session, this one last. While one request is on its way a

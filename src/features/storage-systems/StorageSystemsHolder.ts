@@ -142,6 +142,11 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
   async getAllStorageSystems(): Promise<void> {
     await this.remote.load();
   }
+
+  /** The screen was opened: a load that failed is made again; one running or done is left. */
+  loadAgainIfFailed(): void {
+    if (this.remote.status === 'failed') void this.getAllStorageSystems();
+  }
 }
 
 export const storageSystemsHolderKey = holderKey<StorageSystemsHolder>('StorageSystemsHolder');
