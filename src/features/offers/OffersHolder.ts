@@ -84,6 +84,8 @@ export class OffersHolder extends StateHolder<OfferStates> {
   private joinOffline = false;
   private joinMessage: string | null = null;
 
+  private openedBefore = false;
+
   constructor(private readonly services: OffersServices) {
     super('OffersHolder', 'OfferInitState');
   }
@@ -170,9 +172,13 @@ export class OffersHolder extends StateHolder<OfferStates> {
     await this.remote.load();
   }
 
-  /** The screen was opened: a load that failed is made again; one running or done is left. */
-  loadAgainIfFailed(): void {
-    if (this.remote.status === 'failed') void this.getOffers();
+  /**
+   * The screen was opened. The first opening has the load of the holder's creation; an opening
+   * after that makes a failed load again, and leaves one running or done.
+   */
+  screenOpened(): void {
+    if (this.openedBefore && this.remote.status === 'failed') void this.getOffers();
+    this.openedBefore = true;
   }
 
   /**

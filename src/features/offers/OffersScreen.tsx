@@ -143,7 +143,7 @@ export default function OffersScreen(): ReactNode {
   const holder = useHolder(offersHolderKey);
   const { navigator } = useServices();
   // The holder outlives the screen: opened again after a failed load, it loads again.
-  useEffect(() => holder.loadAgainIfFailed(), [holder]);
+  useEffect(() => holder.screenOpened(), [holder]);
   useHolderListener(holder, (name) => {
     if (name === 'EnrollOfferSuccessState') navigator.showDialog('OfferJoinedDialog');
     else if (name === 'EnrollOfferErrorState')

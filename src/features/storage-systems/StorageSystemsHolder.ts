@@ -83,6 +83,8 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
     onFailure: (failure) => forcedSignOutIfEnded(failure, this.services),
   });
 
+  private openedBefore = false;
+
   constructor(private readonly services: StorageSystemsServices) {
     super('StorageSystemsHolder', 'StorageSystemsInitState');
   }
@@ -143,9 +145,13 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
     await this.remote.load();
   }
 
-  /** The screen was opened: a load that failed is made again; one running or done is left. */
-  loadAgainIfFailed(): void {
-    if (this.remote.status === 'failed') void this.getAllStorageSystems();
+  /**
+   * The screen was opened. The first opening has the load of the holder's creation; an opening
+   * after that makes a failed load again, and leaves one running or done.
+   */
+  screenOpened(): void {
+    if (this.openedBefore && this.remote.status === 'failed') void this.getAllStorageSystems();
+    this.openedBefore = true;
   }
 }
 

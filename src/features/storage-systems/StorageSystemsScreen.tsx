@@ -136,7 +136,7 @@ function StorageSystemsBody({ lists }: { readonly lists: StorageSystemLists }): 
 export default function StorageSystemsScreen(): ReactNode {
   const holder = useHolder(storageSystemsHolderKey);
   // The holder outlives the screen: opened again after a failed load, it loads again.
-  useEffect(() => holder.loadAgainIfFailed(), [holder]);
+  useEffect(() => holder.screenOpened(), [holder]);
   return (
     <ScreenFrame
       name="StorageSystemsScreen"
