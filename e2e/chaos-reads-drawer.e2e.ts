@@ -1,7 +1,7 @@
 // Reads with every kind of fault: each shows its failed view with a retry that says whose side
 // failed, never a blank screen, a spinner left turning or a page error, and loads once healed.
 import { describe, it } from 'vitest';
-import { chaosReport, readTargets, kindsFor, walkRead } from './chaosKit';
+import { chaosReport, readTargets, kindsFor, walkRead, walkReopen } from './chaosKit';
 import { withBackend } from './harness';
 
 const server = withBackend({ freshEachTest: true });
@@ -12,5 +12,11 @@ const targets = ['profileHeader', 'offers', 'joinedOffers', 'storageSystems'].ma
 describe.each(targets)('the $name read', (target) => {
   it.each(kindsFor(target))('with %s', async (kind) => {
     report.record(await walkRead(server(), target, kind));
+  });
+});
+
+describe.each(['offers', 'storageSystems'].map((key) => readTargets[key]!))('the $name screen', (target) => {
+  it('opened again after a failed load, loads again', async () => {
+    report.record(await walkReopen(server(), target));
   });
 });

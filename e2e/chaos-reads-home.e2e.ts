@@ -7,7 +7,7 @@ import { withBackend } from './harness';
 const server = withBackend({ freshEachTest: true });
 const report = chaosReport('reads-home');
 
-const targets = ['home', 'accounts', 'returns'].map((key) => readTargets[key]!);
+const targets = ['home', 'homeAmounts', 'homeChart', 'accounts', 'returns'].map((key) => readTargets[key]!);
 
 describe.each(targets)('the $name read', (target) => {
   it.each(kindsFor(target))('with %s', async (kind) => {

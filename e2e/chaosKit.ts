@@ -317,7 +317,7 @@ async function openMovingDetails(page: Page): Promise<void> {
 const mapScreen = '[data-screen="TrackingMapScreen"]';
 
 export const readTargets: Record<string, ReadTarget> = {
-  // Both reads: the tab shows the dashboard as soon as one of them loaded (see the report).
+  // Both reads at once: the whole tab fails.
   home: {
     name: 'home dashboard and chart',
     paths: ['api/mobile/all-company-account', 'api/mobile/shipmentStatusChart'],
@@ -327,6 +327,30 @@ export const readTargets: Record<string, ReadTarget> = {
     screen: 'HomeScreen',
     failed: failedIn('HomeScreen'),
     loaded: (page) => page.locator('[data-screen="HomeScreen"] [data-stage-chart="ready"]'),
+  },
+  // Each read alone: the part that loaded stays, the other stands failed with its own retry.
+  homeAmounts: {
+    name: 'home amounts alone',
+    paths: ['api/mobile/all-company-account'],
+    early: true,
+    load: () => Promise.resolve(),
+    screen: 'HomeScreen',
+    failed: (page) =>
+      page.locator('[data-screen="HomeScreen"] [data-dashboard] [data-load-failed="amounts"]'),
+    // An amount with its unit: one not loaded shows a dash alone.
+    loaded: (page) =>
+      page
+        .locator('[data-screen="HomeScreen"] [data-amount-card="cod"] [data-part="amount"]')
+        .filter({ hasText: 'جنيه' }),
+  },
+  homeChart: {
+    name: 'home chart alone',
+    paths: ['api/mobile/shipmentStatusChart'],
+    early: true,
+    load: () => Promise.resolve(),
+    screen: 'HomeScreen',
+    failed: (page) => page.locator('[data-screen="HomeScreen"] [data-dashboard] [data-load-failed="chart"]'),
+    loaded: (page) => page.locator('[data-screen="HomeScreen"] [data-dashboard] [data-stage-chart="ready"]'),
   },
   accounts: {
     name: 'accounts',
@@ -391,9 +415,6 @@ export const readTargets: Record<string, ReadTarget> = {
     name: "drawer's profile header",
     paths: ['api/mobile/user-profile'],
     early: true,
-    // {"status": false} shows an empty company header; a reset, and a retry offline, say the
-    // server failed.
-    faults: ['statusFalse', 'reset', 'offline'],
     load: (page) => shell(page).locator('[aria-label="القائمة"]:visible').first().click(),
     screen: 'ShellScreen',
     failed: (page) => page.locator('[data-drawer] [data-drawer-header="failed"]'),
@@ -677,6 +698,33 @@ export async function walkRead(backend: Backend, target: ReadTarget, kind: Fault
       shown: text,
       seconds: Math.round((Date.now() - started) / 100) / 10,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A screen opened again after its read failed once reads again: breaks the read for one answer,
+ * opens the screen, expects its failed view, goes back and opens it again, and expects the data.
+ */
+export async function walkReopen(backend: Backend, target: ReadTarget): Promise<ChaosRow> {
+  const { page, context } = await phoneAtLogin(backend.url, false);
+  const env: ChaosEnv = { control: backend.control, page, context };
+  const errors = pageErrors(page);
+  try {
+    await logInAndSettle(page);
+    await target.reach?.(page);
+    await arm(env, target.paths, 'error500', { times: 1 });
+    await target.load(page);
+    await expectFailedRead(page, target, 'error500');
+    await page.goBack();
+    await page.locator(`[data-screen="${target.screen}"]`).waitFor({ state: 'detached', timeout: 15_000 });
+    const sent = requestTo(page, target.paths);
+    await target.load(page);
+    await sent;
+    await target.loaded(page).first().waitFor({ timeout: 15_000 });
+    expect(errors, 'page errors').toEqual([]);
+    return { target: target.name, kind: 'opened again after a failed load', outcome: 'loads again' };
   } finally {
     await context.close();
   }

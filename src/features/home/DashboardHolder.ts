@@ -29,7 +29,13 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
       loaded: 'GetCodAndBalanceSuccessState',
       failed: 'GetCodAndBalanceErrorState',
     },
-    onFailure: (failure) => forcedSignOutIfEnded(failure, this.services),
+    onFailure: (failure) => {
+      this.amountsEnded = true;
+      forcedSignOutIfEnded(failure, this.services);
+    },
+    onLoaded: () => {
+      this.amountsEnded = true;
+    },
   });
   /** The five stage counts, as real numbers. */
   private readonly chart = new RemoteValue<StageCounts, DashboardStates>({
@@ -41,6 +47,12 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
       loading: 'GetChartDataLoadingState',
       loaded: 'GetChartDataSuccessState',
       failed: 'GetChartDataErrorState',
+    },
+    onFailure: () => {
+      this.chartEnded = true;
+    },
+    onLoaded: () => {
+      this.chartEnded = true;
     },
   });
   /** The account record; it has no loading state of its own and shares the chart's. */
@@ -55,6 +67,9 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
       failed: 'ErrorAccountState',
     },
   });
+
+  private amountsEnded = false;
+  private chartEnded = false;
 
   constructor(private readonly services: DashboardServices) {
     super('DashboardHolder', 'DashboardInitialState');
@@ -121,6 +136,14 @@ export class DashboardHolder extends StateHolder<DashboardStates> {
   }
   get hasCounts(): boolean {
     return this.chart.value !== null;
+  }
+
+  /** Some call of the amounts has ended, well or not: a reload of them is no first load. */
+  get amountsEverEnded(): boolean {
+    return this.amountsEnded;
+  }
+  get chartEverEnded(): boolean {
+    return this.chartEnded;
   }
 
   async getHomeData(): Promise<void> {

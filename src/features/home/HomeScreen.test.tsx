@@ -104,14 +104,65 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('تعذر تحميل بيانات الرئيسية')).toBeNull();
   });
 
-  it('shows the amounts alone when the counts have not arrived, without failing', async () => {
-    const { wrapper, settle } = homeKit({
+  it.each([
+    [
+      'the counts',
+      'api/mobile/all-company-account',
+      homeDataFixture,
+      'api/mobile/shipmentStatusChart',
+      'chart',
+      'تعذر تحميل أعداد المراحل',
+    ],
+    [
+      'the amounts',
+      'api/mobile/shipmentStatusChart',
+      chartFixture,
+      'api/mobile/all-company-account',
+      'amounts',
+      'تعذر تحميل المبالغ',
+    ],
+  ])(
+    'when %s alone fail, the other part shows and the failed one says whose side failed, with a retry of its own read',
+    async (_, loadedPath, loadedBody, failedPath, part, message) => {
+      const answers: Record<string, Answer> = {
+        [loadedPath]: { status: 200, body: loadedBody },
+        [failedPath]: { status: 500, body: { message: 'Server Error' } },
+      };
+      const { wrapper, settle } = homeKit(answers);
+      render(<HomeScreen />, { wrapper });
+      await settle();
+      const failed = () => document.querySelector(`[data-load-failed="${part}"]`);
+      expect(failed()?.textContent).toContain(message);
+      expect(failed()?.textContent).toContain('حدث خطأ في الخادم');
+      expect(screen.queryByText('تعذر تحميل بيانات الرئيسية')).toBeNull();
+      if (part === 'chart') expect(amount('cod')).toBe('1250.5جنيه');
+      else expect(bars()).toHaveLength(5);
+      answers[failedPath] = { status: 200, body: part === 'chart' ? chartFixture : homeDataFixture };
+      await settle(() => Promise.resolve(fireEvent.click(screen.getByText('إعادة المحاولة'))));
+      expect(failed()).toBeNull();
+      expect(amount('cod')).toBe('1250.5جنيه');
+      expect(bars()).toHaveLength(5);
+      expect(document.querySelector('[data-stage-chart]')?.getAttribute('data-stage-chart')).toBe('ready');
+    },
+  );
+
+  it('keeps the part that loaded while the failed one is retried', async () => {
+    const answers: Record<string, Answer> = {
       'api/mobile/all-company-account': { status: 200, body: homeDataFixture },
-    });
+    };
+    const { home, wrapper, settle } = homeKit(answers);
     render(<HomeScreen />, { wrapper });
     await settle();
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = home.getHomeChartData();
+    });
     expect(amount('cod')).toBe('1250.5جنيه');
-    expect(document.querySelector('[data-stage-chart]')?.getAttribute('data-stage-chart')).toBe('missing');
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+    await settle(() => running);
+    expect(document.querySelector('[data-load-failed="chart"]')?.textContent).toContain(
+      'تعذر الاتصال بالخادم',
+    );
   });
 
   it.each([

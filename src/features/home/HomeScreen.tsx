@@ -11,6 +11,7 @@ import { greyColor } from '../../ui/themes';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { AmountCards } from './AmountCards';
 import { dashboardHolderKey, type DashboardHolder } from './DashboardHolder';
+import { HomeFailedPart } from './HomeFailedPart';
 import { StageChart, StageLabels, stagesOf } from './StageChart';
 
 declare module '../../core/navigator' {
@@ -22,13 +23,17 @@ declare module '../../core/navigator' {
 /**
  * What the tab shows, from its two fetches' data and statuses alone (the accounts share the
  * holder and emit too): the dashboard once both are in, and kept through later reloads; the part
- * that came once the other ended without it; a failure only when nothing came and nothing runs,
+ * that came once the other's first load ended without it, the other standing failed with its own
+ * retry (and staying while that retry runs); a failure only when nothing came and nothing runs,
  * with the failure of the fetch that failed.
  */
 function dashboardState(holder: DashboardHolder): RemoteState<DashboardHolder> {
   const { hasAmounts, hasCounts, amountsLoad, chartLoad } = holder;
   const loading = amountsLoad === 'loading' || chartLoad === 'loading';
-  const shown = (hasAmounts && hasCounts) || (!loading && (hasAmounts || hasCounts));
+  const firstLoadRuns =
+    (amountsLoad === 'loading' && !holder.amountsEverEnded) ||
+    (chartLoad === 'loading' && !holder.chartEverEnded);
+  const shown = (hasAmounts && hasCounts) || (!firstLoadRuns && (hasAmounts || hasCounts));
   if (shown) return { value: holder, status: 'loaded', failure: null };
   if (loading || (amountsLoad !== 'failed' && chartLoad !== 'failed'))
     return { value: null, status: 'loading', failure: null };
@@ -41,23 +46,49 @@ function reloadDashboard(holder: DashboardHolder): void {
   void holder.getHomeData();
 }
 
+/** A part whose own read failed before it ever loaded: it stands failed while the other shows. */
+const partFailed = (status: DashboardHolder['amountsLoad'], has: boolean): boolean =>
+  status === 'failed' && !has;
+
 function Dashboard({ holder }: { readonly holder: DashboardHolder }): ReactNode {
   const stages = stagesOf(holder);
   return (
     <div data-dashboard="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(2) }}>
-      <AmountCards cod={holder.cod} balanceDue={holder.balanceDue} codSeparator="" />
-      <div
-        style={{
-          margin: `${h(1)}px ${w(4)}px 0`,
-          padding: `${h(1)}px ${w(3)}px ${h(1.5)}px`,
-          background: '#FFFFFF',
-          borderRadius: 12,
-          boxShadow: '0 0 2px rgba(0, 0, 0, 0.12)',
-        }}
-      >
-        <StageChart stages={stages} />
-        <StageLabels stages={stages} />
-      </div>
+      {partFailed(holder.amountsLoad, holder.hasAmounts) ? (
+        <div style={{ padding: `${h(2)}px ${w(4)}px ${h(1)}px` }}>
+          <HomeFailedPart
+            name="amounts"
+            message="تعذر تحميل المبالغ"
+            failure={holder.amountsFailure}
+            onRetry={() => void holder.getHomeData()}
+          />
+        </div>
+      ) : (
+        <AmountCards cod={holder.cod} balanceDue={holder.balanceDue} codSeparator="" />
+      )}
+      {partFailed(holder.chartLoad, holder.hasCounts) ? (
+        <div style={{ margin: `${h(1)}px ${w(4)}px 0` }}>
+          <HomeFailedPart
+            name="chart"
+            message="تعذر تحميل أعداد المراحل"
+            failure={holder.chartFailure}
+            onRetry={() => void holder.getHomeChartData()}
+          />
+        </div>
+      ) : (
+        <div
+          style={{
+            margin: `${h(1)}px ${w(4)}px 0`,
+            padding: `${h(1)}px ${w(3)}px ${h(1.5)}px`,
+            background: '#FFFFFF',
+            borderRadius: 12,
+            boxShadow: '0 0 2px rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          <StageChart stages={stages} />
+          <StageLabels stages={stages} />
+        </div>
+      )}
     </div>
   );
 }

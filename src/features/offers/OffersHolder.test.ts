@@ -333,3 +333,24 @@ describe('OffersHolder.enrollNow', () => {
     expect(holder.requestSentFlags).toEqual([true, false]);
   });
 });
+
+describe('OffersHolder.screenOpened', () => {
+  it('the first opening sends nothing more; one after a failed load loads again, and one after a load that worked does not', async () => {
+    let failing = true;
+    const loaded = backend([1], () => []);
+    const { holder, sent } = await setUp((path) =>
+      failing && path === 'api/mobile/all-offer' ? { status: 500, body: {} } : loaded(path),
+    );
+    await holder.getOffers();
+    holder.screenOpened();
+    expect(sent).toHaveLength(2);
+    failing = false;
+    holder.screenOpened();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toHaveLength(4);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(holder.offerIds).toEqual([1]);
+    holder.screenOpened();
+    expect(sent).toHaveLength(4);
+  });
+});

@@ -84,6 +84,8 @@ export class OffersHolder extends StateHolder<OfferStates> {
   private joinOffline = false;
   private joinMessage: string | null = null;
 
+  private openedBefore = false;
+
   constructor(private readonly services: OffersServices) {
     super('OffersHolder', 'OfferInitState');
   }
@@ -168,6 +170,15 @@ export class OffersHolder extends StateHolder<OfferStates> {
   /** Loads the courier's offers and the company's, both at once, and lists those not joined. */
   async getOffers(): Promise<void> {
     await this.remote.load();
+  }
+
+  /**
+   * The screen was opened. The first opening has the load of the holder's creation; an opening
+   * after that makes a failed load again, and leaves one running or done.
+   */
+  screenOpened(): void {
+    if (this.openedBefore && this.remote.status === 'failed') void this.getOffers();
+    this.openedBefore = true;
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { offlineWriteMessage } from '../../core/connectivity';
 import { AssetImage } from '../../ui/assets';
 import { PrimaryButton } from '../../ui/buttons';
@@ -142,6 +142,8 @@ function OffersBody({ holder }: { readonly holder: OffersHolder }): ReactNode {
 export default function OffersScreen(): ReactNode {
   const holder = useHolder(offersHolderKey);
   const { navigator } = useServices();
+  // The holder outlives the screen: opened again after a failed load, it loads again.
+  useEffect(() => holder.screenOpened(), [holder]);
   useHolderListener(holder, (name) => {
     if (name === 'EnrollOfferSuccessState') navigator.showDialog('OfferJoinedDialog');
     else if (name === 'EnrollOfferErrorState')

@@ -63,6 +63,7 @@ describe('CompanyHolder.getCompanyProfileData', () => {
     ['an error status', { status: 500, body: {} }],
     ['a body that is not an object', { status: 200, body: ['x'] }],
     ['a name that is not text', { status: 200, body: { ...profile, user_data: { name: 5 } } }],
+    ['a refusal under 200', { status: 200, body: { status: false, errNum: 'E001', msg: '' } }],
   ])('%s emits the error state and keeps the earlier profile', async (_, failure) => {
     const { holder, states } = setUp([{ status: 200, body: profile }, failure]);
     await holder.getCompanyProfileData();
@@ -71,6 +72,13 @@ describe('CompanyHolder.getCompanyProfileData', () => {
     expect(states.at(-1)).toBe('GetProfileCompanyErrorState');
     expect(holder.profileAnswer).toBe(earlier);
     expect(holder.phoneField.text).toBe('01012345678');
+  });
+
+  it('a first load refused under 200 is a failed load, not an empty company', async () => {
+    const { holder } = setUp([{ status: 200, body: { status: false, errNum: 'E001', msg: '' } }]);
+    await holder.getCompanyProfileData();
+    expect([holder.profile.status, holder.profile.value]).toEqual(['failed', null]);
+    expect(holder.profile.failure).not.toBeNull();
   });
 
   it('keeps the failure of the latest load, and the profile loaded before', async () => {

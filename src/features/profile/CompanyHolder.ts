@@ -7,7 +7,7 @@ import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
-import { RemoteValue, type RemoteState } from '../../core/remoteValue';
+import { RemoteValue, successBody, type RemoteState } from '../../core/remoteValue';
 import { PrefKeys } from '../../core/session';
 import { StateHolder } from '../../core/StateHolder';
 import { fetchGovernorates, type Governorate } from '../registration/governorateRecords';
@@ -58,7 +58,9 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
   private readonly profileLoad = new RemoteValue<ProfileAnswer, CompanyStates>({
     name: 'profile',
     fetch: async () =>
-      ProfileAnswer.fromJson((await this.services.api.get(BackendCalls.getCompanyProfileData)).data),
+      ProfileAnswer.fromJson(
+        successBody((await this.services.api.get(BackendCalls.getCompanyProfileData)).data),
+      ),
     emit: (name) => this.emit(name),
     states: {
       loading: 'GetProfileCompanyLoadingState',

@@ -183,3 +183,23 @@ describe('StorageSystemsHolder.getAllStorageSystems', () => {
     },
   );
 });
+
+describe('StorageSystemsHolder.screenOpened', () => {
+  it('the first opening sends nothing more; one after a failed load loads again, and one after a load that worked does not', async () => {
+    let failing = true;
+    const { holder, sent } = await setUp((path) =>
+      failing ? { status: 500, body: {} } : ok(path === allPath ? systems(1) : systems()),
+    );
+    await holder.getAllStorageSystems();
+    holder.screenOpened();
+    expect(sent).toHaveLength(2);
+    failing = false;
+    holder.screenOpened();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toHaveLength(4);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(holder.storageIds).toEqual([1]);
+    holder.screenOpened();
+    expect(sent).toHaveLength(4);
+  });
+});

@@ -83,6 +83,8 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
     onFailure: (failure) => forcedSignOutIfEnded(failure, this.services),
   });
 
+  private openedBefore = false;
+
   constructor(private readonly services: StorageSystemsServices) {
     super('StorageSystemsHolder', 'StorageSystemsInitState');
   }
@@ -141,6 +143,15 @@ export class StorageSystemsHolder extends StateHolder<StorageSystemsStates> {
   /** Loads every storage system and the company's, both at once. */
   async getAllStorageSystems(): Promise<void> {
     await this.remote.load();
+  }
+
+  /**
+   * The screen was opened. The first opening has the load of the holder's creation; an opening
+   * after that makes a failed load again, and leaves one running or done.
+   */
+  screenOpened(): void {
+    if (this.openedBefore && this.remote.status === 'failed') void this.getAllStorageSystems();
+    this.openedBefore = true;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { EmptyNotice, ShadowCard } from '../../ui/elements';
 import { ScreenFrame } from '../../ui/frames';
 import { useHolder } from '../../ui/hooks';
@@ -135,6 +135,8 @@ function StorageSystemsBody({ lists }: { readonly lists: StorageSystemLists }): 
 /** The storage systems the company holds, then the courier's others; it only shows them. */
 export default function StorageSystemsScreen(): ReactNode {
   const holder = useHolder(storageSystemsHolderKey);
+  // The holder outlives the screen: opened again after a failed load, it loads again.
+  useEffect(() => holder.screenOpened(), [holder]);
   return (
     <ScreenFrame
       name="StorageSystemsScreen"
