@@ -90,6 +90,8 @@ describe('an order sent once', () => {
     await loseTheAnswer(page);
     await orderSubmit(page).click();
     const shown = await messageShown(page);
+    // It was stored: the merchant is told it may have been, not that it failed.
+    expect(shown).toContain('تعذر التأكد من حفظ الشحنة');
     expect(await orderDialogs.uploaded(page).count()).toBe(0);
     expect(await storedCount(server().control, recipient.phone)).toBe(1);
     await sendOrderAgain(page);
