@@ -373,7 +373,7 @@ describe('the profile', () => {
       buffer: pngOf(32, 32, [20, 120, 40]),
     });
     await errorToast(page).waitFor();
-    expect(await errorToast(page).innerText()).toBe('لم يتم حفظ الصورة، حاول مرة أخرى');
+    expect(await errorToast(page).innerText()).toBe('لم يتم حفظ الصورة: حدث خطأ في الخادم، حاول مرة أخرى');
     expect(
       await page.locator('[data-screen="ProfileScreen"] [data-part="picture"]').getAttribute('src'),
     ).toMatch(/^blob:/);
@@ -405,7 +405,9 @@ describe('the profile picture after a failed upload', () => {
 
     await server().control.fault({ path, status: 500 });
     await retry.locator('[data-action="retry-picture"] button').click();
-    await expect.poll(() => errorToast(page).textContent()).toBe('لم يتم حفظ الصورة، حاول مرة أخرى');
+    await expect
+      .poll(() => errorToast(page).textContent())
+      .toBe('لم يتم حفظ الصورة: حدث خطأ في الخادم، حاول مرة أخرى');
     await expect.poll(() => retry.getAttribute('data-picture-upload')).toBe('failed');
 
     // The fault is gone: the same picture goes up again and the profile is reloaded.

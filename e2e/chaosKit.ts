@@ -883,6 +883,13 @@ const offlineWrite = 'لا يوجد اتصال بالإنترنت، لم يتم 
 const unknownOrder = 'تعذر التأكد من حفظ الشحنة';
 const joinNotSent = 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى';
 const pictureNotSaved = 'لم يتم حفظ الصورة، حاول مرة أخرى';
+const pictureServerFailed = 'لم يتم حفظ الصورة: حدث خطأ في الخادم، حاول مرة أخرى';
+const pictureUnconfirmed = 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى';
+const orderServerFailed = 'تعذر رفع بيانات الشحنة: حدث خطأ في الخادم، حاول مرة أخرى';
+const joinServerFailed = 'تعذر إرسال طلب الاشتراك: حدث خطأ في الخادم، حاول مرة أخرى';
+const joinNoAnswer = 'تعذر إرسال طلب الاشتراك: تعذر الاتصال بالخادم، حاول مرة أخرى';
+const passwordUnconfirmed = 'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى';
+const loginServerFailed = 'حدث خطأ في الخادم، حاول مرة أخرى';
 
 /** The walked kinds a write has a message for. */
 export const writeKinds = (target: WriteTarget): FaultKind[] =>
@@ -892,13 +899,14 @@ export const writeTargets: Record<string, WriteTarget> = {
   createOrder: {
     name: 'create order',
     paths: ['api/mobile/create-shipment'],
-    // A 500 or a 502 says to check the connection.
-    faults: ['error500', 'gateway502'],
     messages: {
+      error500: orderServerFailed,
+      gateway502: orderServerFailed,
       brokenJson: unknownOrder,
       statusFalse: unknownOrder,
       wrongShape: unknownOrder,
-      reset: 'تعذر رفع بيانات الشحنة، تأكد من الاتصال وحاول مرة أخرى',
+      // The order may have been stored: the same key makes sending it again safe.
+      reset: unknownOrder,
       offline: offlineWrite,
       timeout: unknownOrder,
     },
@@ -921,14 +929,13 @@ export const writeTargets: Record<string, WriteTarget> = {
   joinOffer: {
     name: 'join an offer',
     paths: ['api/mobile/pivot-create-offer'],
-    // A 500's own "message" is shown as it stands: Laravel's English "Server Error".
-    faults: ['error500'],
     messages: {
-      gateway502: joinNotSent,
+      error500: joinServerFailed,
+      gateway502: joinServerFailed,
       brokenJson: joinNotSent,
       statusFalse: joinNotSent,
       wrongShape: joinNotSent,
-      reset: joinNotSent,
+      reset: joinNoAnswer,
       offline: offlineWrite,
     },
     prepare: async (page) => {
@@ -989,12 +996,13 @@ export const writeTargets: Record<string, WriteTarget> = {
     name: 'picture upload',
     paths: ['api/mobile/update-company-profile/'],
     messages: {
-      error500: pictureNotSaved,
-      gateway502: pictureNotSaved,
-      brokenJson: 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى',
+      error500: pictureServerFailed,
+      gateway502: pictureServerFailed,
+      brokenJson: pictureUnconfirmed,
       statusFalse: pictureNotSaved,
-      wrongShape: 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى',
-      reset: pictureNotSaved,
+      wrongShape: pictureUnconfirmed,
+      // It may have been saved.
+      reset: pictureUnconfirmed,
       offline: offlineWrite,
     },
     prepare: async (page) => {
@@ -1024,11 +1032,12 @@ export const writeTargets: Record<string, WriteTarget> = {
   changePassword: {
     name: 'change of password',
     paths: ['api/mobile/change-Password'],
-    // An unreadable 200, {"status": false} and a 200 of the wrong shape say the current password is wrong.
-    faults: ['brokenJson', 'statusFalse', 'wrongShape'],
     messages: {
       error500: serverText,
       gateway502: serverText,
+      brokenJson: passwordUnconfirmed,
+      statusFalse: passwordUnconfirmed,
+      wrongShape: passwordUnconfirmed,
       reset: networkText,
       offline: offlineWrite,
     },
@@ -1056,9 +1065,9 @@ export const writeTargets: Record<string, WriteTarget> = {
   login: {
     name: 'login',
     paths: ['api/mobile/login'],
-    // A 500 and a 502 say the server could not be reached (as faults.e2e.ts has it).
-    faults: ['error500', 'gateway502'],
     messages: {
+      error500: loginServerFailed,
+      gateway502: loginServerFailed,
       brokenJson: 'تعذر إتمام تسجيل الدخول، حاول مرة أخرى',
       statusFalse: 'تعذر إتمام تسجيل الدخول، حاول مرة أخرى',
       wrongShape: 'تعذر إتمام تسجيل الدخول، حاول مرة أخرى',

@@ -90,6 +90,8 @@ describe('an order sent once', () => {
     await loseTheAnswer(page);
     await orderSubmit(page).click();
     const shown = await messageShown(page);
+    // It was stored: the merchant is told it may have been, not that it failed.
+    expect(shown).toContain('تعذر التأكد من حفظ الشحنة');
     expect(await orderDialogs.uploaded(page).count()).toBe(0);
     expect(await storedCount(server().control, recipient.phone)).toBe(1);
     await sendOrderAgain(page);
@@ -105,6 +107,9 @@ describe('an order sent once', () => {
     await orderSubmit(page).click();
     await messageShown(page);
     await orderDialogs.uploading(page).waitFor({ state: 'detached' });
+    // The outcome is unknown: the merchant closes its dialog to change the order.
+    await orderDialogs.outcome(page).locator('[data-action="close"]').click();
+    await orderDialogs.outcome(page).waitFor({ state: 'detached' });
     await page.locator('[data-screen="NewShipmentScreen"] [name="cod"]').fill('950');
     await orderSubmit(page).click();
     const outcome = orderDialogs.outcome(page);

@@ -163,6 +163,7 @@ describe('the main screens with a failing backend', () => {
 
 describe('a login the backend fails', () => {
   const unreachable = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+  const serverFailed = 'حدث خطأ في الخادم، حاول مرة أخرى';
   const incomplete = 'تعذر إتمام تسجيل الدخول، حاول مرة أخرى';
   const answer = (userData: unknown) => ({
     status: 200,
@@ -179,17 +180,17 @@ describe('a login the backend fails', () => {
       [
         'a server error',
         () => server().control.fault({ path: 'api/mobile/login', ...broken.error }),
-        unreachable,
+        serverFailed,
       ],
       [
         'a gateway page',
         () => server().control.fault({ path: 'api/mobile/login', ...broken.gatewayPage }),
-        unreachable,
+        serverFailed,
       ],
       [
         'broken JSON',
         () => server().control.fault({ path: 'api/mobile/login', status: 500, body: '{' }),
-        unreachable,
+        serverFailed,
       ],
       [
         'a connection reset',

@@ -152,7 +152,7 @@ describe('the offers', () => {
     await card.locator('[data-action="join"] button').click();
     await page.locator('[data-toast="error"]').waitFor();
     expect(await page.locator('[data-toast="error"]').innerText()).toBe(
-      'تعذر إرسال طلب الاشتراك، حاول مرة أخرى',
+      'تعذر إرسال طلب الاشتراك: حدث خطأ في الخادم، حاول مرة أخرى',
     );
     expect(await dialog(page).count()).toBe(0);
     await card.locator('[data-action="join"] button:not([disabled])').waitFor();

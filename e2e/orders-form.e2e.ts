@@ -197,8 +197,12 @@ describe('the order form', () => {
       { times: 1 },
     );
     await submitButton(page).click();
-    await page.locator('[data-toast="error"]').waitFor();
+    // It may have been stored: the merchant is told so, and closes the dialog to change the order.
+    await outcomeDialog(page).waitFor();
+    expect(await outcomeDialog(page).innerText()).toContain('تعذر التأكد من حفظ الشحنة');
     expect(await storedFor(recipient)).toHaveLength(1);
+    await outcomeDialog(page).locator('[data-action="close"]').click();
+    await outcomeDialog(page).waitFor({ state: 'detached' });
 
     await field(page, 'cod').fill('950');
     await submitButton(page).click();

@@ -169,18 +169,20 @@ describe('LoginHolder.login', () => {
     expect([holder.phoneText.text, holder.passwordText.text]).toEqual(['01099999999', 'whatever1']);
   });
 
+  const unreachable = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+  const serverFailed = 'حدث خطأ في الخادم، حاول مرة أخرى';
   it.each([
-    ['a server error', { status: 500, body: { message: 'boom' } }],
-    ['a gateway page', { status: 502, text: '<html>bad gateway</html>' }],
-    ['broken JSON with an error status', { status: 500, text: '{' }],
-    ['a 401', { status: 401, body: { status: 'Token is Expired' } }],
-    ['no connection', 'offline'],
-    ['a connection reset mid-answer', 'reset'],
-  ] as const)('%s shows that the server could not be reached, and stores nothing', async (_, answer) => {
+    ['a server error', { status: 500, body: { message: 'boom' } }, serverFailed],
+    ['a gateway page', { status: 502, text: '<html>bad gateway</html>' }, serverFailed],
+    ['broken JSON with an error status', { status: 500, text: '{' }, serverFailed],
+    ['a 401', { status: 401, body: { status: 'Token is Expired' } }, serverFailed],
+    ['no connection', 'offline', unreachable],
+    ['a connection reset mid-answer', 'reset', unreachable],
+  ] as const)('%s says whose side failed, and stores nothing', async (_, answer, message) => {
     const { holder, states, writes } = setUp(answer);
     holder.phoneText.text = '01099999999';
     await holder.login();
-    expect(holder.errorMessage).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
+    expect(holder.errorMessage).toBe(message);
     expect(states).toEqual(['LoginLoadingState', 'ShowErrorInSnackBar', 'LoginErrorState']);
     expect(writes).toEqual([]);
     expect(holder.phoneText.text).toBe('01099999999');

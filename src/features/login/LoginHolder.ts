@@ -1,5 +1,6 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
+import { isNetworkFailure } from '../../core/backendMessages';
 import { latinDigits } from '../../core/digits';
 import { EditableText } from '../../core/forms';
 import { readObject, type JsonReader } from '../../core/json';
@@ -11,6 +12,7 @@ import { StateHolder } from '../../core/StateHolder';
 import {
   incompleteLoginMessage,
   refusedLoginMessage,
+  serverFailedMessage,
   serverUnreachableMessage,
   tooManyAttemptsMessage,
 } from './loginRefusal';
@@ -175,13 +177,13 @@ export class LoginHolder extends StateHolder<LoginStates> {
 }
 
 /**
- * A refused login keeps its own messages and too many attempts ask to wait; any other failure
- * (an error status, a page that is not the answer, no connection) says the server was not reached.
+ * A refused login keeps its own messages and too many attempts ask to wait; no answer says the
+ * server was not reached, any other error answer (a status, a page in place of it) that it failed.
  */
 function failedLoginMessage(error: unknown): string {
   if (error instanceof BackendFailure && error.status === 422) return refusedLoginMessage(error.data);
   if (error instanceof BackendFailure && error.status === 429) return tooManyAttemptsMessage;
-  return serverUnreachableMessage;
+  return isNetworkFailure(error) ? serverUnreachableMessage : serverFailedMessage;
 }
 
 export const loginHolderKey = holderKey<LoginHolder>('LoginHolder');

@@ -3,8 +3,10 @@ import { isJsonObject } from '../../core/json';
 export const noAccountMessage = 'لا يوجد حساب مسجل بهذا الرقم';
 export const wrongPasswordMessage = 'كلمة السر غير صحيحة';
 export const inactiveCompanyMessage = 'الاكونت غير مفعل';
-/** Any failure but a refusal: an error status, a page that is not the answer, no connection. */
+/** No answer: the connection failed, or the answer never came. */
 export const serverUnreachableMessage = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+/** An error answer that is no refusal: an error status, a page in place of the answer. */
+export const serverFailedMessage = 'حدث خطأ في الخادم، حاول مرة أخرى';
 export const tooManyAttemptsMessage = 'محاولات دخول كثيرة، انتظر قليلا ثم حاول مرة أخرى';
 /** An answer that cannot be used whole, or a session that cannot be stored. */
 export const incompleteLoginMessage = 'تعذر إتمام تسجيل الدخول، حاول مرة أخرى';

@@ -574,11 +574,11 @@ describe('NewShipmentHolder', () => {
         'failed',
       ],
       [
-        'no connection',
+        'a connection cut before the answer, which may have stored it',
         'offline',
-        ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderErrorState'],
+        ['CreateNewShipmentOrderLoadingState', 'CreateNewShipmentOrderUnknownState'],
         '',
-        'failed',
+        'unknown',
       ],
       [
         'a session-ending answer, which does not sign out',

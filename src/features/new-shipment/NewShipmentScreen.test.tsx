@@ -268,8 +268,10 @@ describe('NewShipmentScreen', () => {
     expect(context.orders.map((order) => order.unlockable)).toEqual([sent]);
   });
 
-  // Translations are not loaded here, so the toast carries its key.
-  const uploadFailed = { message: 'addShipmentUploadFailed', state: 'error' };
+  const uploadFailed = {
+    message: 'تعذر رفع بيانات الشحنة: حدث خطأ في الخادم، حاول مرة أخرى',
+    state: 'error',
+  };
   it.each<[string, { status: number; body: unknown }, { message: string; state: string }]>([
     [
       'a validation answer',

@@ -1,5 +1,6 @@
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
+import { isNetworkFailure } from '../../core/backendMessages';
 import { isOffline } from '../../core/connectivity';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
@@ -9,8 +10,8 @@ import { createShipmentRefusal, isKeyConflict } from './shipmentErrors';
 
 /**
  * How the last order ended, kept until a screen shows it: `created` the success dialog, `refused`
- * the validation message of `errorMsg`, `failed` the upload error. `unknown`: the request may
- * have been stored (no answer in time, or a success status that does not say so); sending again
+ * the validation message of `errorMsg`, `failed` an error answer of the server. `unknown`: the
+ * request may have been stored (no answer, or a success status that does not say so); sending again
  * with the same key is safe. `conflict`: an earlier attempt of this order was stored with its
  * values of then and the changes since were not sent (`sendAsNewOrder`).
  */
@@ -105,13 +106,13 @@ export class OrderSubmission {
   }
 
   /**
-   * A failed create request. No answer in time: the request may have been stored, an unknown
-   * outcome. A connection cut before an answer is a failure, but it keeps the key like every
-   * attempt, so sending again cannot store the order twice.
+   * A failed create request. No answer (none in time, or a connection cut on its way back): the
+   * request may have been stored, an unknown outcome; its key makes sending again safe. An error
+   * answer is the server's failure, `failed`.
    */
   private failedOutcome(error: unknown): OrderOutcome {
     if (!(error instanceof BackendFailure)) return 'failed';
-    if (error.timedOut) return 'unknown';
+    if (isNetworkFailure(error)) return 'unknown';
     if (error.status !== 422) return 'failed';
     if (isKeyConflict(error.data)) return 'conflict';
     const message = createShipmentRefusal(error.data);

@@ -1,10 +1,12 @@
 import { useContext, useEffect } from 'react';
 import { offlineWriteMessage } from '../../core/connectivity';
 import type { AppNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
 import { RouteContext, useTabShown } from '../../ui/frames';
 import { showToast, ToastKind } from '../../ui/toast';
 import type { NewShipmentHolder } from './NewShipmentHolder';
+
+/** An error answer: the server failed, not the merchant's connection (no answer is an unknown outcome). */
+const orderServerFailure = 'تعذر رفع بيانات الشحنة: حدث خطأ في الخادم، حاول مرة أخرى';
 
 /**
  * Draws an order's progress and outcome from the holder. The upload dialog stands while the
@@ -35,7 +37,7 @@ export function useShipmentUpload(holder: NewShipmentHolder, navigator: AppNavig
           showToast(holder.errorMsg, ToastKind.warning);
           return;
         case 'failed':
-          showToast(tr('addShipmentUploadFailed'), ToastKind.error);
+          showToast(orderServerFailure, ToastKind.error);
           return;
         case 'unknown':
         case 'conflict':

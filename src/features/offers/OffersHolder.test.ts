@@ -277,16 +277,20 @@ describe('OffersHolder.enrollNow', () => {
     expect(holder.requestSentFlags).toEqual([true, false]);
   });
 
+  const notSent = 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى';
+  const serverFailed = 'تعذر إرسال طلب الاشتراك: حدث خطأ في الخادم، حاول مرة أخرى';
+  const noAnswer = 'تعذر إرسال طلب الاشتراك: تعذر الاتصال بالخادم، حاول مرة أخرى';
   it.each([
     [
       '{"status": false}',
       ok({ status: false, errNum: 'E001', msg: 'لا يمكن الاشتراك الآن' }),
       'لا يمكن الاشتراك الآن',
+      'لا يمكن الاشتراك الآن',
     ],
-    ['{"status": false} without words', ok({ status: false }), null],
-    ['an empty body', { status: 200, text: '' }, null],
-    ['a body that is not JSON', { status: 200, text: '<html>proxy</html>' }, null],
-    ['an answer without a status', ok({ errNum: 'S000', msg: 'تم' }), null],
+    ['{"status": false} without words', ok({ status: false }), null, notSent],
+    ['an empty body', { status: 200, text: '' }, null, notSent],
+    ['a body that is not JSON', { status: 200, text: '<html>proxy</html>' }, null, notSent],
+    ['an answer without a status', ok({ errNum: 'S000', msg: 'تم' }), null, notSent],
     [
       'a validation refusal',
       {
@@ -294,11 +298,21 @@ describe('OffersHolder.enrollNow', () => {
         body: { message: 'invalid', errors: { 'offer.0.offer_id': ['العرض المختار غير موجود'] } },
       },
       'العرض المختار غير موجود',
+      'العرض المختار غير موجود',
     ],
-    ['no answer in time', timeout, null],
-  ] as [string, Reply, string | null][])(
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, null, serverFailed],
+    [
+      'a server error that says it failed',
+      { status: 500, body: { status: false, msg: 'Server Error' } },
+      null,
+      serverFailed,
+    ],
+    ["a gateway's page", { status: 502, text: '<html><h1>502 Bad Gateway</h1></html>' }, null, serverFailed],
+    ['a connection cut', 'offline', null, noAnswer],
+    ['no answer in time', timeout, null, noAnswer],
+  ] as [string, Reply, string | null, string][])(
     'a join answered with %s is not counted as sent',
-    async (_, answer, message) => {
+    async (_, answer, message, text) => {
       const { holder, states } = await setUp((path) =>
         path.endsWith('pivot-create-offer') ? answer : backend([1, 2], () => [])(path),
       );
@@ -306,11 +320,12 @@ describe('OffersHolder.enrollNow', () => {
       states.length = 0;
       await holder.enrollNow(0, holder.offerIds);
       expect(states).toEqual(['EnrollOfferLoadingState', 'EnrollOfferErrorState']);
-      expect([holder.requestSentFlags, holder.isJoining, holder.joinErrorMessage]).toEqual([
-        [false, false],
-        false,
-        message,
-      ]);
+      expect([
+        holder.requestSentFlags,
+        holder.isJoining,
+        holder.joinErrorMessage,
+        holder.joinFailureText,
+      ]).toEqual([[false, false], false, message, text]);
     },
   );
 

@@ -1,7 +1,12 @@
 import { isOffline } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
-import { firstBackendMessage } from '../../core/backendMessages';
+import {
+  firstBackendMessage,
+  isNetworkFailure,
+  networkFailureText,
+  serverFailureText,
+} from '../../core/backendMessages';
 import { isJsonObject, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { RemoteValue, settledOnly, type LoadStatus, type RemoteState } from '../../core/remoteValue';
@@ -23,6 +28,15 @@ export interface OfferLists {
   readonly companyTitles: readonly unknown[];
   readonly companyIds: readonly (number | null)[];
 }
+
+const joinNotSent = 'تعذر إرسال طلب الاشتراك';
+
+/** A refusal in the backend's own words: a validation answer, or a success status with `{"status": false}`. */
+const isRefusal = (error: unknown): error is BackendFailure =>
+  error instanceof BackendFailure &&
+  error.kind === 'response' &&
+  (error.status === 422 ||
+    ((error.status ?? 0) < 300 && isJsonObject(error.data) && error.data.status === false));
 
 const noOffers: OfferLists = { titles: [], ids: [], companyTitles: [], companyIds: [] };
 
@@ -83,6 +97,7 @@ export class OffersHolder extends StateHolder<OfferStates> {
   private joining: { readonly id: number | null } | null = null;
   private joinOffline = false;
   private joinMessage: string | null = null;
+  private joinFailure: unknown = null;
 
   private openedBefore = false;
 
@@ -158,6 +173,18 @@ export class OffersHolder extends StateHolder<OfferStates> {
     return this.joinMessage;
   }
 
+  /**
+   * What the last failed join request says (a refusal before sending aside): the backend's words
+   * for a refusal, else whose side failed, the server (an error answer) or the connection (none).
+   */
+  get joinFailureText(): string {
+    if (this.joinMessage !== null) return this.joinMessage;
+    if (isNetworkFailure(this.joinFailure)) return `${joinNotSent}: ${networkFailureText}، حاول مرة أخرى`;
+    if (this.joinFailure instanceof BackendFailure && (this.joinFailure.status ?? 0) >= 300)
+      return `${joinNotSent}: ${serverFailureText}، حاول مرة أخرى`;
+    return `${joinNotSent}، حاول مرة أخرى`;
+  }
+
   /** Why the last load failed, for the failed view to say whose side it was; null otherwise. */
   get loadFailure(): unknown {
     return this.remote.failure;
@@ -197,6 +224,7 @@ export class OffersHolder extends StateHolder<OfferStates> {
     }
     this.joining = { id };
     this.joinMessage = null;
+    this.joinFailure = null;
     try {
       this.requestedMaps.push({ offer_id: id });
       this.request = JoinOffersRequest.fromJson({ offer: this.requestedMaps }, 'request');
@@ -212,8 +240,8 @@ export class OffersHolder extends StateHolder<OfferStates> {
         );
     } catch (error) {
       debugLog(`offer ${String(id)} not joined: ${String(error)}`);
-      this.joinMessage =
-        error instanceof BackendFailure && error.kind === 'response' ? firstBackendMessage(error.data) : null;
+      this.joinMessage = isRefusal(error) ? firstBackendMessage(error.data) : null;
+      this.joinFailure = error;
       this.joining = null;
       this.emit('EnrollOfferErrorState');
       return;

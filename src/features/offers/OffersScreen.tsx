@@ -147,12 +147,7 @@ export default function OffersScreen(): ReactNode {
   useHolderListener(holder, (name) => {
     if (name === 'EnrollOfferSuccessState') navigator.showDialog('OfferJoinedDialog');
     else if (name === 'EnrollOfferErrorState')
-      showToast(
-        holder.joinRefusedOffline
-          ? offlineWriteMessage
-          : (holder.joinErrorMessage ?? 'تعذر إرسال طلب الاشتراك، حاول مرة أخرى'),
-        ToastKind.error,
-      );
+      showToast(holder.joinRefusedOffline ? offlineWriteMessage : holder.joinFailureText, ToastKind.error);
   });
   return (
     <ScreenFrame name="OffersScreen" style={{ background: greyColor, height: '100dvh', minHeight: 0 }}>

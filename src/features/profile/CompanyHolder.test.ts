@@ -287,8 +287,14 @@ describe('the outcome of a picture upload', () => {
     [
       'a server error',
       { status: 500, body: { message: 'Server Error' } },
-      'لم يتم حفظ الصورة، حاول مرة أخرى',
+      'لم يتم حفظ الصورة: حدث خطأ في الخادم، حاول مرة أخرى',
     ],
+    [
+      "a gateway's page",
+      { status: 502, text: '<html><h1>502 Bad Gateway</h1></html>' },
+      'لم يتم حفظ الصورة: حدث خطأ في الخادم، حاول مرة أخرى',
+    ],
+    ['no answer, which may have saved it', 'offline', 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى'],
   ])('a 200 or error with %s is not a saved picture', async (_, answer, message) => {
     const { holder, requests, states } = setUp([{ status: 200, body: profile }, answer]);
     await holder.getCompanyProfileData();

@@ -1,7 +1,7 @@
 import { isOffline, offlineWriteMessage } from '../../core/connectivity';
 import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
-import { firstBackendMessage } from '../../core/backendMessages';
+import { firstBackendMessage, isNetworkFailure } from '../../core/backendMessages';
 import { isJsonObject } from '../../core/json';
 import { EditableText } from '../../core/forms';
 import { debugLog } from '../../core/log';
@@ -20,22 +20,28 @@ export type CompanyServices = Pick<CoreServices, 'api' | 'preferences' | 'connec
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const pictureNotSavedMessage = 'لم يتم حفظ الصورة، حاول مرة أخرى';
-/** A 200 whose answer cannot be read: the picture may have been saved. */
+/** An error answer: the server failed to save it. */
+export const pictureServerFailedMessage = 'لم يتم حفظ الصورة: حدث خطأ في الخادم، حاول مرة أخرى';
+/** No answer, or a success whose answer cannot be read: the picture may have been saved. */
 export const pictureUnconfirmedMessage = 'تعذر التأكد من حفظ الصورة، حاول مرة أخرى';
 
 /** Where the upload of the picked picture stands. */
 export type PictureUpload = 'none' | 'uploading' | 'saved' | 'failed';
 
-/** Why an upload failed, as the merchant reads it; a refusal of the picture in the backend's words. */
+/**
+ * Why an upload failed, as the merchant reads it: a refusal of the picture in the backend's
+ * words, no answer (it may have been saved) or an error answer of the server.
+ */
 function uploadFailureText(error: unknown): string {
   if (error instanceof BackendFailure && (error.status === 422 || error.status === 413)) {
     return firstBackendMessage(error.data) ?? pictureNotSavedMessage;
   }
-  return pictureNotSavedMessage;
+  if (isNetworkFailure(error)) return pictureUnconfirmedMessage;
+  return pictureServerFailedMessage;
 }
 
 /**
- * The failure an answer with status 200 stands for; null when it says the picture was saved
+ * The failure a success status stands for; null when it says the picture was saved
  * ("status" true, as the backend answers an update).
  */
 function uploadAnswerFailure(body: unknown): string | null {
@@ -221,7 +227,7 @@ export class CompanyHolder extends StateHolder<CompanyStates> {
         form,
         this.model?.userData?.id ?? null,
       );
-      failure = response.status === 200 ? uploadAnswerFailure(response.data) : pictureNotSavedMessage;
+      failure = uploadAnswerFailure(response.data);
     } catch (error) {
       debugLog(`company picture upload failed: ${String(error)}`);
       failure = uploadFailureText(error);

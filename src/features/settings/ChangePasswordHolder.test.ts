@@ -90,13 +90,11 @@ describe('ChangePasswordHolder.changePassword', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
-    ['another text', 'the current password is not correct'],
-    ['the text in other letter case', 'Change password successfully'],
-    ['the text with a blank more', 'change password successfully '],
-    ['an object', { msg: 'change password successfully' }],
-  ])('%s means a wrong current password: the texts and the session stay', async (_, body) => {
-    const { holder, removed, signedIn, states } = await setUp({ status: 200, body });
+  it("the backend's wrong-password answer means a wrong current password: the texts and the session stay", async () => {
+    const { holder, removed, signedIn, states } = await setUp({
+      status: 200,
+      body: 'the current password is not correct',
+    });
     await holder.changePassword();
     await settle();
     expect(holder.changePasswordMessage).toBe('كلمة المرور الحالية غير صحيحة');
@@ -129,6 +127,25 @@ describe('ChangePasswordHolder.changePassword', () => {
       'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى',
     ],
     ['an empty success', { status: 200, text: '' }, 'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى'],
+    // Only the backend's two texts say what happened; any other success status may hide either.
+    ...[
+      ['broken JSON with a success status', { status: 200, text: '{"status": tr' }],
+      ['{"status": false} without words', { status: 200, body: { status: false, errNum: 'E001', msg: '' } }],
+      ['a success of the wrong shape', { status: 200, body: [7] }],
+      ['the text in other letter case', { status: 200, body: 'Change password successfully' }],
+      ['the text with a blank more', { status: 200, body: 'change password successfully ' }],
+      ['another text', { status: 200, body: 'The current password is not correct' }],
+      ['an object', { status: 200, body: { msg: 'change password successfully' } }],
+    ].map(([name, answer]): [string, Reply, string] => [
+      name as string,
+      answer as Reply,
+      'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى',
+    ]),
+    [
+      '{"status": false} in its own words',
+      { status: 200, body: { status: false, errNum: 'E002', msg: 'لا يمكن تغيير كلمة المرور الآن' } },
+      'لا يمكن تغيير كلمة المرور الآن',
+    ],
   ])('%s: its toast says what failed, the texts stay and no message is set', async (_, answer, toast) => {
     const { holder, toasts, states, signedIn, removed } = await setUp(answer);
     await holder.changePassword();
@@ -140,13 +157,14 @@ describe('ChangePasswordHolder.changePassword', () => {
     expect([removed, signedIn.live]).toEqual([[], true]);
   });
 
-  it('an answer nested 20,000 deep is a wrong current password, not a stuck button', async () => {
+  it('an answer nested 20,000 deep is an unconfirmed change, not a stuck button', async () => {
     const depth = 20_000;
     const text = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
-    const { holder, states } = await setUp({ status: 200, text });
+    const { holder, states, toasts } = await setUp({ status: 200, text });
     await holder.changePassword();
-    expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordSuccessState']);
-    expect(holder.changePasswordMessage).toBe('كلمة المرور الحالية غير صحيحة');
+    expect(states).toEqual(['ChangePasswordLoadingState', 'ChangePasswordErrorState']);
+    expect(toasts).toEqual([['تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى', 'error']]);
+    expect(holder.changePasswordMessage).toBe('');
   });
 
   it('a backend that does not answer in time ends in the error state with a network message', async () => {

@@ -3,6 +3,7 @@ import { BackendCalls } from '../../core/backendCalls';
 import { BackendFailure } from '../../core/BackendClient';
 import { failureCauseText, firstBackendMessage } from '../../core/backendMessages';
 import { EditableText } from '../../core/forms';
+import { isJsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { holderKey } from '../../core/registry';
 import type { CoreServices } from '../../core/services';
@@ -21,20 +22,25 @@ export const changedMessage = 'تم تغيير كلمة المرور بنجاح'
 export const wrongPasswordMessage = 'كلمة المرور الحالية غير صحيحة';
 /** A refusal of the new password (422) that carries no words of its own. */
 export const failedMessage = 'الباسورد غير متطابق';
-/** A success status with a page or nothing in place of the answer: the change may have happened. */
+/** A success status that is neither known answer: the change may have happened. */
 export const unconfirmedMessage = 'تعذر التأكد من تغيير كلمة المرور، حاول مرة أخرى';
 
-/**
- * The answer's text, which alone can be the accepted one; null for anything else. A JSON value
- * that is not a text is never that text, so it is not written out (a deep one could not be).
- */
-function answerText(body: unknown): string | null {
-  return typeof body === 'string' ? body : null;
-}
+/** The backend's answer when the current password is wrong, compared exactly. */
+export const wrongPasswordAnswer = 'the current password is not correct';
 
-/** A success status whose body is no answer at all: empty, or a page of some proxy or portal. */
-function isUnreadable(body: unknown): boolean {
-  return typeof body === 'string' && (body.trim() === '' || body.trimStart().startsWith('<'));
+/**
+ * What a success status says of the change: done, refused for a wrong current password, refused
+ * in the backend's words (`{"status": false}` with a message), or nothing the app can be sure of.
+ * A JSON value that is not a text is never one of the two texts.
+ */
+function answerOutcome(body: unknown): 'changed' | 'wrongPassword' | { refused: string } | 'unconfirmed' {
+  if (body === changedAnswer) return 'changed';
+  if (body === wrongPasswordAnswer) return 'wrongPassword';
+  if (isJsonObject(body) && body.status === false) {
+    const words = firstBackendMessage(body);
+    if (words !== null) return { refused: words };
+  }
+  return 'unconfirmed';
 }
 
 /** A refusal says what the backend refused; any other failure says whose side failed. */
@@ -109,18 +115,18 @@ export class ChangePasswordHolder extends StateHolder<ChangePasswordStates> {
       this.emit('ChangePasswordErrorState');
       return;
     }
-    if (isUnreadable(body)) {
-      debugLog("password change not confirmed: the answer was not the backend's");
-      this.services.toast(unconfirmedMessage, 'error');
-      this.emit('ChangePasswordErrorState');
-      return;
-    }
-    if (answerText(body) === changedAnswer) {
+    const outcome = answerOutcome(body);
+    if (outcome === 'changed') {
       this.message = changedMessage;
       this.resetAll();
       void this.signOut();
-    } else {
+    } else if (outcome === 'wrongPassword') {
       this.message = wrongPasswordMessage;
+    } else {
+      debugLog("password change not confirmed: the answer was not the backend's");
+      this.services.toast(outcome === 'unconfirmed' ? unconfirmedMessage : outcome.refused, 'error');
+      this.emit('ChangePasswordErrorState');
+      return;
     }
     this.emit('ChangePasswordSuccessState');
   }
