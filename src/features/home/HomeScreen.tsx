@@ -11,7 +11,7 @@ import { greyColor } from '../../ui/themes';
 import { companyHolderKey } from '../profile/CompanyHolder';
 import { AmountCards } from './AmountCards';
 import { dashboardHolderKey, type DashboardHolder } from './DashboardHolder';
-import { HomeFailedPart } from './HomeFailedPart';
+import { LoadFailedPart } from '../../ui/LoadFailedPart';
 import { StageChart, StageLabels, stagesOf } from './StageChart';
 
 declare module '../../core/navigator' {
@@ -56,7 +56,8 @@ function Dashboard({ holder }: { readonly holder: DashboardHolder }): ReactNode 
     <div data-dashboard="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(2) }}>
       {partFailed(holder.amountsLoad, holder.hasAmounts) ? (
         <div style={{ padding: `${h(2)}px ${w(4)}px ${h(1)}px` }}>
-          <HomeFailedPart
+          <LoadFailedPart
+            look="card"
             name="amounts"
             message="تعذر تحميل المبالغ"
             failure={holder.amountsFailure}
@@ -68,7 +69,8 @@ function Dashboard({ holder }: { readonly holder: DashboardHolder }): ReactNode 
       )}
       {partFailed(holder.chartLoad, holder.hasCounts) ? (
         <div style={{ margin: `${h(1)}px ${w(4)}px 0` }}>
-          <HomeFailedPart
+          <LoadFailedPart
+            look="card"
             name="chart"
             message="تعذر تحميل أعداد المراحل"
             failure={holder.chartFailure}

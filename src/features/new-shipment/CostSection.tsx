@@ -4,7 +4,7 @@ import { ArrowDownIcon } from '../../ui/icons';
 import { h, sp, w } from '../../ui/sizes';
 import { primaryColor, textGreyTwoColor, yellowColor } from '../../ui/themes';
 import { numText } from './costNumbers';
-import { LoadFailedPart } from './loadFailedParts';
+import { LoadFailedPart } from '../../ui/LoadFailedPart';
 import { font, Row, type PartProps } from './orderFormLayout';
 
 function CostRow({
