@@ -1,13 +1,11 @@
 // Lighthouse mobile (simulated 4x CPU, 150 ms RTT, 1.6 Mbps) of a cold first load at 390x844,
 // median of three runs, against the dev backend serving a build (STATIC_DIR, default dist/).
 // Prints the figures; never fails on them. Run: npm run bench:lighthouse
-import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { clearTimeout, setTimeout } from 'node:timers';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { startBackend } from './devBackend.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const root = path.resolve(import.meta.dirname, '..');
@@ -17,41 +15,8 @@ if (!existsSync(path.join(staticDir, 'index.html'))) {
   process.exit(0);
 }
 
-const port = await new Promise((resolve, reject) => {
-  const server = createServer();
-  server.once('error', reject);
-  server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-  });
-});
-const url = `http://127.0.0.1:${port}`;
-const backend = spawn(
-  process.execPath,
-  [
-    path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-    path.join(root, 'server', 'src', 'main.ts'),
-    '--memory',
-  ],
-  {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), STATIC_DIR: staticDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  },
-);
-await new Promise((resolve, reject) => {
-  let output = '';
-  const timer = setTimeout(() => reject(new Error(`dev backend did not start:\n${output}`)), 30_000);
-  const onData = (chunk) => {
-    output += chunk.toString();
-    if (output.includes(url)) {
-      clearTimeout(timer);
-      resolve();
-    }
-  };
-  backend.stdout.on('data', onData);
-  backend.stderr.on('data', onData);
-});
+const backend = await startBackend(staticDir);
+const url = backend.url;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -105,7 +70,7 @@ try {
     }
   }
 } finally {
-  backend.kill('SIGTERM');
+  await backend.stop();
 }
 
 const figure = (pick, digits, unit = '') =>

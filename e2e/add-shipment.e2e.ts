@@ -1,33 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  chooseFromList,
+  chooseSearchable,
+  openOrderForm,
+  orderField,
+  orderForm,
+  submitButton,
+} from './orderFormPage';
 import { apiToken, listPage } from './shipmentsApi';
 
 const server = withBackend();
 
-const screen = (page: Page): Locator => page.locator('[data-screen="NewShipmentScreen"]');
-const field = (page: Page, name: string): Locator => screen(page).locator(`[name="${name}"]`);
+const screen = orderForm;
+const field = orderField;
 
 async function openAddShipment(page: Page): Promise<void> {
   await logIn(page);
-  await page.locator('[data-tab="3"]').click();
-  await expectScreen(page, 'NewShipmentScreen');
-  // The limits arrive with the tab's reloads.
-  await screen(page).locator('[data-part="weight-limits"]').waitFor();
-}
-
-/** Types into a searchable drop-down and picks the option of that exact name. */
-async function chooseSearchable(page: Page, name: string, option: string): Promise<void> {
-  const input = field(page, name);
-  await input.click();
-  await input.fill(option);
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** Opens a plain drop-down (by its test id) and picks the option of that exact name. */
-async function chooseFromList(page: Page, name: string, option: string): Promise<void> {
-  await screen(page).locator(`[data-field="${name}"] [role="combobox"]`).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await openOrderForm(page);
 }
 
 async function fillConsignee(
@@ -61,7 +52,6 @@ const values = (page: Page, names: readonly string[]): Promise<string[]> =>
   Promise.all(names.map((name) => field(page, name).inputValue()));
 
 const uploadingDialog = (page: Page): Locator => page.locator('[data-dialog="ShipmentUploadingDialog"]');
-const submitButton = (page: Page): Locator => screen(page).locator('[data-action="submit-shipment"] button');
 
 /** Picks a searched place on the map; "get Location" takes it even while the map still flies there. */
 async function pickPlace(page: Page, search: string): Promise<Locator> {

@@ -14,6 +14,7 @@ import {
   type Backend,
   type Control,
 } from './harness';
+import { chooseSearchable, openOrderForm, orderField, orderForm } from './orderFormPage';
 import type { ApiShipment } from './shipmentsApi';
 
 /** The ways a call can fail. */
@@ -793,18 +794,8 @@ export interface WriteTarget {
   stored?(backend: Backend): Promise<number>;
 }
 
-const orderForm = (page: Page): Locator => page.locator('[data-screen="NewShipmentScreen"]');
-const orderField = (page: Page, name: string): Locator => orderForm(page).locator(`[name="${name}"]`);
-
 /** One recipient per order the walks write, so each counts its own. */
 export const orderRecipient = { name: 'عبير منصور', phone: '01009876570' } as const;
-
-async function chooseSearchable(page: Page, name: string, option: string): Promise<void> {
-  const input = orderField(page, name);
-  await input.click();
-  await input.fill(option);
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 /** Opens the add-shipment tab and writes a whole order. */
 export async function writeOrder(
@@ -812,9 +803,7 @@ export async function writeOrder(
   recipient: { name: string; phone: string } = orderRecipient,
   price = '200',
 ): Promise<void> {
-  await page.locator('[data-tab="3"]').click();
-  await expectScreen(page, 'NewShipmentScreen');
-  await orderForm(page).locator('[data-part="weight-limits"]').waitFor();
+  await openOrderForm(page);
   const values: Record<string, string> = {
     receiverName: recipient.name,
     phone: recipient.phone,

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import {
+  chooseFromList,
+  chooseSearchable,
+  openOrderForm,
+  orderField,
+  orderForm,
+  submitButton,
+} from './orderFormPage';
 import { apiToken, listPage } from './shipmentsApi';
 
 // The order form as a merchant corrects it: taps in any order, Arabic digits, answers lost or
@@ -8,29 +16,14 @@ import { apiToken, listPage } from './shipmentsApi';
 
 const server = withBackend({ freshEachTest: true });
 
-const screen = (page: Page): Locator => page.locator('[data-screen="NewShipmentScreen"]');
-const field = (page: Page, name: string): Locator => screen(page).locator(`[name="${name}"]`);
-const submitButton = (page: Page): Locator => screen(page).locator('[data-action="submit-shipment"] button');
+const screen = orderForm;
+const field = orderField;
 const outcomeDialog = (page: Page): Locator => page.locator('[data-dialog="ShipmentOutcomeDialog"]');
 const uploadedDialog = (page: Page): Locator => page.locator('[data-dialog="ShipmentUploadedDialog"]');
 
 async function openAddShipment(page: Page): Promise<void> {
   await logIn(page);
-  await page.locator('[data-tab="3"]').click();
-  await expectScreen(page, 'NewShipmentScreen');
-  await screen(page).locator('[data-part="weight-limits"]').waitFor();
-}
-
-async function chooseSearchable(page: Page, name: string, option: string): Promise<void> {
-  const input = field(page, name);
-  await input.click();
-  await input.fill(option);
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function chooseFromList(page: Page, name: string, option: string): Promise<void> {
-  await screen(page).locator(`[data-field="${name}"] [role="combobox"]`).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await openOrderForm(page);
 }
 
 /** Every text and the service type; the province and the area are left to the test. */

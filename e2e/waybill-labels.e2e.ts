@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { artifactsDir, expectScreen, logIn, openAtLogin, screenshot, withBackend } from './harness';
+import { chooseSearchable, openOrderForm, orderField, orderForm } from './orderFormPage';
 import { apiToken, listPage, type ApiShipment } from './shipmentsApi';
 
 const server = withBackend({ freshEachTest: true });
@@ -95,16 +96,10 @@ async function printToPdf(page: Page, name: string): Promise<PdfFacts> {
 
 /** Writes and sends an order through the add-shipment tab. */
 async function sendOrder(page: Page, recipient: string): Promise<void> {
-  await page.locator('[data-tab="3"]').click();
-  await expectScreen(page, 'NewShipmentScreen');
-  const form = page.locator('[data-screen="NewShipmentScreen"]');
-  await form.locator('[data-part="weight-limits"]').waitFor();
-  const field = (name: string) => form.locator(`[name="${name}"]`);
-  const searchable = async (name: string, option: string) => {
-    await field(name).click();
-    await field(name).fill(option);
-    await page.getByRole('option', { name: option, exact: true }).click();
-  };
+  await openOrderForm(page);
+  const form = orderForm(page);
+  const field = (name: string) => orderField(page, name);
+  const searchable = (name: string, option: string) => chooseSearchable(page, name, option);
   await field('receiverName').fill(recipient);
   await field('phone').fill('01234567891');
   await field('address').fill('7 شارع النصر، المعادي');
