@@ -170,6 +170,8 @@ export interface PhoneOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** On unless asked otherwise: the tests read the debug console, benchmarks run as a merchant's app. */
   readonly debugLog?: boolean;
+  /** The phone's time zone (IANA name); the machine's when absent. */
+  readonly timezoneId?: string;
 }
 
 /** A phone-sized page (390x844, touch). */
@@ -187,6 +189,7 @@ export async function phone(
     locale: options.locale ?? 'ar-EG',
     baseURL: baseUrl,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
   });
   // Builds log nothing by default; the tests read the debug console.
   if (options.debugLog !== false) await context.addInitScript(() => localStorage.setItem('debugLog', 'true'));

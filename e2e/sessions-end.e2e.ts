@@ -1,16 +1,8 @@
 // After a session ends, whichever way, the next login starts afresh: at home, with a push token of
 // its own; a page closed without "remember me" leaves no token behind; times show on the phone's clock.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  browser,
-  demoMerchant,
-  expectScreen,
-  logIn,
-  logInAndSettle,
-  openAtLogin,
-  withBackend,
-} from './harness';
+import { demoMerchant, expectScreen, logIn, logInAndSettle, openAtLogin, withBackend } from './harness';
 
 const server = withBackend({ freshEachTest: true });
 
@@ -113,30 +105,6 @@ describe('the login after a session ended', () => {
   });
 });
 
-/** A phone in Cairo, past the onboarding, on the login screen. */
-async function phoneInCairo(baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
-    timezoneId: 'Africa/Cairo',
-    baseURL: baseUrl,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('pref.skip') === null)
-      localStorage.setItem('pref.skip', '{"type":"bool","value":true}');
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expectScreen(page, 'LoginScreen');
-  return { context, page };
-}
-
 /** The date and time lines of a notification as a phone in Cairo shows them. */
 function cairoLines(createdAt: string): [string, string] {
   const parts = Object.fromEntries(
@@ -159,7 +127,7 @@ function cairoLines(createdAt: string): [string, string] {
 
 describe('times on a phone in Cairo', () => {
   it('a notification shows the Cairo date and time of its stored instant', async () => {
-    const { page, context } = await phoneInCairo(server().url);
+    const { page, context } = await openAtLogin(server().url, { timezoneId: 'Africa/Cairo' });
     const answer = page.waitForResponse((response) =>
       response.url().includes('api/mobile/notification_company'),
     );
